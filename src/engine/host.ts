@@ -1,0 +1,56 @@
+/**
+ * The host's script objects, read from the global scope in one place so that
+ * tests can put fakes there.
+ */
+export type HostName = 'tt' | 'wx' | 'qg' | 'hbs' | 'jsb';
+
+export type HostKind = 'TT' | 'WECHAT' | 'OPPO' | 'VIVO' | 'HW' | 'ANDROID' | 'NONE';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type HostObject = any;
+
+export function hostObject(name: HostName): HostObject | undefined {
+  return (globalThis as Record<string, unknown>)[name];
+}
+
+/** Which host the game runs in, decided from the script objects present. */
+export function detectHost(): HostKind {
+  if (hostObject('tt')) return 'TT';
+  if (hostObject('wx')) return 'WECHAT';
+  const qg = hostObject('qg');
+  if (qg) {
+    let provider = '';
+    try {
+      provider = String(qg.getProvider?.() ?? '');
+    } catch {
+      provider = '';
+    }
+    if (/oppo/i.test(provider)) return 'OPPO';
+    if (/vivo/i.test(provider)) return 'VIVO';
+  }
+  if (hostObject('hbs')) return 'HW';
+  const jsb = hostObject('jsb');
+  if (jsb && isAndroidSystem(jsb)) return 'ANDROID';
+  return 'NONE';
+}
+
+function isAndroidSystem(jsb: HostObject): boolean {
+  const os = jsb.os ?? jsb.sys?.os ?? (globalThis as { cc?: { sys?: { os?: string } } }).cc?.sys?.os;
+  return typeof os === 'string' ? /android/i.test(os) : true;
+}
+
+/** Installs script objects on the global scope; returns a function that restores the old ones. */
+export function installHosts(hosts: Partial<Record<HostName, object>>): () => void {
+  const g = globalThis as Record<string, unknown>;
+  const saved: [string, boolean, unknown][] = [];
+  for (const [k, v] of Object.entries(hosts)) {
+    saved.push([k, k in g, g[k]]);
+    g[k] = v;
+  }
+  return () => {
+    for (const [k, had, old] of saved.reverse()) {
+      if (had) g[k] = old;
+      else delete g[k];
+    }
+  };
+}
