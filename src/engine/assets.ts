@@ -1,0 +1,91 @@
+import { logger } from './log';
+
+export type ProgressFn = (finished: number, total: number) => void;
+
+/** A loaded set of named assets (meshes, materials, prefabs, clips, textures). */
+export class Bundle {
+  private readonly items = new Map<string, unknown>();
+
+  constructor(readonly name: string) {}
+
+  add(path: string, asset: unknown): void {
+    this.items.set(path, asset);
+  }
+
+  get<T>(path: string): T | null {
+    const a = this.items.get(path);
+    if (a === undefined) {
+      logger.warn(`asset "${path}" is not in bundle "${this.name}"`);
+      return null;
+    }
+    return a as T;
+  }
+
+  has(path: string): boolean {
+    return this.items.has(path);
+  }
+
+  keys(): IterableIterator<string> {
+    return this.items.keys();
+  }
+}
+
+type BundleLoader = (onProgress: ProgressFn) => Promise<Bundle>;
+
+/** Asset bundles by name; each is built once per run and then reused. */
+class AssetManager {
+  private readonly loaders = new Map<string, BundleLoader>();
+  private readonly loaded = new Map<string, Bundle>();
+  private readonly loading = new Map<string, Promise<Bundle>>();
+
+  registerBundle(name: string, loader: BundleLoader): void {
+    this.loaders.set(name, loader);
+  }
+
+  getBundle(name: string): Bundle | null {
+    return this.loaded.get(name) ?? null;
+  }
+
+  /** Loads a bundle by name; the callback gets an error text or the bundle. */
+  loadBundle(name: string, onProgress: ProgressFn | null, onComplete: (err: string | null, bundle: Bundle | null) => void): void {
+    const ready = this.loaded.get(name);
+    if (ready) {
+      onProgress?.(1, 1);
+      queueMicrotask(() => onComplete(null, ready));
+      return;
+    }
+    const loader = this.loaders.get(name);
+    if (!loader) {
+      const err = `unknown asset bundle "${name}"`;
+      logger.error(err);
+      queueMicrotask(() => onComplete(err, null));
+      return;
+    }
+    let p = this.loading.get(name);
+    if (!p) {
+      p = loader((f, t) => onProgress?.(f, t));
+      this.loading.set(name, p);
+    }
+    p.then(
+      (b) => {
+        this.loaded.set(name, b);
+        this.loading.delete(name);
+        onComplete(null, b);
+      },
+      (e) => {
+        this.loading.delete(name);
+        logger.error(`asset bundle "${name}" failed to load:`, e);
+        onComplete(String(e), null);
+      },
+    );
+  }
+
+  /** Promise form of loadBundle. */
+  load(name: string, onProgress?: ProgressFn): Promise<Bundle> {
+    return new Promise((resolve, reject) =>
+      this.loadBundle(name, onProgress ?? null, (err, b) => (b ? resolve(b) : reject(new Error(err ?? 'failed')))),
+    );
+  }
+}
+
+export const assetManager = new AssetManager();

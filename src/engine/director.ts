@@ -1,0 +1,249 @@
+import * as THREE from 'three';
+import { Node } from './node';
+import { lifecycle } from './lifecycle';
+import { scheduler } from './scheduler';
+import { tweenManager } from './tween';
+import { input } from './input';
+import { logger } from './log';
+import { Renderer } from './render/Renderer';
+import { EventEmitter } from './events';
+
+export interface SceneDef {
+  /** Builds the scene's node tree; components run once it is launched. */
+  build(): Node;
+  /** Work to finish before the scene can be built (assets), with progress. */
+  preload?(onProgress: (finished: number, total: number) => void): Promise<void>;
+}
+
+type FrameHook = (dt: number) => void;
+
+/** Longest frame time passed on, so a pause does not jump the game. */
+export const MAX_FRAME_TIME = 0.1;
+
+/**
+ * The frame loop, the scene registry and the kept nodes.
+ *
+ * Frame order, the same every frame:
+ *   1. a pending scene launch
+ *   2. input events (widgets first, then screen-wide listeners)
+ *   3. timers
+ *   4. start (components new this frame), then update
+ *   5. tweens
+ *   6. animation (skeletal clips, property clips, particles)
+ *   7. lateUpdate
+ *   8. render
+ */
+class Director extends EventEmitter {
+  readonly world = new THREE.Scene();
+  renderer = new Renderer(null);
+  private readonly scenes = new Map<string, SceneDef>();
+  private readonly preloaded = new Map<string, Promise<void>>();
+  private readonly persistRoot = new Node('__kept__');
+  private sceneRoot: Node | null = null;
+  private pending: { name: string; def: SceneDef; onLaunched?: () => void; ready: boolean } | null = null;
+  private readonly animationHooks: FrameHook[] = [];
+  sceneName = '';
+  frameCount = 0;
+  /** Game time in seconds, summed from frame times. */
+  totalTime = 0;
+
+  constructor() {
+    super();
+    this.persistRoot._isSceneRoot = true;
+    this.world.add(this.persistRoot.object3d);
+    lifecycle.refreshActivity(this.persistRoot);
+  }
+
+  registerScene(name: string, def: SceneDef): void {
+    this.scenes.set(name, def);
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  /** Skeletal clips, property clips and particles step here, after tweens and before lateUpdate. */
+  addAnimationHook(fn: FrameHook): void {
+    if (!this.animationHooks.includes(fn)) this.animationHooks.push(fn);
+  }
+
+  removeAnimationHook(fn: FrameHook): void {
+    const i = this.animationHooks.indexOf(fn);
+    if (i >= 0) this.animationHooks.splice(i, 1);
+  }
+
+  getScene(): Node | null {
+    return this.sceneRoot;
+  }
+
+  private preloadOf(name: string, def: SceneDef, onProgress?: (f: number, t: number) => void): Promise<void> {
+    let p = this.preloaded.get(name);
+    if (!p) {
+      p = def.preload ? def.preload((f, t) => onProgress?.(f, t)) : Promise.resolve();
+      this.preloaded.set(name, p);
+      p.catch(() => this.preloaded.delete(name));
+    } else onProgress?.(1, 1);
+    return p;
+  }
+
+  /** Prepares a scene; onLoaded comes on a later frame (never at once), with an error text on failure. */
+  preloadScene(
+    name: string,
+    onProgress?: ((finished: number, total: number) => void) | null,
+    onLoaded?: ((err: string | null) => void) | null,
+  ): boolean {
+    const def = this.scenes.get(name);
+    if (!def) {
+      logger.error(`unknown scene "${name}"`);
+      queueMicrotask(() => onLoaded?.(`unknown scene "${name}"`));
+      return false;
+    }
+    this.preloadOf(name, def, onProgress ?? undefined).then(
+      () => onLoaded?.(null),
+      (e) => {
+        logger.error(`preloading scene "${name}" failed:`, e);
+        onLoaded?.(String(e));
+      },
+    );
+    return true;
+  }
+
+  /** Replaces the running scene at the start of a coming frame; an unknown name keeps the current one. */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    const def = this.scenes.get(name);
+    if (!def) {
+      logger.error(`unknown scene "${name}"`);
+      return false;
+    }
+    const req = { name, def, onLaunched, ready: false };
+    this.pending = req;
+    this.preloadOf(name, def).then(
+      () => (req.ready = true),
+      (e) => {
+        logger.error(`loading scene "${name}" failed:`, e);
+        if (this.pending === req) this.pending = null;
+      },
+    );
+    return true;
+  }
+
+  get isLoadingScene(): boolean {
+    return this.pending !== null;
+  }
+
+  private launch(name: string, def: SceneDef, onLaunched?: () => void): void {
+    const old = this.sceneRoot;
+    if (old) {
+      this.world.remove(old.object3d);
+      old._isSceneRoot = false;
+      lifecycle.refreshActivity(old);
+      old.destroy();
+      this.emit('scene-unloaded', old);
+    }
+    let root: Node;
+    try {
+      root = def.build();
+    } catch (e) {
+      logger.error(`building scene "${name}" failed:`, e);
+      root = new Node(name);
+    }
+    root.name = name;
+    this.dropKeptCopies(root);
+    this.sceneRoot = root;
+    this.sceneName = name;
+    root._isSceneRoot = true;
+    this.world.add(root.object3d);
+    lifecycle.refreshActivity(root);
+    this.emit('scene-launched', name);
+    if (onLaunched) {
+      try {
+        onLaunched();
+      } catch (e) {
+        logger.error(`after launching "${name}":`, e);
+      }
+    }
+  }
+
+  /** A reloaded scene's own copies of kept nodes give way to the kept ones. */
+  private dropKeptCopies(root: Node): void {
+    const kept = this.persistRoot.children;
+    if (kept.length === 0) return;
+    const drop: Node[] = [];
+    root.walk((n) => {
+      if (n.persistId && kept.some((k) => k.persistId === n.persistId)) drop.push(n);
+    });
+    for (const n of drop) n.destroy();
+  }
+
+  /** A node kept across scene loads: it moves out of the scene and stays with its world transform. */
+  addPersistRootNode(node: Node): void {
+    if (node.parent === this.persistRoot) return;
+    node.persistId ??= node.name;
+    node.setParent(this.persistRoot, true);
+  }
+
+  removePersistRootNode(node: Node): void {
+    if (node.parent !== this.persistRoot) return;
+    if (this.sceneRoot) node.setParent(this.sceneRoot, true);
+    else node.setParent(null);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return node.parent === this.persistRoot;
+  }
+
+  /** A kept node by its persistent id, so a builder can skip building its copy. */
+  getPersistNode(persistId: string): Node | null {
+    for (const n of this.persistRoot.children) if (n.persistId === persistId) return n;
+    return null;
+  }
+
+  get persistNodes(): readonly Node[] {
+    return this.persistRoot.children;
+  }
+
+  /** One frame of the game; dt in seconds, capped. */
+  tick(dt: number): void {
+    dt = Math.min(Math.max(dt, 0), MAX_FRAME_TIME);
+    this.frameCount++;
+    this.totalTime += dt;
+    const p = this.pending;
+    if (p && p.ready) {
+      this.pending = null;
+      this.launch(p.name, p.def, p.onLaunched);
+    }
+    input.dispatch();
+    scheduler.update(dt);
+    lifecycle.startPending();
+    lifecycle.update(dt);
+    tweenManager.update(dt);
+    for (const h of this.animationHooks) {
+      try {
+        h(dt);
+      } catch (e) {
+        logger.error('animation step failed:', e);
+      }
+    }
+    lifecycle.lateUpdate(dt);
+    this.renderer.render(this.world);
+  }
+
+  /** Tears everything down (the harness between runs). */
+  reset(): void {
+    if (this.sceneRoot) {
+      this.world.remove(this.sceneRoot.object3d);
+      this.sceneRoot.destroy();
+    }
+    this.sceneRoot = null;
+    this.sceneName = '';
+    this.pending = null;
+    this.persistRoot.destroyAllChildren();
+    this.preloaded.clear();
+    this.frameCount = 0;
+    this.totalTime = 0;
+    this.renderer = new Renderer(null);
+    this.clear();
+  }
+}
+
+export const director = new Director();

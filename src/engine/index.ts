@@ -1,0 +1,25 @@
+// The runtime's public surface. Game code imports from here.
+export { logger, safeCall } from './log';
+export { clock } from './clock';
+export { random, setRandomSource } from './random';
+export { localStore, type KeyValueStore } from './storage';
+export { hostObject, detectHost, installHosts, type HostKind, type HostName } from './host';
+export { request as httpGet, type HttpResponse } from './http';
+export { Layers } from './layers';
+export { EventEmitter } from './events';
+export { Node, EULER_ORDER } from './node';
+export { Component } from './component';
+export { Prefab, instantiate } from './prefab';
+export { Bundle, assetManager } from './assets';
+export { Color } from './color';
+export { view, DESIGN_WIDTH, DESIGN_HEIGHT } from './view';
+export { input, InputEventType, EventTouch, type Vec2Like } from './input';
+export { tween, Tween, Tweens } from './tween';
+export { easings, easingByName } from './easing';
+export { director, type SceneDef } from './director';
+export { Camera, screenToUINode } from './render/Camera';
+export { RenderTexture } from './render/RenderTexture';
+export { MeshRenderer } from './render/MeshRenderer';
+export { Light } from './render/Light';
+export { Renderer } from './render/Renderer';
+export { countDraws, countResources } from './render/stats';

@@ -1,0 +1,72 @@
+import * as THREE from 'three';
+import { Camera } from './Camera';
+import { logger } from '../log';
+
+export interface FrameStats {
+  drawCalls: number;
+  triangles: number;
+}
+
+type PreRender = (camera: Camera) => void;
+
+/**
+ * Draws the world through every enabled camera in order of priority. Without
+ * a WebGL backend (Node) it only brings cameras up to date: nothing else changes.
+ */
+export class Renderer {
+  readonly stats: FrameStats = { drawCalls: 0, triangles: 0 };
+  private readonly preRender: PreRender[] = [];
+  private readonly clear = new THREE.Color();
+
+  constructor(readonly backend: THREE.WebGLRenderer | null) {
+    if (backend) {
+      backend.autoClear = false;
+      backend.info.autoReset = false;
+      backend.localClippingEnabled = true;
+    }
+  }
+
+  /** Work done before each camera draws (the UI's draw order, for one). */
+  addPreRender(fn: PreRender): () => void {
+    this.preRender.push(fn);
+    return () => {
+      const i = this.preRender.indexOf(fn);
+      if (i >= 0) this.preRender.splice(i, 1);
+    };
+  }
+
+  render(world: THREE.Scene): void {
+    const gl = this.backend;
+    const cams = Camera.all;
+    if (gl) {
+      gl.info.reset();
+      gl.setRenderTarget(null);
+      gl.setClearColor(0x000000, 1);
+      gl.clear(true, true, true);
+    }
+    for (let i = 0; i < cams.length; i++) {
+      const cam = cams[i];
+      if (!cam.enabledInHierarchy) continue;
+      const three = cam.sync();
+      for (const fn of this.preRender) fn(cam);
+      if (!gl) continue;
+      try {
+        gl.setRenderTarget(cam.targetTexture ? cam.targetTexture.target : null);
+        if (cam.clearColor) {
+          const c = cam.clearColor;
+          this.clear.setRGB(c.r / 255, c.g / 255, c.b / 255, THREE.SRGBColorSpace);
+          gl.setClearColor(this.clear, c.a / 255);
+          gl.clear(true, true, true);
+        } else gl.clear(false, true, true);
+        gl.render(world, three);
+      } catch (e) {
+        logger.error('render failed:', e);
+      }
+    }
+    if (gl) {
+      gl.setRenderTarget(null);
+      this.stats.drawCalls = gl.info.render.calls;
+      this.stats.triangles = gl.info.render.triangles;
+    }
+  }
+}
