@@ -115,8 +115,10 @@ class Director extends EventEmitter {
       logger.error(`unknown scene "${name}"`);
       return false;
     }
-    const req = { name, def, onLaunched, ready: false };
+    // A scene with nothing to preload launches on the very next frame.
+    const req = { name, def, onLaunched, ready: !def.preload };
     this.pending = req;
+    if (req.ready) return true;
     this.preloadOf(name, def).then(
       () => (req.ready = true),
       (e) => {

@@ -29,14 +29,21 @@ export function detectHost(): HostKind {
     if (/vivo/i.test(provider)) return 'VIVO';
   }
   if (hostObject('hbs')) return 'HW';
-  const jsb = hostObject('jsb');
-  if (jsb && isAndroidSystem(jsb)) return 'ANDROID';
+  if (isAndroidShell()) return 'ANDROID';
   return 'NONE';
 }
 
-function isAndroidSystem(jsb: HostObject): boolean {
-  const os = jsb.os ?? jsb.sys?.os ?? (globalThis as { cc?: { sys?: { os?: string } } }).cc?.sys?.os;
-  return typeof os === 'string' ? /android/i.test(os) : true;
+/** True inside the plain Android application: a native bridge whose system says Android. */
+export function isAndroidShell(): boolean {
+  const jsb = hostObject('jsb');
+  if (!jsb) return false;
+  let os: unknown;
+  try {
+    os = jsb.os ?? jsb.sys?.os;
+  } catch {
+    os = undefined;
+  }
+  return typeof os === 'string' && /android/i.test(os);
 }
 
 /** Installs script objects on the global scope; returns a function that restores the old ones. */

@@ -1,0 +1,162 @@
+import { director } from '../engine/director';
+import { lifecycle } from '../engine/lifecycle';
+import { scheduler } from '../engine/scheduler';
+import { tweenManager } from '../engine/tween';
+import { input, InputEventType } from '../engine/input';
+import { clock } from '../engine/clock';
+import { setRandomSource } from '../engine/random';
+import { useMemoryStore } from '../engine/storage';
+import { installHosts, type HostName } from '../engine/host';
+import { logger } from '../engine/log';
+import { view, DESIGN_HEIGHT } from '../engine/view';
+import { runResets } from '../engine/reset';
+import type { Node } from '../engine/node';
+import { registerGameScenes, LAUNCH_SCENE, prepareScene } from '../assets/scenes';
+
+export interface HeadlessOptions {
+  storage?: Record<string, string>;
+  hosts?: Partial<Record<HostName, object>>;
+  random?: () => number;
+  now?: number;
+}
+
+export interface HeadlessGame {
+  start(scene?: string): Promise<void>;
+  advance(seconds: number, fps?: number): Promise<void>;
+  readonly sceneName: string;
+  find(path: string): Node | null;
+  isShown(at: string | Node): boolean;
+  text(at: string | Node): string;
+  click(at: string | Node): boolean;
+  touchStart(x: number, y: number): void;
+  touchMove(x: number, y: number): void;
+  touchEnd(x: number, y: number): void;
+  storage: Map<string, string>;
+  logs: string[];
+  dispose(): void;
+}
+
+const TOUCH_ID = 1;
+let running: HeadlessGame | null = null;
+
+function flush(): Promise<void> {
+  return new Promise((r) => setImmediate(r));
+}
+
+/** Runs the game without a browser: null renderer, pinned clock, memory storage. */
+export async function createHeadlessGame(options: HeadlessOptions = {}): Promise<HeadlessGame> {
+  running?.dispose();
+  const storage = new Map<string, string>(Object.entries(options.storage ?? {}));
+  const logs: string[] = [];
+  const sink = (line: string): void => {
+    logs.push(line);
+  };
+  logger.addSink(sink);
+  logger.setQuiet(true);
+  useMemoryStore(storage);
+  clock.set(options.now ?? Date.now());
+  setRandomSource(options.random ?? null);
+  const restoreHosts = installHosts(options.hosts ?? {});
+  view.setFrame(DESIGN_HEIGHT);
+  registerGameScenes();
+
+  const resolve = (at: string | Node): Node | null => (typeof at === 'string' ? game.find(at) : at);
+
+  async function advance(seconds: number, fps = 60): Promise<void> {
+    const frames = Math.max(1, Math.round(seconds * fps));
+    const dt = 1 / fps;
+    for (let i = 0; i < frames; i++) {
+      clock.advance(dt * 1000);
+      director.tick(dt);
+      await Promise.resolve();
+      if (i % 20 === 19) await flush();
+    }
+    await flush();
+  }
+
+  /** Frames until the named scene runs, bounded so a broken scene cannot hang a test. */
+  async function untilScene(name: string): Promise<void> {
+    for (let i = 0; i < 600 && (director.sceneName !== name || director.isLoadingScene); i++) await advance(1 / 60);
+  }
+
+  const game: HeadlessGame = {
+    storage,
+    logs,
+    get sceneName() {
+      return director.sceneName;
+    },
+
+    async start(scene?: string) {
+      const name = scene ?? LAUNCH_SCENE;
+      await prepareScene(name, untilScene);
+      if (director.sceneName !== name && director.loadScene(name)) await untilScene(name);
+    },
+
+    advance,
+
+    find(path: string) {
+      const clean = path.replace(/^\/+/, '');
+      const scene = director.getScene();
+      const inScene = scene?.getChildByPath(clean);
+      if (inScene) return inScene;
+      const [head, ...rest] = clean.split('/');
+      for (const kept of director.persistNodes) {
+        if (kept.name !== head) continue;
+        const n = rest.length ? kept.getChildByPath(rest.join('/')) : kept;
+        if (n) return n;
+      }
+      return null;
+    },
+
+    isShown(at) {
+      const n = resolve(at);
+      if (!n || !n.activeInHierarchy) return false;
+      for (let p: Node | null = n; p; p = p.parent) if (p.scale.x === 0 || p.scale.y === 0) return false;
+      return true;
+    },
+
+    text(at) {
+      const n = resolve(at);
+      if (!n) return '';
+      for (const c of n.components) {
+        const s = (c as unknown as { string?: unknown }).string;
+        if (typeof s === 'string') return s;
+      }
+      return '';
+    },
+
+    click(at) {
+      const n = resolve(at);
+      if (!n) return false;
+      for (const c of n.components) {
+        const sim = (c as unknown as { simulateClick?: () => boolean }).simulateClick;
+        if (typeof sim === 'function') return sim.call(c);
+      }
+      return false;
+    },
+
+    touchStart: (x, y) => input.push(InputEventType.TOUCH_START, TOUCH_ID, x, y),
+    touchMove: (x, y) => input.push(InputEventType.TOUCH_MOVE, TOUCH_ID, x, y),
+    touchEnd: (x, y) => input.push(InputEventType.TOUCH_END, TOUCH_ID, x, y),
+
+    dispose() {
+      if (running !== game) return;
+      running = null;
+      director.reset();
+      lifecycle.reset();
+      scheduler.reset();
+      tweenManager.reset();
+      input.reset();
+      runResets();
+      restoreHosts();
+      setRandomSource(null);
+      clock.set(null);
+      useMemoryStore(null);
+      logger.removeSink(sink);
+      logger.setQuiet(false);
+    },
+  };
+
+  running = game;
+  return game;
+}
