@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { Camera } from './Camera';
 import { logger } from '../log';
+import { view } from '../view';
 
 export interface FrameStats {
   drawCalls: number;
@@ -17,6 +18,9 @@ export class Renderer {
   readonly stats: FrameStats = { drawCalls: 0, triangles: 0 };
   private readonly preRender: PreRender[] = [];
   private readonly clear = new THREE.Color();
+  private readonly size = new THREE.Vector2();
+  /** Colour of the bars around the frame on screens of other shapes. */
+  letterboxColor = 0x2a2140;
 
   constructor(readonly backend: THREE.WebGLRenderer | null) {
     if (backend) {
@@ -35,14 +39,28 @@ export class Renderer {
     };
   }
 
+  /** Draws into the design frame only; the rest of the canvas shows the letterbox colour. */
+  private fitFrame(gl: THREE.WebGLRenderer): void {
+    const f = view.frame;
+    gl.getSize(this.size);
+    const w = f.width * f.scale;
+    const h = f.height * f.scale;
+    const y = this.size.y - f.top - h;
+    gl.setViewport(f.left, y, w, h);
+    gl.setScissor(f.left, y, w, h);
+    gl.setScissorTest(true);
+  }
+
   render(world: THREE.Scene): void {
     const gl = this.backend;
     const cams = Camera.all;
     if (gl) {
       gl.info.reset();
       gl.setRenderTarget(null);
-      gl.setClearColor(0x000000, 1);
+      gl.setScissorTest(false);
+      gl.setClearColor(this.letterboxColor, 1);
       gl.clear(true, true, true);
+      this.fitFrame(gl);
     }
     for (let i = 0; i < cams.length; i++) {
       const cam = cams[i];

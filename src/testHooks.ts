@@ -1,0 +1,47 @@
+import * as THREE from 'three';
+import { director } from './engine/director';
+import { view } from './engine/view';
+import type { Node } from './engine/node';
+
+/**
+ * A read-only window for the browser test: which scene runs, and where on the
+ * page a node is, so the test can tap it with a real pointer.
+ */
+export function exposeForTests(): void {
+  const v = new THREE.Vector3();
+  const find = (path: string): Node | null => {
+    const inScene = director.getScene()?.getChildByPath(path);
+    if (inScene) return inScene;
+    const [head, ...rest] = path.split('/');
+    const kept = director.persistNodes.find((n) => n.name === head);
+    return kept ? (rest.length ? kept.getChildByPath(rest.join('/')) : kept) : null;
+  };
+  (window as unknown as { __velmorin: unknown }).__velmorin = {
+    get scene() {
+      return director.sceneName;
+    },
+    get frames() {
+      return director.frameCount;
+    },
+    get stats() {
+      return { ...director.renderer.stats };
+    },
+    /** Client (CSS) coordinates of a UI node's centre, or null. */
+    clientPointOf(path: string): { x: number; y: number } | null {
+      const n = find(path);
+      if (!n || !n.activeInHierarchy) return null;
+      const p = n.worldPosition;
+      v.copy(p);
+      const f = view.frame;
+      return { x: f.left + v.x * f.scale, y: f.top + (f.height - v.y) * f.scale };
+    },
+    /** A number or string field of a component on a node, e.g. a Label's string. */
+    read(path: string, field: string): unknown {
+      const n = find(path);
+      if (!n) return undefined;
+      if (field === 'scale') return n.scale.x;
+      for (const c of n.components) if (field in c) return (c as unknown as Record<string, unknown>)[field];
+      return undefined;
+    },
+  };
+}
