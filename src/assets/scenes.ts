@@ -1,26 +1,25 @@
 import { director, type SceneDef } from '../engine/director';
 
+/**
+ * Every scene of the game by name. Each scene module exports a function that
+ * makes its definition; add new scenes to this table.
+ */
+const scenes: Record<string, () => SceneDef> = {};
+
 /** The scene the game boots from. */
 export const LAUNCH_SCENE = 'check';
 
-/** Developer pages of the browser entry (`?page=name`). */
+/** Developer pages of the browser entry (`?page=name`), by page name → scene name. */
 export const DEV_PAGES: Record<string, string> = { check: 'check' };
-
-const builders: Record<string, () => SceneDef> = {};
 
 /** Registers every scene of the game with the director. */
 export function registerGameScenes(): void {
-  for (const [name, make] of Object.entries(builders)) director.registerScene(name, make());
-}
-
-/** Adds a scene to the registry (each scene module calls this once). */
-export function defineScene(name: string, make: () => SceneDef): void {
-  builders[name] = make;
+  for (const [name, make] of Object.entries(scenes)) director.registerScene(name, make());
 }
 
 /**
  * Scenes that expect others to have run first (a treatment scene needs the
- * reception's controller): opens those, so a scene can be opened on its own.
+ * reception's controller), so a scene can be opened on its own.
  */
 const needs: Record<string, string[]> = {};
 
