@@ -81,6 +81,8 @@ export class Renderer {
         logger.error('render failed:', e);
       }
     }
+    // Without a GPU the world matrices are still brought up to date, as a draw would.
+    if (!gl) world.updateMatrixWorld();
     if (gl) {
       gl.setRenderTarget(null);
       this.stats.drawCalls = gl.info.render.calls;
