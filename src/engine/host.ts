@@ -61,3 +61,15 @@ export function installHosts(hosts: Partial<Record<HostName, object>>): () => vo
     }
   };
 }
+
+/**
+ * A host call as a promise: hosts answer with a promise, a plain value or a
+ * throw, and callers treat a throw like a rejection.
+ */
+export function hostPromise(fn: () => unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(fn());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}

@@ -1,0 +1,82 @@
+import { Component, director, logger, type HostObject, type Node } from '../engine';
+
+/** One native ad as the hosts' loaders hand it over. */
+export interface NativeAdRecord {
+  adId?: string;
+  title?: string;
+  desc?: string;
+  imgUrlList?: string[];
+  icon?: string;
+}
+
+/**
+ * The native-ad view on "NativeMgr/NativeAd": draws the first ad of a list
+ * (picture, title, a close mark) and reports shows and clicks to the loader
+ * that produced it. Given no list it shows an empty frame.
+ */
+export class NativeAd extends Component {
+  // wired by the scene builder
+  /** The frame shown while an ad is up; the component's own node stays active. */
+  adNode: Node | null = null;
+  imgNode: Node | null = null;
+  titleLabel: Node | null = null;
+  closeBtn: Node | null = null;
+
+  ad: NativeAdRecord | null = null;
+  private loader: HostObject | null = null;
+
+  get title(): string {
+    return this.ad?.title ?? '';
+  }
+
+  get imageUrl(): string {
+    return this.ad?.imgUrlList?.[0] ?? this.ad?.icon ?? '';
+  }
+
+  get isShown(): boolean {
+    return !!this.adNode?.active;
+  }
+
+  override onLoad(): void {
+    if (this.adNode) this.adNode.active = false;
+  }
+
+  show(adList?: NativeAdRecord[] | null, loader?: HostObject | null): void {
+    this.ad = adList?.[0] ?? null;
+    this.loader = loader ?? null;
+    if (this.adNode) this.adNode.active = true;
+    const adId = this.ad?.adId;
+    if (adId && this.loader) this.report('reportAdShow', adId);
+  }
+
+  hide(): void {
+    if (this.adNode) this.adNode.active = false;
+  }
+
+  /** A click on the shown ad goes to the host; an empty frame has nothing to report. */
+  clickAd(): void {
+    const adId = this.ad?.adId;
+    if (!this.isShown || !adId || !this.loader) return;
+    this.report('reportAdClick', adId);
+  }
+
+  onCloseClicked(): void {
+    this.hide();
+  }
+
+  private report(op: 'reportAdShow' | 'reportAdClick', adId: string): void {
+    try {
+      this.loader[op]({ adId });
+    } catch (e) {
+      logger.error(`native ad ${op} failed:`, e);
+    }
+  }
+}
+
+/** The view at "NativeMgr/NativeAd" in the running scene or among the kept nodes; null when not there. */
+export function findNativeAd(): NativeAd | null {
+  const mgr =
+    director.getScene()?.getChildByName('NativeMgr') ?? director.persistNodes.find((n) => n.name === 'NativeMgr');
+  const view = mgr?.getChildByName('NativeAd')?.getComponent(NativeAd) ?? null;
+  return view?.isValid ? view : null;
+}

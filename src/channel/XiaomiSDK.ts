@@ -1,0 +1,38 @@
+import { logger, safeCall } from '../engine';
+import { channelRow } from './AdIDS';
+import type { ConfirmAction, VideoCallback } from './ChannelAdapter';
+import { ChannelID } from './ChannelID';
+import { hostCall } from './hostCall';
+import { HostVideo } from './HostVideo';
+
+const video = new HostVideo('xiaomi');
+
+/** The Xiaomi quick-game channel, on the `qg` host. It offers no desktop shortcut. */
+export const XiaomiSDK = {
+  init(): void {
+    const adUnitId = channelRow(ChannelID.XIAOMI).rewardId;
+    video.create(() => hostCall('qg', 'createRewardedVideoAd', { adUnitId }));
+  },
+
+  changeState(code: number): void {
+    logger.log('xiaomi changeState:', code);
+  },
+
+  openVideo(callback: VideoCallback): void {
+    video.open(callback);
+  },
+
+  showTip(text: string): void {
+    hostCall('qg', 'showToast', { title: text, duration: 2000 });
+  },
+
+  showDialog(title: string, text: string, confirm?: ConfirmAction): void {
+    hostCall('qg', 'showModal', {
+      title,
+      content: text,
+      success: (res: { confirm?: boolean } | undefined) => {
+        if (res?.confirm && confirm) safeCall('dialog confirm', confirm);
+      },
+    });
+  },
+};

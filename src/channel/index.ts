@@ -1,0 +1,12 @@
+export { ChannelID } from './ChannelID';
+export { AdIDS, RUANZHU, channelRow, type AdIdsRow } from './AdIDS';
+export { ChannelSettings } from './channelSettings';
+export type { ChannelAdapter, VideoCallback, VideoResult, ConfirmAction, HostCallback } from './ChannelAdapter';
+export { SDKManager } from './SDKManager';
+export { TestSDK } from './TestSDK';
+export { AndroidSDK, bridgeCallbacks, type BridgeCallbacks } from './AndroidSDK';
+export { HWSDK } from './HWSDK';
+export { XiaomiSDK } from './XiaomiSDK';
+export { TTSDK } from './TTSDK';
+export { HostVideo } from './HostVideo';
+export { NativeAd, findNativeAd, type NativeAdRecord } from './NativeAd';
