@@ -26,3 +26,4 @@ export { Light } from './render/Light';
 export { Renderer } from './render/Renderer';
 export { countDraws, countResources } from './render/stats';
 export { registerReset } from './reset';
+export * from './anim';

@@ -1,0 +1,3 @@
+export { SkeletonAsset } from './SkeletonAsset';
+export { SkinnedMeshRenderer } from './SkinnedMeshRenderer';
+export { SkeletalAnimation, setClipLoop, isClipLooping, type AnimationState } from './SkeletalAnimation';
