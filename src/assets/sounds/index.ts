@@ -1,0 +1,1 @@
+export { getSoundClips, SOUNDS, type SoundClips } from './soundClips';

@@ -1,0 +1,151 @@
+import { Component } from '../component';
+import type { AudioClip } from './AudioClip';
+import { audioEngine } from './AudioEngine';
+
+const enum State {
+  Stopped,
+  Playing,
+  Paused,
+}
+
+/** Smoothing of volume changes, so per-frame fades do not crackle. */
+const VOLUME_SMOOTHING = 0.015;
+
+/**
+ * Plays one clip on its node, looping or once, plus any number of one-shots.
+ * The play position is counted in frame time, so the state (playing, paused,
+ * where to resume, when a clip has ended) is the same with or without sound.
+ */
+export class AudioSource extends Component {
+  playOnAwake = false;
+  private _clip: AudioClip | null = null;
+  private _loop = false;
+  private _volume = 1;
+  private state = State.Stopped;
+  private position = 0;
+  private gain: GainNode | null = null;
+  private voice: AudioBufferSourceNode | null = null;
+
+  get clip(): AudioClip | null {
+    return this._clip;
+  }
+  set clip(c: AudioClip | null) {
+    if (c === this._clip) return;
+    this.stop();
+    this._clip = c;
+  }
+
+  get loop(): boolean {
+    return this._loop;
+  }
+  set loop(v: boolean) {
+    this._loop = v;
+    if (this.voice) this.voice.loop = v;
+  }
+
+  /** 0..1; may change while playing. */
+  get volume(): number {
+    return this._volume;
+  }
+  set volume(v: number) {
+    v = v < 0 ? 0 : v > 1 ? 1 : v;
+    this._volume = v;
+    const ctx = audioEngine.context;
+    if (this.gain && ctx) this.gain.gain.setTargetAtTime(v, ctx.currentTime, VOLUME_SMOOTHING);
+  }
+
+  get isPlaying(): boolean {
+    return this.state === State.Playing;
+  }
+
+  get isPaused(): boolean {
+    return this.state === State.Paused;
+  }
+
+  /** Seconds into the clip. */
+  get currentTime(): number {
+    return this.position;
+  }
+
+  /** Starts the clip from the beginning, or resumes it where it was paused. */
+  play(): void {
+    if (!this._clip) return;
+    const from = this.state === State.Paused ? this.position : 0;
+    this.stopVoice();
+    this.state = State.Playing;
+    this.position = from;
+    this.startVoice(from);
+  }
+
+  pause(): void {
+    if (this.state !== State.Playing) return;
+    this.state = State.Paused;
+    this.stopVoice();
+  }
+
+  stop(): void {
+    this.state = State.Stopped;
+    this.position = 0;
+    this.stopVoice();
+  }
+
+  /** Plays a clip once on top of this source, at its volume times the scale. */
+  playOneShot(clip: AudioClip, volumeScale = 1): void {
+    audioEngine.playOneShot(clip, this._volume * volumeScale);
+  }
+
+  override onEnable(): void {
+    if (this.playOnAwake && this.state !== State.Playing) this.play();
+  }
+
+  override onDisable(): void {
+    this.pause();
+  }
+
+  override onDestroy(): void {
+    this.stop();
+    this.gain?.disconnect();
+    this.gain = null;
+  }
+
+  override update(dt: number): void {
+    if (this.state !== State.Playing || !this._clip) return;
+    this.position += dt;
+    const d = this._clip.duration;
+    if (this.position < d) return;
+    if (this._loop) this.position %= d;
+    else this.stop();
+  }
+
+  private startVoice(offset: number): void {
+    const ctx = audioEngine.context;
+    const out = audioEngine.output;
+    if (!ctx || !out) return;
+    const buffer = this._clip!.bufferFor(ctx);
+    if (!buffer) return;
+    if (!this.gain) {
+      this.gain = ctx.createGain();
+      this.gain.connect(out);
+    }
+    this.gain.gain.cancelScheduledValues(ctx.currentTime);
+    this.gain.gain.setValueAtTime(this._volume, ctx.currentTime);
+    const v = ctx.createBufferSource();
+    v.buffer = buffer;
+    v.loop = this._loop;
+    v.connect(this.gain);
+    v.start(0, offset % buffer.duration);
+    this.voice = v;
+  }
+
+  private stopVoice(): void {
+    const v = this.voice;
+    if (!v) return;
+    this.voice = null;
+    try {
+      v.stop();
+    } catch {
+      // already ended by itself
+    }
+    v.disconnect();
+  }
+}
