@@ -27,3 +27,4 @@ export { Renderer } from './render/Renderer';
 export { countDraws, countResources } from './render/stats';
 export { registerReset } from './reset';
 export * from './anim';
+export * from './ui';

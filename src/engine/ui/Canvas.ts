@@ -1,0 +1,135 @@
+import type * as THREE from 'three';
+import { Component } from '../component';
+import { Node } from '../node';
+import { Layers } from '../layers';
+import { view } from '../view';
+import { director } from '../director';
+import { Camera } from '../render/Camera';
+import type { Renderer } from '../render/Renderer';
+import { UITransform } from './UITransform';
+import { UIRenderer } from './UIRenderer';
+import { UIOpacity } from './UIOpacity';
+import { Mask } from './Mask';
+import { Widget } from './Widget';
+
+/** Above every 3D camera: the interface is drawn last. */
+export const UI_CAMERA_PRIORITY = 1 << 20;
+const CAMERA_Z = 1000;
+
+const canvases: Canvas[] = [];
+let drawOrder = 0;
+
+/** Pre-order walk: draw order is tree order; opacity multiplies down; the nearest mask clips. */
+function walk(node: Node, opacity: number, planes: THREE.Plane[] | null): void {
+  if (!node.active) return;
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (!c.enabledInHierarchy) continue;
+    if (c instanceof UIOpacity) opacity *= c.opacity / 255;
+    else if (c instanceof Mask) {
+      c.updatePlanes();
+      planes = c.planes;
+    }
+  }
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (c instanceof UIRenderer) c._render(drawOrder++, opacity, planes);
+  }
+  const ch = node.children;
+  for (let i = 0; i < ch.length; i++) walk(ch[i], opacity, planes);
+}
+
+/**
+ * The root of a screen's interface. UI world space is screen space (design
+ * pixels, origin bottom-left, y up): the canvas sits at the middle of the
+ * visible frame with its size, and an orthographic camera on a child draws
+ * the UI layer over everything else.
+ */
+export class Canvas extends Component {
+  private _camera: Camera | null = null;
+  private offResize: (() => void) | null = null;
+  private offRender: (() => void) | null = null;
+  private hookedRenderer: Renderer | null = null;
+  private readonly onPreRender = (cam: Camera): void => this.preRender(cam);
+
+  static get all(): readonly Canvas[] {
+    return canvases;
+  }
+
+  get camera(): Camera {
+    return this._camera!;
+  }
+
+  override onLoad(): void {
+    if (!this.node.getComponent(UITransform)) this.node.addComponent(UITransform);
+    if (this.node.layer === Layers.DEFAULT) this.node.layer = Layers.UI_2D;
+    const camNode = new Node('UICamera');
+    const cam = camNode.addComponent(Camera);
+    cam.projection = 'ortho';
+    cam.visibility = Layers.UI_2D;
+    cam.priority = UI_CAMERA_PRIORITY;
+    cam.clearColor = null;
+    cam.near = 1;
+    cam.far = CAMERA_Z * 2;
+    camNode.setPosition(0, 0, CAMERA_Z);
+    this._camera = cam;
+    this.fit();
+    this.node.addChild(camNode);
+  }
+
+  override onEnable(): void {
+    canvases.push(this);
+    this.offResize = view.onResize(() => this.onResize());
+    this.fit();
+    this.hook();
+  }
+
+  override onDisable(): void {
+    const i = canvases.indexOf(this);
+    if (i >= 0) canvases.splice(i, 1);
+    this.offResize?.();
+    this.offResize = null;
+    this.offRender?.();
+    this.offRender = null;
+    this.hookedRenderer = null;
+  }
+
+  override lateUpdate(): void {
+    // The director's renderer is replaced when the page creates its WebGL one.
+    if (this.hookedRenderer !== director.renderer) this.hook();
+  }
+
+  private hook(): void {
+    this.offRender?.();
+    this.hookedRenderer = director.renderer;
+    this.offRender = director.renderer.addPreRender(this.onPreRender);
+  }
+
+  /** Size and place the canvas over the visible frame. */
+  fit(): void {
+    const { width, height } = view.frame;
+    this.node.getComponent(UITransform)!.setContentSize(width, height);
+    this.node.setPosition(width / 2, height / 2, 0);
+    if (this._camera) this._camera.orthoHeight = height / 2;
+  }
+
+  private onResize(): void {
+    this.fit();
+    const widgets = this.node.getComponentsInChildren(Widget);
+    for (const w of widgets) if (w.enabledInHierarchy) w.updateAlignment();
+  }
+
+  private preRender(cam: Camera): void {
+    if (canvases.length > 1) {
+      // Every UI camera sees the UI layer: each draws only its own canvas.
+      let uiCamera = false;
+      for (const c of canvases) if (c._camera === cam) uiCamera = true;
+      if (!uiCamera) return;
+      this.node.object3d.visible = cam === this._camera && this.node.active;
+    }
+    if (cam !== this._camera) return;
+    drawOrder = 0;
+    walk(this.node, 1, null);
+  }
+}

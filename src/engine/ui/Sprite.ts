@@ -1,0 +1,87 @@
+import { UIRenderer } from './UIRenderer';
+import type { SpriteFrame } from './SpriteFrame';
+import {
+  FILL_HORIZONTAL,
+  FILL_NONE,
+  FILL_RADIAL,
+  FILL_VERTICAL,
+  QUAD_GEOMETRY,
+  SLICED_GEOMETRY,
+  setMaterialTexture,
+  WHITE_TEXTURE,
+} from './uiMaterial';
+
+export type SpriteType = 'simple' | 'sliced' | 'filled';
+export type FillType = 'horizontal' | 'vertical' | 'radial';
+/** custom: the node's size stays; raw: the node takes the frame's size when a frame is set. */
+export type SizeMode = 'custom' | 'raw';
+
+const FILL_CODE: Record<FillType, number> = {
+  horizontal: FILL_HORIZONTAL,
+  vertical: FILL_VERTICAL,
+  radial: FILL_RADIAL,
+};
+
+/** Draws a sprite frame over the node's rectangle: plain, nine-sliced or partly filled. */
+export class Sprite extends UIRenderer {
+  type: SpriteType = 'simple';
+  fillType: FillType = 'horizontal';
+  /** Where the fill begins (0..1 across, or of a turn counter-clockwise from the right for radial). */
+  fillStart = 0;
+  /** How much is shown, 0..1. */
+  fillRange = 1;
+  readonly fillCenter = { x: 0.5, y: 0.5 };
+  private _sizeMode: SizeMode = 'custom';
+  private _frame: SpriteFrame | null = null;
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._frame;
+  }
+  set spriteFrame(f: SpriteFrame | null) {
+    this._frame = f;
+    if (f && this._sizeMode === 'raw') this.uiTransform.setContentSize(f.originalSize.width, f.originalSize.height);
+  }
+
+  get sizeMode(): SizeMode {
+    return this._sizeMode;
+  }
+  set sizeMode(m: SizeMode) {
+    this._sizeMode = m;
+    if (m === 'raw') this.spriteFrame = this._frame;
+  }
+
+  protected updateContent(): boolean {
+    const f = this._frame;
+    if (!f) return false;
+    const tr = this.uiTransform;
+    const u = this.material.uniforms;
+    if (u.map.value !== (f.texture ?? WHITE_TEXTURE)) setMaterialTexture(this.material, f.texture);
+    const x0 = tr.left;
+    const y0 = tr.bottom;
+    const w = tr.width;
+    const h = tr.height;
+    u.uRect.value.set(x0, y0, x0 + w, y0 + h);
+    const tw = f.textureSize.width || 1;
+    const th = f.textureSize.height || 1;
+    const r = f.rect;
+    const u0 = r.x / tw;
+    const u1 = (r.x + r.width) / tw;
+    const v1 = 1 - r.y / th;
+    const v0 = 1 - (r.y + r.height) / th;
+    u.uUV.value.set(u0, v0, u1, v1);
+    const sliced = this.type === 'sliced';
+    const geo = sliced ? SLICED_GEOMETRY : QUAD_GEOMETRY;
+    if (this.mesh.geometry !== geo) this.mesh.geometry = geo;
+    if (sliced) {
+      // Borders shrink together when the node is smaller than both caps.
+      const kx = Math.min(1, w / Math.max(1e-5, f.insetLeft + f.insetRight));
+      const ky = Math.min(1, h / Math.max(1e-5, f.insetTop + f.insetBottom));
+      u.uBorder.value.set(f.insetLeft * kx, f.insetBottom * ky, f.insetRight * kx, f.insetTop * ky);
+      u.uUVBorder.value.set(f.insetLeft / tw, f.insetBottom / th, f.insetRight / tw, f.insetTop / th);
+    }
+    const filled = this.type === 'filled';
+    u.uFill.value.set(filled ? FILL_CODE[this.fillType] : FILL_NONE, this.fillStart, this.fillRange, 0);
+    u.uFillCenter.value.set(this.fillCenter.x, this.fillCenter.y);
+    return w !== 0 && h !== 0 && (!filled || this.fillRange > 0);
+  }
+}

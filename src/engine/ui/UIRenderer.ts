@@ -1,0 +1,103 @@
+import * as THREE from 'three';
+import { Component } from '../component';
+import { Color } from '../color';
+import { Layers } from '../layers';
+import { UITransform } from './UITransform';
+import { createUIMaterial, QUAD_GEOMETRY, type UIUniforms } from './uiMaterial';
+
+/**
+ * Base of everything the UI draws (sprites, labels, rich text): one quad on
+ * the node, tinted by `color`, faded by the UIOpacity of its ancestors, drawn
+ * in tree order. The canvas walks its tree once a frame and calls `_render`.
+ */
+export abstract class UIRenderer extends Component {
+  protected readonly material: THREE.ShaderMaterial & { uniforms: UIUniforms } = createUIMaterial();
+  protected readonly mesh = new THREE.Mesh(QUAD_GEOMETRY, this.material);
+  private readonly _color = new Color();
+  private _grayscale = false;
+  /** Set by a non-interactable button over this renderer. */
+  private _autoGray = false;
+  private _transform: UITransform | null = null;
+
+  constructor() {
+    super();
+    this.mesh.frustumCulled = false;
+    this.mesh.visible = false;
+    this.mesh.name = 'ui';
+  }
+
+  /** Tint and alpha; tweens may assign a new colour every frame. */
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color.copy(c);
+  }
+
+  get grayscale(): boolean {
+    return this._grayscale;
+  }
+  set grayscale(v: boolean) {
+    this._grayscale = v;
+    this.material.uniforms.uGray.value = v || this._autoGray ? 1 : 0;
+  }
+
+  _setAutoGray(v: boolean): void {
+    this._autoGray = v;
+    this.grayscale = this._grayscale;
+  }
+
+  get uiTransform(): UITransform {
+    if (!this._transform || this._transform.node !== this.node) {
+      this._transform = this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);
+    }
+    return this._transform;
+  }
+
+  /** The three object drawn, for render-order and draw-call checks. */
+  get threeObject(): THREE.Mesh {
+    return this.mesh;
+  }
+
+  override onLoad(): void {
+    void this.uiTransform;
+    if (this.node.layer === Layers.DEFAULT) this.node.layer = Layers.UI_2D;
+    this.node.addRenderable(this.mesh);
+  }
+
+  override onDisable(): void {
+    this.mesh.visible = false;
+  }
+
+  override onDestroy(): void {
+    this.node.removeRenderable(this.mesh);
+    this.material.dispose();
+  }
+
+  /** Brings geometry and texture up to date; false when there is nothing to draw. */
+  protected abstract updateContent(): boolean;
+
+  /** rgb the texture is multiplied by: labels draw their colour into the texture. */
+  protected tintsRgb(): boolean {
+    return true;
+  }
+
+  /** Redraws pending changes now, so sizes are right before the next frame (layout code, tests). */
+  updateRenderData(): void {
+    this.updateContent();
+  }
+
+  /** One frame's draw state: order in the tree, inherited opacity, clipping of the nearest mask. */
+  _render(order: number, opacity: number, planes: THREE.Plane[] | null): void {
+    const drawable = this.updateContent();
+    const c = this._color;
+    const alpha = (c.a / 255) * opacity;
+    const u = this.material.uniforms.uColor.value;
+    if (this.tintsRgb()) u.set(c.r / 255, c.g / 255, c.b / 255, alpha);
+    else u.set(1, 1, 1, alpha);
+    this.mesh.renderOrder = order;
+    this.mesh.visible = drawable && alpha > 0 && this.enabledInHierarchy;
+    const m = this.material;
+    if (m.clippingPlanes !== planes) m.clippingPlanes = planes;
+  }
+}

@@ -1,0 +1,42 @@
+import { view } from '../view';
+
+export type Canvas2D = OffscreenCanvas | HTMLCanvasElement;
+export type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+/** The font stack of every text in the game: the platform's own Chinese fonts, no font files. */
+export const UI_FONT_STACK = '"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif';
+
+/**
+ * A canvas with a 2D context, or null where the platform has none (Node).
+ * Text and drawn art keep their sizes and state without pixels then.
+ */
+export function createCanvas2D(width: number, height: number): Canvas2D | null {
+  const w = Math.max(1, Math.ceil(width));
+  const h = Math.max(1, Math.ceil(height));
+  try {
+    if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
+    if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      return c;
+    }
+  } catch {
+    // no canvas on this platform
+  }
+  return null;
+}
+
+export function context2D(c: Canvas2D): Context2D | null {
+  return c.getContext('2d') as Context2D | null;
+}
+
+/** Texture pixels per design pixel: sharp on dense screens, capped at 2 to spare memory. */
+export function textureScale(): number {
+  const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  return Math.min(2, Math.max(1, view.frame.scale * dpr));
+}
+
+export function fontOf(size: number, bold: boolean): string {
+  return `${bold ? 'bold ' : ''}${Math.round(size * 100) / 100}px ${UI_FONT_STACK}`;
+}

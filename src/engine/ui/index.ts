@@ -1,0 +1,26 @@
+// The interface widgets: drawn by three.js on the UI layer, in screen space.
+export { UITransform } from './UITransform';
+export { Widget } from './Widget';
+export { Canvas, UI_CAMERA_PRIORITY } from './Canvas';
+export { UIRenderer } from './UIRenderer';
+export { SpriteFrame, type Rect } from './SpriteFrame';
+export { Sprite, type SpriteType, type FillType, type SizeMode } from './Sprite';
+export { UIOpacity } from './UIOpacity';
+export { Mask } from './Mask';
+export { TextRenderer } from './TextRenderer';
+export { Label, type Overflow } from './Label';
+export { RichText } from './RichText';
+export { parseRichText } from './richTextParse';
+export { layoutText, measureText, type HorizontalAlign, type VerticalAlign, type TextRun } from './textLayout';
+export { createCanvas2D, context2D, textureScale, fontOf, UI_FONT_STACK, type Canvas2D, type Context2D } from './canvas2d';
+export { EventHandler } from './EventHandler';
+export { UITouchable } from './UITouchable';
+export { Button, type ButtonTransition } from './Button';
+export { Toggle } from './Toggle';
+export { BlockInputEvents } from './BlockInputEvents';
+export { ProgressBar, type ProgressMode } from './ProgressBar';
+export { ScrollView } from './ScrollView';
+export { Layout, type LayoutType } from './Layout';
+export { uiInput, DRAG_THRESHOLD } from './uiInput';
+export { isNodeShown } from './shown';
+export { WHITE_TEXTURE } from './uiMaterial';
