@@ -1,0 +1,38 @@
+import { SDKManager } from '../channel/SDKManager';
+import { AdSceneId } from '../state/AdSceneId';
+import { PlatformType } from '../state/PlatformType';
+import type { AdTip } from './AdTip';
+import { Platform } from './Platform';
+
+export interface RewardVideoRequest {
+  /** The purpose; the retry dialog sends a confirm back to its button. */
+  sceneId: AdSceneId;
+  /** The scene's retry dialog, or null for none. */
+  adTip: AdTip | null;
+  /** Grants the reward: only for a video watched to the end. */
+  onReward: () => void;
+  /** The player left the video (or its dialog) without the reward; also any channel answer but "success". */
+  onClose?: () => void;
+}
+
+/**
+ * The one way a reward button asks for a video: the facade's video on the
+ * four mini-game hosts, the channel's video everywhere else.
+ */
+export function playRewardVideo(req: RewardVideoRequest): void {
+  switch (Platform.currentPlatform) {
+    case PlatformType.TT:
+    case PlatformType.OPPO:
+    case PlatformType.VIVO:
+    case PlatformType.WECHAT:
+      Platform.adSceneId = req.sceneId;
+      Platform.adTip = req.adTip;
+      Platform.playVideoAd(req.onReward, req.onClose ?? null);
+      return;
+    default:
+      SDKManager.openVideo((result) => {
+        if (result === 'success') req.onReward();
+        else req.onClose?.();
+      });
+  }
+}
