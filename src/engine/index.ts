@@ -28,3 +28,4 @@ export { countDraws, countResources } from './render/stats';
 export { registerReset } from './reset';
 export * from './anim';
 export * from './ui';
+export * from './audio';

@@ -100,6 +100,7 @@ export function noiseHit(sr: number, seconds: number, decay: number, amp: number
     out[i] = a * high;
     a *= ka;
   }
+  fadeIn(out, Math.round(0.001 * sr));
   fadeOut(out, Math.round(0.005 * sr));
   return out;
 }

@@ -1,0 +1,109 @@
+import { afterAll, describe, expect, it, vi } from 'vitest';
+
+// A minimal stand-in for the browser's Web Audio, installed before the engine looks for it.
+class FakeParam {
+  value = 1;
+  setValueAtTime(v: number) {
+    this.value = v;
+  }
+  setTargetAtTime(v: number) {
+    this.value = v;
+  }
+  cancelScheduledValues() {}
+}
+class FakeNode {
+  connect() {}
+  disconnect() {}
+}
+class FakeGain extends FakeNode {
+  gain = new FakeParam();
+}
+class FakeBufferSource extends FakeNode {
+  buffer: { duration: number } | null = null;
+  loop = false;
+  start = vi.fn();
+  stop = vi.fn();
+}
+class FakeContext {
+  state: 'suspended' | 'running' = 'suspended';
+  currentTime = 0;
+  sampleRate = 48000;
+  destination = new FakeNode();
+  sources: FakeBufferSource[] = [];
+  createGain() {
+    return new FakeGain();
+  }
+  createDynamicsCompressor() {
+    const p = () => new FakeParam();
+    return Object.assign(new FakeNode(), { threshold: p(), knee: p(), ratio: p(), attack: p(), release: p() });
+  }
+  createBufferSource() {
+    const s = new FakeBufferSource();
+    this.sources.push(s);
+    return s;
+  }
+  createBuffer(channels: number, frames: number, rate: number) {
+    const data = Array.from({ length: channels }, () => new Float32Array(frames));
+    return { duration: frames / rate, getChannelData: (c: number) => data[c] };
+  }
+  resume = vi.fn(async () => {
+    this.state = 'running';
+  });
+  suspend = vi.fn(async () => {
+    this.state = 'suspended';
+  });
+}
+(globalThis as { AudioContext?: unknown }).AudioContext = FakeContext;
+afterAll(() => delete (globalThis as { AudioContext?: unknown }).AudioContext);
+
+const { AudioClip, AudioSource, audioEngine, unlockAudio, setAudioHidden } = await import('.');
+const { Node } = await import('../node');
+
+describe('over Web Audio', () => {
+  it('unlocks on a touch, suspends while hidden and drops one-shots meanwhile', async () => {
+    const write = vi.fn();
+    const fx = AudioClip.fromSamples('fx', 1, 24000, 2400, write);
+    expect(fx.duration).toBe(0.1);
+    const ctx = audioEngine.context as unknown as FakeContext;
+    audioEngine.playOneShot(fx, 1);
+    expect(ctx.sources).toHaveLength(0); // still locked
+
+    unlockAudio();
+    await Promise.resolve();
+    expect(ctx.state).toBe('running');
+    audioEngine.playOneShot(fx, 0.5);
+    audioEngine.playOneShot(fx, 1);
+    expect(ctx.sources.filter((s) => s.buffer?.duration === 0.1)).toHaveLength(2);
+    expect(write).toHaveBeenCalledTimes(1);
+
+    setAudioHidden(true);
+    await Promise.resolve();
+    expect(ctx.state).toBe('suspended');
+    const n = ctx.sources.length;
+    audioEngine.playOneShot(fx, 1);
+    expect(ctx.sources).toHaveLength(n);
+    setAudioHidden(false);
+    await Promise.resolve();
+    expect(ctx.state).toBe('running');
+  });
+
+  it('a source resumes its voice at the paused position and follows its volume', () => {
+    const node = new Node('music');
+    const src = node.addComponent(AudioSource);
+    src.clip = AudioClip.fromSamples('loop', 2, 24000, 48000, () => {});
+    src.loop = true;
+    src.play();
+    const ctx = audioEngine.context as unknown as FakeContext;
+    const first = ctx.sources.at(-1)!;
+    expect(first.loop).toBe(true);
+    expect(first.start).toHaveBeenCalledWith(0, 0);
+    src.update(0.75);
+    src.pause();
+    expect(first.stop).toHaveBeenCalled();
+    src.play();
+    expect(ctx.sources.at(-1)!.start).toHaveBeenCalledWith(0, 0.75);
+    src.volume = 0.25;
+    expect((src as unknown as { gain: FakeGain }).gain.gain.value).toBe(0.25);
+    node.destroy();
+  });
+});
