@@ -8,6 +8,7 @@ export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  clear(): void;
 }
 
 class MemoryStore implements KeyValueStore {
@@ -20,6 +21,9 @@ class MemoryStore implements KeyValueStore {
   }
   removeItem(key: string): void {
     this.map.delete(key);
+  }
+  clear(): void {
+    this.map.clear();
   }
 }
 
@@ -65,6 +69,15 @@ class FallbackStore implements KeyValueStore {
     if (!this.backing) return;
     try {
       this.backing.removeItem(key);
+    } catch (e) {
+      this.fail(e);
+    }
+  }
+  clear(): void {
+    this.memory.clear();
+    if (!this.backing) return;
+    try {
+      this.backing.clear();
     } catch (e) {
       this.fail(e);
     }

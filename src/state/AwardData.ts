@@ -1,0 +1,38 @@
+import { clock } from '../engine';
+import { DataStorage } from './DataStorage';
+import { readRecord, takeMembers } from './storedRecord';
+
+/** When the wage was last collected (ms since the epoch). */
+export class AwardData {
+  static readonly dataName = 'velmorin_awarddata';
+
+  offlineAwardLastDate = 0;
+
+  load(): void {
+    const stored = readRecord(AwardData.dataName);
+    if (!stored) {
+      this.reset();
+      this.save();
+      return;
+    }
+    this.reset();
+    if (!takeMembers(this, stored)) this.save();
+  }
+
+  reset(): void {
+    this.offlineAwardLastDate = clock.now();
+  }
+
+  save(): void {
+    DataStorage.save(AwardData.dataName, { offlineAwardLastDate: this.offlineAwardLastDate });
+  }
+
+  clear(): void {
+    DataStorage.delete(AwardData.dataName);
+  }
+
+  updateOfflineAwardLastDate(): void {
+    this.offlineAwardLastDate = clock.now();
+    this.save();
+  }
+}

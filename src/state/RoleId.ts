@@ -1,0 +1,21 @@
+/** The roles patients wear; the value indexes every per-role list (meshes, skeletons, unlocks). */
+export enum RoleId {
+  Boy1 = 0,
+  Boy2 = 1,
+  Girl = 2,
+  Granny = 3,
+  Ninja = 4,
+  Spider = 5,
+  Iron = 6,
+  Captain = 7,
+  WuKong = 8,
+  Panda = 9,
+  LongZhu = 10,
+  ComicGirl = 11,
+  Batman = 12,
+  Joker = 13,
+  Robot = 14,
+  NewYearGirl = 15,
+  Cattle = 16,
+  RoleCount = 17,
+}

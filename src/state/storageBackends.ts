@@ -1,0 +1,66 @@
+import { detectHost, hostObject, localStore } from '../engine';
+import { Platform } from '../platform/Platform';
+import { PlatformType } from './PlatformType';
+
+/** One place records can live in. Values go in and come out as the backend holds them. */
+export interface StorageBackend {
+  /** True when the backend keeps values as they are (the host serialises them); else JSON text. */
+  readonly structured: boolean;
+  exists(key: string): boolean;
+  read(key: string): unknown;
+  write(key: string, raw: unknown): void;
+  remove(key: string): void;
+  /** Clears the runtime's local storage where the backend allows it. */
+  clearAll(): void;
+}
+
+/** The ByteDance and WeChat hosts' synchronous storage, same calls on both. */
+function wechatStyle(host: 'tt' | 'wx'): StorageBackend {
+  const h = () => hostObject(host);
+  return {
+    structured: true,
+    // a missing key reads as an empty text; a stored object has no length and counts as present
+    exists(key) {
+      const v = h().getStorageSync(key);
+      return v !== undefined && v !== null && v.length !== 0;
+    },
+    read: (key) => h().getStorageSync(key),
+    write: (key, raw) => h().setStorageSync(key, raw),
+    remove: (key) => h().removeStorageSync(key),
+    clearAll() {},
+  };
+}
+
+const ttBackend = wechatStyle('tt');
+const wxBackend = wechatStyle('wx');
+
+const vivoBackend: StorageBackend = {
+  structured: false,
+  exists(key) {
+    const v = hostObject('qg').getStorageSync({ key });
+    return v !== undefined && v !== null && v !== '';
+  },
+  read: (key) => hostObject('qg').getStorageSync({ key }),
+  write: (key, raw) => hostObject('qg').setStorageSync({ key, value: raw }),
+  remove: (key) => hostObject('qg').deleteStorageSync({ key }),
+  // vivo records live in the host storage and stay; only the local storage is cleared
+  clearAll: () => localStore().clear(),
+};
+
+const localBackend: StorageBackend = {
+  structured: false,
+  exists: (key) => localStore().getItem(key) !== null,
+  read: (key) => localStore().getItem(key),
+  write: (key, raw) => localStore().setItem(key, raw as string),
+  remove: (key) => localStore().removeItem(key),
+  clearAll: () => localStore().clear(),
+};
+
+/** Chosen afresh on every call: the host may be detected after the first read. */
+export function currentBackend(): StorageBackend {
+  const host = detectHost();
+  if (host === 'TT') return ttBackend;
+  if (host === 'WECHAT') return wxBackend;
+  if (Platform.currentPlatform === PlatformType.VIVO) return vivoBackend;
+  return localBackend;
+}
