@@ -1,3 +1,4 @@
+import type * as THREE from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component } from '../component';
 import { Node } from '../node';
@@ -13,6 +14,7 @@ import { Sprite } from './Sprite';
 import { ScrollView } from './ScrollView';
 import { UIOpacity } from './UIOpacity';
 import { SpriteFrame } from './SpriteFrame';
+import type { UIUniforms } from './uiMaterial';
 import { launchUI, frames, uiNode, tap, resetRuntime } from './testScene';
 
 logger.setQuiet(true);
@@ -21,6 +23,10 @@ afterEach(resetRuntime);
 // The canvas sits at the middle of the frame: (375, 667) is its origin at 750 × 1334.
 const CX = 375;
 const CY = 667;
+
+function uniforms(s: Sprite): UIUniforms {
+  return (s.threeObject.material as THREE.ShaderMaterial).uniforms as UIUniforms;
+}
 
 function button(parent: Node, name: string, x: number, y: number, w: number, h: number, clicks: string[]): Button {
   const b = uiNode(parent, name, x, y, w, h).addComponent(Button);
@@ -116,7 +122,7 @@ describe('Button hit test', () => {
       b = uiNode(c, 'b', 0, 0, 100, 100).addComponent(Button);
       s = b.node.addComponent(Sprite);
     });
-    const gray = (): unknown => (s.threeObject.material as { uniforms: { uGray: { value: number } } }).uniforms.uGray.value;
+    const gray = (): number => uniforms(s).uGray.value;
     b.interactable = false;
     expect(gray()).toBe(1);
     b.interactable = true;
@@ -151,8 +157,7 @@ describe('drawing', () => {
     const order = sprites.map((s) => s.threeObject.renderOrder);
     expect(order[2]).toBeLessThan(order[0]);
     expect(order[0]).toBeLessThan(order[1]);
-    const alpha = (s: Sprite): number =>
-      (s.threeObject.material as { uniforms: { uColor: { value: { w: number } } } }).uniforms.uColor.value.w;
+    const alpha = (s: Sprite): number => uniforms(s).uColor.value.w;
     expect(alpha(sprites[1])).toBeCloseTo(128 / 255);
     expect(alpha(sprites[2])).toBe(1);
   });
