@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, logger, Node } from '../engine';
+import { director, Label, logger, Node, Sprite } from '../engine';
 import { lifecycle } from '../engine/lifecycle';
 import { runResets } from '../engine/reset';
 import { FakeAdObject, flushHost } from '../testing/fakeHosts';
@@ -22,10 +22,17 @@ async function sceneWithNativeAd(): Promise<NativeAd> {
       const mgr = new Node('NativeMgr');
       const view = new Node('NativeAd');
       const frame = new Node('ad');
+      const img = new Node('img');
+      const title = new Node('title');
       root.addChild(mgr);
       mgr.addChild(view);
       view.addChild(frame);
-      view.addComponent(NativeAd).adNode = frame;
+      frame.addChild(img);
+      frame.addChild(title);
+      const ad = view.addComponent(NativeAd);
+      ad.adNode = frame;
+      ad.imgSprite = img.addComponent(Sprite);
+      ad.titleLabel = title.addComponent(Label);
       return root;
     },
   });
@@ -37,7 +44,42 @@ async function sceneWithNativeAd(): Promise<NativeAd> {
   return ad;
 }
 
+/** Pictures "arrive" on the next tick with the size the address names. */
+class FakeImage {
+  crossOrigin: string | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  width = 0;
+  height = 0;
+  set src(url: string) {
+    queueMicrotask(() => {
+      if (url.startsWith('bad')) return this.onerror?.();
+      [this.width, this.height] = url.split('.')[0].split('x').map(Number);
+      this.onload?.();
+    });
+  }
+}
+
 describe('NativeAd', () => {
+  it('draws the title and the picture of the ad; a late picture of a replaced ad is dropped', async () => {
+    const g = globalThis as { Image?: unknown };
+    g.Image = FakeImage;
+    try {
+      const view = await sceneWithNativeAd();
+      view.show([{ adId: 'a1', title: '标题', imgUrlList: ['640x320.png'] }], null);
+      expect(view.titleLabel?.string).toBe('标题');
+      await flushHost();
+      expect([view.imgSprite?.spriteFrame?.width, view.imgSprite?.spriteFrame?.height]).toEqual([640, 320]);
+
+      view.show([{ adId: 'a2', imgUrlList: ['100x50.png'] }], null);
+      view.show([{ adId: 'a3', imgUrlList: ['bad.png'] }], null);
+      await flushHost();
+      expect(view.imgSprite?.spriteFrame).toBeNull();
+    } finally {
+      delete g.Image;
+    }
+  });
+
   it('draws the first ad of a list and reports its show and clicks to the loader', async () => {
     const view = await sceneWithNativeAd();
     expect(view.isShown).toBe(false);

@@ -1,4 +1,6 @@
-import { Component, director, logger, type HostObject, type Node } from '../engine';
+import type * as THREE from 'three';
+import { Component, director, Label, logger, Sprite, SpriteFrame, type HostObject, type Node } from '../engine';
+import { loadRemoteTexture } from '../engine/remoteImage';
 
 /** One native ad as the hosts' loaders hand it over. */
 export interface NativeAdRecord {
@@ -12,18 +14,19 @@ export interface NativeAdRecord {
 /**
  * The native-ad view on "NativeMgr/NativeAd": draws the first ad of a list
  * (picture, title, a close mark) and reports shows and clicks to the loader
- * that produced it. Given no list it shows an empty frame.
+ * that produced it. Given no list it shows an empty frame. The scene wires
+ * the close mark's button to onCloseClicked.
  */
 export class NativeAd extends Component {
   // wired by the scene builder
   /** The frame shown while an ad is up; the component's own node stays active. */
   adNode: Node | null = null;
-  imgNode: Node | null = null;
-  titleLabel: Node | null = null;
-  closeBtn: Node | null = null;
+  imgSprite: Sprite | null = null;
+  titleLabel: Label | null = null;
 
   ad: NativeAdRecord | null = null;
   private loader: HostObject | null = null;
+  private texture: THREE.Texture | null = null;
 
   get title(): string {
     return this.ad?.title ?? '';
@@ -45,8 +48,38 @@ export class NativeAd extends Component {
     this.ad = adList?.[0] ?? null;
     this.loader = loader ?? null;
     if (this.adNode) this.adNode.active = true;
+    if (this.titleLabel) this.titleLabel.string = this.title;
+    this.drawPicture();
     const adId = this.ad?.adId;
     if (adId && this.loader) this.report('reportAdShow', adId);
+  }
+
+  private drawPicture(): void {
+    const sprite = this.imgSprite;
+    if (!sprite) return;
+    this.setTexture(null);
+    const ad = this.ad;
+    if (!this.imageUrl) return;
+    loadRemoteTexture(this.imageUrl, (texture) => {
+      // a picture that arrives after its ad was replaced or its scene went is dropped
+      if (!texture) return;
+      if (this.ad !== ad || !this.isValid) {
+        texture.dispose();
+        return;
+      }
+      this.setTexture(texture);
+    });
+  }
+
+  private setTexture(texture: THREE.Texture | null): void {
+    this.texture?.dispose();
+    this.texture = texture;
+    if (this.imgSprite) this.imgSprite.spriteFrame = texture ? new SpriteFrame(texture) : null;
+  }
+
+  override onDestroy(): void {
+    this.texture?.dispose();
+    this.texture = null;
   }
 
   hide(): void {
