@@ -1,0 +1,114 @@
+import { Component, registerReset } from '../engine';
+import { PlatformType, RoleId, Util } from '../state';
+import { Platform } from '../platform';
+import { SDKManager } from '../channel';
+import { GameMain } from '../reception';
+import type { ResultUI } from './ResultUI';
+import type { ShareUI } from './ShareUI';
+import type { UnlockRolePopUI } from './UnlockRolePopUI';
+import type { DayAwardUI } from '../reception/DayAwardUI';
+
+/** Screen state reported to the channel while the result scene is open. */
+const RESULT_STATE = 3;
+
+/** The OPPO native-ad block of the scene, as the result scene drives it. */
+export interface NativeAdBlock {
+  adId: number;
+  show(): void;
+  changeBtnHeight(height: number): void;
+  onClick(): void;
+}
+
+/**
+ * The result scene's logic: which panel opens first, which role the pop-up
+ * offers, and the hand-overs from the share panel and the pop-up to the
+ * result panel. Panels of the scene reach each other through `instance`.
+ */
+export class ResultCtrl extends Component {
+  static instance: ResultCtrl | null = null;
+
+  // wired by the scene builder
+  shareUI: ShareUI | null = null;
+  resultUI: ResultUI | null = null;
+  rolePopUI: UnlockRolePopUI | null = null;
+  dayAwardUI: DayAwardUI | null = null;
+  oppoNativeAd: NativeAdBlock | null = null;
+
+  // Each hand-over happens once per scene, whatever the buttons and timers do.
+  private shareClosed = false;
+  private rolePopClosed = false;
+
+  override onLoad(): void {
+    ResultCtrl.instance = this;
+    this.resultUI?.hide();
+    if (this.shareUI) this.shareUI.node.active = false;
+    this.rolePopUI?.hide();
+    this.dayAwardUI?.hide();
+    SDKManager.changeState(RESULT_STATE);
+  }
+
+  override start(): void {
+    const platform = Platform.currentPlatform;
+    if (platform === PlatformType.VIVO) {
+      Platform.createBannerAd();
+      if (GameMain.instance?.gameData.curLevelId === 2) Platform.addShortcut();
+    }
+    if (platform === PlatformType.WECHAT) Platform.createBannerAd();
+    if (platform === PlatformType.TT) {
+      this.shareUI?.show();
+      return;
+    }
+    if (platform === PlatformType.OPPO && this.oppoNativeAd) {
+      this.oppoNativeAd.adId = 2;
+      this.oppoNativeAd.show();
+      this.oppoNativeAd.changeBtnHeight(400);
+    }
+    this.offerChoice();
+  }
+
+  /** The role pop-up for a locked role, or the result panel when every role is unlocked. */
+  private offerChoice(): void {
+    const gm = GameMain.instance;
+    const cur = gm?.curPatient;
+    if (!gm || !cur) {
+      this.resultUI?.show();
+      return;
+    }
+    if (!cur.isRoleUnlocked()) {
+      this.rolePopUI?.show(cur.meshId);
+      return;
+    }
+    const skins = gm.roleSkinData;
+    const locked = skins.getRandLockedId();
+    if (locked === -1) {
+      this.resultUI?.show();
+      return;
+    }
+    const r = Util.randRangeNumber(0, 100);
+    let role = locked;
+    if (!skins.isUnlocked(RoleId.NewYearGirl)) {
+      if (r > 40) role = RoleId.NewYearGirl;
+    } else if (!skins.isUnlocked(RoleId.Cattle) && r > 40) role = RoleId.Cattle;
+    this.rolePopUI?.show(role);
+  }
+
+  onShareClose(): void {
+    if (this.shareClosed) return;
+    this.shareClosed = true;
+    this.shareUI?.close();
+    this.offerChoice();
+  }
+
+  onRolePopClose(): void {
+    if (this.rolePopClosed) return;
+    this.rolePopClosed = true;
+    this.rolePopUI?.close();
+    this.resultUI?.show();
+  }
+
+  onViewAdClicked(): void {
+    this.oppoNativeAd?.onClick();
+  }
+}
+
+registerReset(() => (ResultCtrl.instance = null));

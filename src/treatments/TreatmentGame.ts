@@ -1,0 +1,240 @@
+import * as THREE from 'three';
+import {
+  Camera,
+  Color,
+  Component,
+  EULER_ORDER,
+  director,
+  input,
+  InputEventType,
+  tween,
+  type EventTouch,
+  type Node,
+} from '../engine';
+import type { Sprite, Canvas } from '../engine/ui';
+import { ParticleSystem } from '../engine/anim';
+import { PlatformType } from '../state';
+import { Platform } from '../platform';
+import { SDKManager } from '../channel';
+import { AudioManager, GameMain, type Patient } from '../reception';
+import type { TreatmentFrame } from './frameTable';
+
+const DEG = Math.PI / 180;
+/** Screen state reported to the channel while a treatment runs. */
+const TREATMENT_STATE = 2;
+/** No native ad in a treatment before this many seconds since the reception started. */
+const NATIVE_AD_AFTER = 20;
+
+/** The native-ad strip of a scene, as a treatment uses it. */
+export interface NativeAdView {
+  show(): void;
+}
+
+export function quatFromEuler(e: readonly [number, number, number], out = new THREE.Quaternion()): THREE.Quaternion {
+  return out.setFromEuler(new THREE.Euler(e[0] * DEG, e[1] * DEG, e[2] * DEG, EULER_ORDER));
+}
+
+/**
+ * What every treatment scene does alike: it enters behind its cover, fades
+ * the music in, times the OPPO native ad and the WeChat banner, takes the
+ * start gesture, vibrates through the player's switch, celebrates and hands
+ * off to "result" exactly once. A game adds only its own play through the
+ * hooks and takes its differences from its row of the frame table.
+ */
+export abstract class TreatmentGame extends Component {
+  // wired by the scene builder
+  cameraNode: Node | null = null;
+  maskSprite: Sprite | null = null;
+  canvas: Canvas | null = null;
+  patient: Patient | null = null;
+  startTipNode: Node | null = null;
+  oppoNativeAd: NativeAdView | null = null;
+
+  gameStarted = false;
+  gameCanOper = false;
+  touchStarted = false;
+  camera: Camera | null = null;
+  successEffect: ParticleSystem | null = null;
+  readonly camOriginPos = new THREE.Vector3();
+  readonly camOriginRot = new THREE.Quaternion();
+  readonly camDstPos = new THREE.Vector3();
+  readonly camDstRot = new THREE.Quaternion();
+
+  private adsReleased = false;
+  private resultRequested = false;
+
+  /** This game's row of the frame table. */
+  protected abstract readonly frame: TreatmentFrame;
+
+  /** The game's own state back to its values at load. */
+  protected resetGame(): void {}
+  /** The game's own opening at the start step (walk-ins, mesh reading). */
+  protected openGame(): void {}
+  /** The camera has reached the playing pose after the start gesture. */
+  protected beginPlay(): void {}
+  protected onGameTouchStart(_e: EventTouch): void {}
+  protected onGameTouchMove(_e: EventTouch): void {}
+  protected onGameTouchEnd(_e: EventTouch): void {}
+
+  override onLoad(): void {
+    this.gameStarted = false;
+    this.gameCanOper = false;
+    this.touchStarted = false;
+    this.resetGame();
+
+    const cam = this.cameraNode;
+    this.camera = cam?.getComponent(Camera) ?? null;
+    this.successEffect = cam?.getChildByName('Confetti2')?.getComponent(ParticleSystem) ?? null;
+
+    const f = this.frame;
+    this.camOriginPos.set(...f.camPos);
+    quatFromEuler(f.camRot, this.camOriginRot);
+    this.camDstPos.set(...f.camMove.pos);
+    if (f.camMove.rot) quatFromEuler(f.camMove.rot, this.camDstRot);
+    else this.camDstRot.copy(this.camOriginRot);
+    if (cam) {
+      cam.setPosition(this.camOriginPos);
+      cam.setRotation(this.camOriginRot);
+    }
+
+    this.dressPatient();
+
+    input.on(InputEventType.TOUCH_START, this.onTouchStart, this);
+    if (f.listensToMove) input.on(InputEventType.TOUCH_MOVE, this.onTouchMove, this);
+    input.on(InputEventType.TOUCH_END, this.onTouchEnd, this);
+    input.on(InputEventType.TOUCH_CANCEL, this.onTouchCancel, this);
+
+    SDKManager.changeState(TREATMENT_STATE);
+  }
+
+  override start(): void {
+    if (Platform.currentPlatform === PlatformType.WECHAT) Platform.createBannerAd();
+    this.openGame();
+    this.scheduleOnce(() => AudioManager.fadeinBgm(), 0.8);
+    this.fadeCover();
+    if (Platform.currentPlatform === PlatformType.OPPO) {
+      const tick = GameMain.instance?.gameTimeTick ?? 0;
+      if (tick >= NATIVE_AD_AFTER) this.showOppoNativeAd();
+      else this.scheduleOnce(this.showOppoNativeAd, NATIVE_AD_AFTER - tick);
+    }
+  }
+
+  override onDestroy(): void {
+    input.targetOff(this);
+  }
+
+  /** Dresses the scene's patient as the reception's current patient. */
+  protected dressPatient(): void {
+    const gm = GameMain.instance;
+    const p = this.patient;
+    const cur = gm?.curPatient;
+    if (!gm || !p || !cur) return;
+    const r = p.meshRenderer;
+    if (r) {
+      r.mesh = gm.getCurPatientMesh();
+      r.material = gm.getRoleMat(cur.meshId);
+      r.skeleton = gm.getCurPatientSkeleton();
+    }
+    p.setExpression(gm.getCurPatientExpression());
+  }
+
+  private fadeCover(): void {
+    const mask = this.maskSprite;
+    if (!mask) return;
+    mask.node.active = true;
+    const c = mask.color;
+    tween(mask)
+      .to(0.75, { color: new Color(c.r, c.g, c.b, 0) })
+      .call(() => (mask.node.active = false))
+      .start();
+  }
+
+  /** Shows the native ad view, if the scene has one. */
+  readonly showOppoNativeAd = (): void => {
+    this.oppoNativeAd?.show();
+  };
+
+  /** Moves the camera to the playing pose; `onArrive` runs at the end of the move. */
+  protected transCamToDst(onArrive?: () => void): void {
+    const cam = this.cameraNode;
+    if (!cam) return;
+    const m = this.frame.camMove;
+    tween(cam)
+      .to(m.duration, { position: this.camDstPos, rotation: this.camDstRot }, { easing: m.easing })
+      .call(() => onArrive?.())
+      .start();
+  }
+
+  /** Vibrates at a hit moment, only with the player's vibration switch on. */
+  protected vibrate(): void {
+    if (GameMain.instance?.gameData.isVibrationOn()) Platform.vibrateShort();
+  }
+
+  protected onTouchStart(e: EventTouch): void {
+    if (this.frame.hasStartTip && !this.gameStarted) {
+      this.takeStartGesture();
+      return;
+    }
+    if (this.frame.recordAt === 'eachTouch' && this.gameCanOper) Platform.startRecord();
+    this.onGameTouchStart(e);
+  }
+
+  protected onTouchMove(e: EventTouch): void {
+    this.onGameTouchMove(e);
+  }
+
+  protected onTouchEnd(e: EventTouch): void {
+    this.onGameTouchEnd(e);
+  }
+
+  protected onTouchCancel(e: EventTouch): void {
+    this.onGameTouchEnd(e);
+  }
+
+  /** The first touch anywhere: hides the tip, moves the camera in and starts recording. */
+  protected takeStartGesture(): void {
+    this.gameStarted = true;
+    if (this.startTipNode) this.startTipNode.active = false;
+    if (this.frame.camMoveAt === 'firstTouch') {
+      this.transCamToDst(() => {
+        this.gameCanOper = true;
+        this.beginPlay();
+      });
+    }
+    Platform.startRecord();
+  }
+
+  /** The success effects: confetti, a smile where the game has one, the music fading out. */
+  protected celebrate(): void {
+    this.successEffect?.play();
+    if (this.frame.happyAtEnd && this.patient) this.patient.setExpression(GameMain.instance?.getHappyExpression() ?? null);
+    AudioManager.fadeoutBgm();
+  }
+
+  /** The treatment is done: the success effects, then "result" after the game's delay. */
+  protected complete(): void {
+    this.gameCanOper = false;
+    this.celebrate();
+    this.scheduleOnce(() => this.switchToResult(), this.frame.resultDelay);
+  }
+
+  /** The ads of the scene go: the pending native ad and the WeChat banner. */
+  protected releaseAds(): void {
+    if (this.adsReleased) return;
+    this.adsReleased = true;
+    if (Platform.currentPlatform === PlatformType.OPPO) this.unschedule(this.showOppoNativeAd);
+    if (Platform.currentPlatform === PlatformType.WECHAT) Platform.destroyBannerAd();
+  }
+
+  /** Loads "result"; a treatment hands off once, however its last moments overlap. */
+  protected loadResult(): void {
+    if (this.resultRequested) return;
+    this.resultRequested = true;
+    director.loadScene('result');
+  }
+
+  switchToResult(): void {
+    this.releaseAds();
+    this.loadResult();
+  }
+}
