@@ -1,5 +1,5 @@
 import { logger, registerReset, safeCall } from '../engine';
-import { AdSceneId } from '../state/AdSceneId';
+import { AdSceneId } from '../state';
 
 type Handler = () => void;
 

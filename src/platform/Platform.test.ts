@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clock, detectHost, installHosts, logger, setRandomSource, view, DESIGN_HEIGHT } from '../engine';
 import { runResets } from '../engine/reset';
-import { PlatformType } from '../state/PlatformType';
+import { PlatformType } from '../state';
 import { fakeHBS, fakeJSB, fakeQG, fakeTT, fakeWX } from '../testing/fakeHosts';
 import { Platform } from './Platform';
 import { PlatformConfig as C } from './platformConfig';

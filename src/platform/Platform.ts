@@ -1,7 +1,5 @@
 import { clock, detectHost, hostObject, hostPromise, logger, registerReset, safeCall, view, type HostObject } from '../engine';
-import { AdSceneId } from '../state/AdSceneId';
-import { PlatformType } from '../state/PlatformType';
-import { Util } from '../state/Util';
+import { AdSceneId, PlatformType, Util } from '../state';
 import type { AdTip } from './AdTip';
 import { PlatformConfig as C } from './platformConfig';
 

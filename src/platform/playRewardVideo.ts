@@ -1,6 +1,5 @@
 import { SDKManager } from '../channel/SDKManager';
-import { AdSceneId } from '../state/AdSceneId';
-import { PlatformType } from '../state/PlatformType';
+import { AdSceneId, PlatformType } from '../state';
 import type { AdTip } from './AdTip';
 import { Platform } from './Platform';
 

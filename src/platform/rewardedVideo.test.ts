@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installHosts, logger, Node } from '../engine';
 import { runResets } from '../engine/reset';
-import { AdSceneId } from '../state/AdSceneId';
-import { PlatformType } from '../state/PlatformType';
+import { AdSceneId, PlatformType } from '../state';
 import { ChannelID, SDKManager } from '../channel';
 import { fakeQG, fakeTT, fakeWX, flushHost, type FakeVideoAd } from '../testing/fakeHosts';
 import { AdSceneHandlers } from './AdSceneHandlers';
