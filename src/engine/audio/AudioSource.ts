@@ -50,8 +50,9 @@ export class AudioSource extends Component {
   set volume(v: number) {
     v = v < 0 ? 0 : v > 1 ? 1 : v;
     this._volume = v;
-    const ctx = audioEngine.context;
-    if (this.gain && ctx) this.gain.gain.setTargetAtTime(v, ctx.currentTime, VOLUME_SMOOTHING);
+    if (!this.gain) return;
+    const ctx = audioEngine.context!;
+    this.gain.gain.setTargetAtTime(v, ctx.currentTime, VOLUME_SMOOTHING);
   }
 
   get isPlaying(): boolean {
