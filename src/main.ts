@@ -5,7 +5,7 @@ import { view } from './engine/view';
 import { logger } from './engine/log';
 import { Renderer } from './engine/render/Renderer';
 import { registerGameScenes, LAUNCH_SCENE, DEV_PAGES } from './assets/scenes';
-import { browserHooks } from './browserHooks';
+import { unlockAudio, setAudioHidden } from './engine/audio';
 import { exposeForTests } from './testHooks';
 
 const MAX_PIXEL_RATIO = 2;
@@ -38,7 +38,8 @@ function pointer(phase: TouchPhase, e: PointerEvent): void {
 }
 canvas.addEventListener('pointerdown', (e) => {
   e.preventDefault();
-  browserHooks.firstTouch();
+  // Some mobile browsers allow sound only from certain pointer events: try on each.
+  unlockAudio();
   down.add(e.pointerId);
   canvas.setPointerCapture?.(e.pointerId);
   pointer(InputEventType.TOUCH_START, e);
@@ -47,6 +48,7 @@ canvas.addEventListener('pointermove', (e) => {
   if (down.has(e.pointerId)) pointer(InputEventType.TOUCH_MOVE, e);
 });
 const lift = (phase: TouchPhase) => (e: PointerEvent) => {
+  unlockAudio();
   if (!down.delete(e.pointerId)) return;
   pointer(phase, e);
 };
@@ -70,10 +72,10 @@ document.addEventListener('visibilitychange', () => {
   if (document.hidden) {
     cancelAnimationFrame(raf);
     raf = 0;
-    browserHooks.hidden(true);
+    setAudioHidden(true);
   } else if (!raf) {
     last = 0;
-    browserHooks.hidden(false);
+    setAudioHidden(false);
     raf = requestAnimationFrame(frame);
   }
 });
