@@ -1,0 +1,30 @@
+export {
+  buttonFrame,
+  panelFrame,
+  ribbonFrame,
+  coinFrame,
+  redDotFrame,
+  videoBadgeFrame,
+  progressTrackFrame,
+  progressFillFrame,
+  lockFrame,
+  speechBubbleFrame,
+  starFrame,
+  closeButtonFrame,
+  roundIconFrame,
+  whiteFrame,
+} from './frames';
+export { drawnFrame, drawnFrameCount } from './drawn';
+export { BUTTON_SHADES, PANEL_TINTS, type ButtonColour, type PanelTint } from './palette';
+export {
+  makeNode,
+  makeSprite,
+  makeLabel,
+  makeButton,
+  makeIconButton,
+  makePanel,
+  type Placement,
+  type LabelOptions,
+  type ButtonOptions,
+  type PanelOptions,
+} from './builders';

@@ -1,0 +1,35 @@
+/** Button colours: light top of the face, face, the darker rim below it, outline. */
+export interface ButtonShades {
+  light: string;
+  face: string;
+  rim: string;
+  outline: string;
+}
+
+export type ButtonColour = 'green' | 'orange' | 'blue' | 'grey' | 'yellow' | 'red' | 'purple';
+
+export const BUTTON_SHADES: Record<ButtonColour, ButtonShades> = {
+  green: { light: '#9df57a', face: '#4fd043', rim: '#2f9e2c', outline: '#1c6a22' },
+  orange: { light: '#ffd98a', face: '#ffa636', rim: '#dd7418', outline: '#98480f' },
+  blue: { light: '#9fe0ff', face: '#45aef7', rim: '#2a78cc', outline: '#1a4d8a' },
+  grey: { light: '#eef0f3', face: '#bcc3cb', rim: '#8d96a0', outline: '#5c636c' },
+  yellow: { light: '#fff19a', face: '#ffd236', rim: '#e0a40c', outline: '#8f6400' },
+  red: { light: '#ffa3ae', face: '#ff5f76', rim: '#d63b55', outline: '#8f1f35' },
+  purple: { light: '#e1c2ff', face: '#b27bff', rim: '#8451d8', outline: '#4f2a96' },
+};
+
+/** Panel tints: pastel face, deeper border, the ribbon of its header. */
+export type PanelTint = 'cream' | 'pink' | 'blue' | 'mint';
+
+export const PANEL_TINTS: Record<PanelTint, { face: string; inner: string; border: string; ribbon: ButtonColour }> = {
+  cream: { face: '#fff8ea', inner: '#ffeccb', border: '#e7a765', ribbon: 'orange' },
+  pink: { face: '#fff1f4', inner: '#ffd9e2', border: '#ee8aa3', ribbon: 'red' },
+  blue: { face: '#eef8ff', inner: '#d3ecff', border: '#79b4e8', ribbon: 'blue' },
+  mint: { face: '#effff3', inner: '#d2f6dc', border: '#6fc88a', ribbon: 'green' },
+};
+
+/** 0–255 rgb of a css hex colour. */
+export function rgbOf(hex: string): [number, number, number] {
+  const v = parseInt(hex.slice(1), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+}
