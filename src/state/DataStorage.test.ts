@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { localStore } from '../engine/storage';
+import { DataStorage } from './DataStorage';
+import { logsOf, onBackend, type BackendKind } from './testkit';
+
+let env: ReturnType<typeof onBackend>;
+afterEach(() => env.done());
+
+const value = { a: 1, b: [2, 3] };
+
+describe.each<[BackendKind, boolean]>([
+  ['local', false],
+  ['vivo', false],
+  ['wx', true],
+  ['tt', true],
+])('DataStorage on %s', (kind, structured) => {
+  it('stores structured values on the WeChat-style hosts and JSON text elsewhere', () => {
+    env = onBackend(kind);
+    DataStorage.save('k', value);
+    expect(env.stored.get('k')).toEqual(structured ? value : '{"a":1,"b":[2,3]}');
+    expect(DataStorage.dataExist('k')).toBe(true);
+    expect(DataStorage.load('k')).toEqual(value);
+  });
+
+  it('answers the default, or null, for an absent key and deletes keys', () => {
+    env = onBackend(kind);
+    expect(DataStorage.dataExist('k')).toBe(false);
+    expect(DataStorage.load('k')).toBeNull();
+    expect(DataStorage.load('k', 7)).toBe(7);
+    DataStorage.save('k', 1);
+    DataStorage.delete('k');
+    expect(DataStorage.dataExist('k')).toBe(false);
+  });
+});
+
+describe('DataStorage', () => {
+  it('counts a stored object as present on a WeChat-style host although it has no length', () => {
+    env = onBackend('wx');
+    env.stored.set('obj', { x: 1 });
+    env.stored.set('empty', '');
+    expect(DataStorage.dataExist('obj')).toBe(true);
+    expect(DataStorage.dataExist('empty')).toBe(false);
+  });
+
+  it('deleteAll clears the local storage, except on the WeChat-style hosts', () => {
+    env = onBackend('wx');
+    localStore().setItem('x', '1');
+    DataStorage.save('k', 1);
+    DataStorage.deleteAll();
+    expect(env.stored.has('k')).toBe(true);
+    expect(localStore().getItem('x')).toBe('1');
+    env.done();
+
+    env = onBackend('vivo');
+    localStore().setItem('x', '1');
+    DataStorage.save('k', 1);
+    DataStorage.deleteAll();
+    expect(env.stored.has('k')).toBe(true);
+    expect(localStore().getItem('x')).toBeNull();
+  });
+
+  it('sets unreadable text aside under key_corrupt, logs one line and answers the default', () => {
+    env = onBackend('local');
+    env.stored.set('k', '{"a":1,');
+    const lines = logsOf(() => expect(DataStorage.load('k', 'dflt')).toBe('dflt'));
+    expect(env.stored.get('k_corrupt')).toBe('{"a":1,');
+    expect(env.stored.has('k')).toBe(false);
+    expect(lines).toEqual(['saved record "k" is unreadable; kept as "k_corrupt", starting it afresh']);
+  });
+});
