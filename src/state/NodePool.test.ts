@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Node, Prefab } from '../engine';
+import { NodePool } from './NodePool';
+import { NodePoolMap } from './NodePoolMap';
+import { logsOf } from './testkit';
+
+afterEach(() => NodePoolMap.poolMap.clear());
+
+describe('NodePool', () => {
+  it('hands nodes out first in, first out', () => {
+    const pool = new NodePool();
+    const [a, b] = [new Node('a'), new Node('b')];
+    pool.put(a);
+    pool.put(b);
+    expect([pool.access(1), pool.access(2), pool.access(-1), pool.size()]).toEqual([b, null, null, 2]);
+    expect([pool.get(), pool.pop(), pool.size()]).toEqual([a, b, 0]);
+  });
+
+  it('logs and answers null when empty', () => {
+    const pool = new NodePool();
+    let got: Node | null = new Node();
+    expect(logsOf(() => (got = pool.get()))).toEqual(['** NodePool 没有元素可取']);
+    expect(got).toBeNull();
+  });
+});
+
+describe('NodePoolMap', () => {
+  const counted = () => {
+    let made = 0;
+    return { prefab: new Prefab('coin', () => new Node(`coin${++made}`)), made: () => made };
+  };
+
+  it('registers a name once, keeping the first pool and its template', () => {
+    const first = counted();
+    NodePoolMap.createPool('coin', first.prefab, 2);
+    const template = NodePoolMap.poolMap.get('coin')!.nodePrefab;
+    NodePoolMap.createPool('coin', counted().prefab, 5);
+    expect(NodePoolMap.poolMap.get('coin')!.nodePrefab).toBe(template);
+    expect(NodePoolMap.poolMap.get('coin')!.nodePool.size()).toBe(2);
+    expect(first.made()).toBe(3);
+  });
+
+  it.each([
+    ['a blank name', '  ', counted().prefab],
+    ['a missing prefab', 'coin', null],
+  ])('ignores %s', (_what, name, prefab) => {
+    NodePoolMap.createPool(name, prefab);
+    expect(NodePoolMap.poolMap.size).toBe(0);
+    expect(NodePoolMap.get(name)).toBeNull();
+  });
+
+  it('makes a node with a warning when the pool runs dry, and takes returned nodes back', () => {
+    NodePoolMap.createPool('coin', counted().prefab);
+    let node: Node | null = null;
+    expect(logsOf(() => (node = NodePoolMap.get('coin')))).toEqual(['对象池新建了对象 poolName=coin']);
+    const parent = new Node('parent');
+    parent.addChild(node!);
+    NodePoolMap.put('coin', node);
+    expect(node!.parent).toBeNull();
+    expect(logsOf(() => expect(NodePoolMap.get('coin')).toBe(node))).toEqual([]);
+  });
+});
