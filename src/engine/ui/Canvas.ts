@@ -124,7 +124,7 @@ export class Canvas extends Component {
     if (canvases.length > 1) {
       // Every UI camera sees the UI layer: each draws only its own canvas.
       let uiCamera = false;
-      for (const c of canvases) if (c._camera === cam) uiCamera = true;
+      for (let i = 0; i < canvases.length; i++) if (canvases[i]._camera === cam) uiCamera = true;
       if (!uiCamera) return;
       this.node.object3d.visible = cam === this._camera && this.node.active;
     }

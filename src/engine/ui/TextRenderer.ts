@@ -23,6 +23,7 @@ export abstract class TextRenderer extends UIRenderer {
   };
   protected dirty = true;
   protected layout: TextLayout | null = null;
+  private hasText = false;
   private canvas: Canvas2D | null = null;
   private texture: THREE.CanvasTexture<Canvas2D> | null = null;
   private noCanvas = false;
@@ -85,10 +86,6 @@ export abstract class TextRenderer extends UIRenderer {
   /** Lays the text out and sets the node's size as the overflow rule says. */
   protected abstract relayout(): TextLayout;
 
-  protected hasText(): boolean {
-    const l = this.layout;
-    return !!l && l.lines.some((line) => line.pieces.length > 0);
-  }
 
   protected override tintsRgb(): boolean {
     return false;
@@ -104,6 +101,7 @@ export abstract class TextRenderer extends UIRenderer {
     if (this.dirty || colourChanged || tr.width !== this.lastW || tr.height !== this.lastH) {
       this.dirty = false;
       this.layout = this.relayout();
+      this.hasText = this.layout.lines.some((line) => line.pieces.length > 0);
       this.lastW = tr.width;
       this.lastH = tr.height;
       d.copy(c);
@@ -114,7 +112,7 @@ export abstract class TextRenderer extends UIRenderer {
     const x0 = tr.left - pad;
     const y0 = tr.bottom - pad;
     this.material.uniforms.uRect.value.set(x0, y0, x0 + tr.width + pad * 2, y0 + tr.height + pad * 2);
-    return this.hasText();
+    return this.hasText;
   }
 
   private redraw(): void {

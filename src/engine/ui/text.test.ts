@@ -4,7 +4,7 @@ import { Color } from '../color';
 import { parseRichText } from './richTextParse';
 import { RichText } from './RichText';
 import { Label } from './Label';
-import { measureText } from './textLayout';
+import { layoutText, measureText, type TextStyle } from './textLayout';
 
 describe('parseRichText', () => {
   const red = Color.fromHex('#ff0000');
@@ -55,5 +55,29 @@ describe('Label', () => {
     label.updateRenderData();
     expect(t.width).toBe(200);
     expect(t.height).toBe(48 * Math.ceil(measureText(label.string, 40, false) / 200));
+  });
+});
+
+describe('layoutText', () => {
+  const style: TextStyle = {
+    fontSize: 40,
+    lineHeight: 0,
+    bold: false,
+    color: new Color(),
+    outlineWidth: 0,
+    outlineColor: new Color(),
+    horizontalAlign: 'center',
+    verticalAlign: 'center',
+  };
+  const lines = (text: string, width: number): string[] =>
+    layoutText([{ text, color: null, bold: false, size: null }], style, width).lines.map((l) => l.pieces.map((p) => p.text).join(''));
+
+  it.each([
+    ['医生我的牙好痛', 120, ['医生我', '的牙好', '痛']],
+    ['能帮帮我吗？', 200, ['能帮帮我吗？']],
+    ['one two three', 200, ['one two', 'three']],
+    ['a\nb', 0, ['a', 'b']],
+  ])('%s in %i px', (text, width, want) => {
+    expect(lines(text, width)).toEqual(want);
   });
 });

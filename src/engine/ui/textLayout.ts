@@ -47,7 +47,10 @@ export interface TextLayout {
 
 const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
 const TOKENS =
-  /\n|[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[^\s\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]+\s*|[^\S\n]+/g;
+  /\n|[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[^\s\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]+[^\S\n]*|[^\S\n]+/g;
+
+/** Punctuation that may not begin a line: it stays at the end of the line before. */
+const NO_LINE_START = /^[，。！？、；：”’）》」』】〉…,.!?;:)\]]/;
 
 let measurer: Context2D | null | undefined;
 
@@ -109,7 +112,7 @@ export function layoutText(runs: readonly TextRun[], style: TextStyle, maxWidth:
         continue;
       }
       const w = measureText(tok, size, bold);
-      if (maxWidth > 0 && line.width + w > maxWidth && line.width > 0) {
+      if (maxWidth > 0 && line.width + w > maxWidth && line.width > 0 && !NO_LINE_START.test(tok)) {
         if (/^\s+$/.test(tok)) continue;
         newLine();
       }
