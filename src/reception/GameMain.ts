@@ -1,0 +1,600 @@
+import * as THREE from 'three';
+import {
+  Animation,
+  Camera,
+  Canvas,
+  clock,
+  Color,
+  Component,
+  director,
+  EULER_ORDER,
+  input,
+  InputEventType,
+  instantiate,
+  logger,
+  registerReset,
+  Sprite,
+  tween,
+  Tweens,
+  type EventTouch,
+  type Node,
+  type Prefab,
+  type SkeletonAsset,
+} from '../engine';
+import { AwardData, GameData, NodePool, PatientData, PatientFigurePart, PatientType, PlatformType, RoleId, RoleSkinData, StateContext, Util } from '../state';
+import { Platform } from '../platform';
+import { UpgradeLogic } from '../upgrades';
+import { AudioManager } from './AudioManager';
+import { MainUI } from './MainUI';
+import { Patient } from './Patient';
+import { requestRemoteRates } from './remoteRates';
+
+const DEG = Math.PI / 180;
+const MASK_FADE_TIME = 0.75;
+/** Queue followers start walking this long after the front patient. */
+const FOLLOW_DELAY = 0.3;
+/** Places in the queue behind the desk. */
+const QUEUE_SPACING = 3;
+const PATIENTS_PER_DAY = 4;
+const DRAG_SPEED = 0.03;
+const OVERLOOK_FOV = 12;
+/** Seconds after start when the OPPO native ad first shows. */
+const NATIVE_AD_TIME = 15;
+
+const SCENE_OF_TYPE: Partial<Record<PatientType, string>> = {
+  [PatientType.XRay]: 'XRayGame',
+  [PatientType.UpSize]: 'heightenGame',
+  [PatientType.Symptom]: 'scanGame',
+  [PatientType.Figure]: 'figureGame',
+  [PatientType.Face]: 'facialCareGame',
+  [PatientType.Tooth]: 'dentistryGame',
+};
+
+/** What the reception needs of its native ad view. */
+export interface ReceptionNativeAd {
+  show(): void;
+  onClick(): void;
+}
+
+const TOUCH_EVENTS = [InputEventType.TOUCH_START, InputEventType.TOUCH_MOVE, InputEventType.TOUCH_END, InputEventType.TOUCH_CANCEL];
+
+function quatFromEuler(x: number, y: number, z: number): THREE.Quaternion {
+  return new THREE.Quaternion().setFromEuler(new THREE.Euler(x * DEG, y * DEG, z * DEG, EULER_ORDER));
+}
+
+/**
+ * The controller of the whole run. It lives on a kept node of the main scene,
+ * owns the records and the patient queue, hands the player over to the
+ * treatment scenes and takes them back, and drives the reception camera.
+ */
+export class GameMain extends Component {
+  static instance: GameMain | null = null;
+
+  static readonly patientGenPos = new THREE.Vector3(0, 0, -6);
+  static readonly patientTargetPos = new THREE.Vector3(0, 0, -1.64);
+  static readonly patientTargetLeft = new THREE.Vector3(-2, 0, -1.64);
+  static readonly wageCountDownTotalTime = 61;
+
+  // wired by the scene builder
+  camera: Camera | null = null;
+  mainUI: MainUI | null = null;
+  canvas: Canvas | null = null;
+  maskSprite: Sprite | null = null;
+  patientPrefab: Prefab | null = null;
+  overviewNode: Node | null = null;
+  unlockRoleNode: Node | null = null;
+  unlockRoleCamNode: Node | null = null;
+  patientParent: Node | null = null;
+  patientMeshs: (THREE.BufferGeometry | null)[] = [];
+  patientSkeletons: (SkeletonAsset | null)[] = [];
+  mats: (THREE.Material | null)[] = [];
+  sickExpressions: (Prefab | null)[] = [];
+  happyExpression: (Prefab | null)[] = [];
+  oppoNativeAd: ReceptionNativeAd | null = null;
+
+  upgradeLogic: UpgradeLogic | null = null;
+  curPatient: Patient | null = null;
+  readonly patientList = new NodePool();
+  readonly receptionCamPos = new THREE.Vector3(0, 2, 2.7);
+  receptionCamRot = new THREE.Quaternion();
+  readonly overlookCamPos = new THREE.Vector3(-108.241, 145.409, -147.89);
+  overlookCamRot = new THREE.Quaternion();
+  isCamOverlook = false;
+  readonly overlookXAxis = new THREE.Vector3();
+  readonly overlookZAxis = new THREE.Vector3();
+  maskFadeInFinished = false;
+  scenePreloadFinished = false;
+  preloadSceneName = '';
+  gameData = new GameData();
+  roleSkinData = new RoleSkinData();
+  awardData = new AwardData();
+  readonly maskSrcColor = new Color(99, 42, 169, 0);
+  readonly maskDstColor = new Color(99, 42, 169, 255);
+  wageCountDown = 0;
+  gameTimeTick = 0;
+
+  private camAnim: Animation | null = null;
+  private readonly dragPos = new THREE.Vector3();
+  private readonly headPos = new THREE.Vector3();
+
+  override onLoad(): void {
+    GameMain.instance = this;
+    StateContext.set(this);
+    Platform.visibilityListener = this;
+    for (const n of [this.node, this.overviewNode, this.camera?.node ?? null, this.unlockRoleNode, this.unlockRoleCamNode]) {
+      if (n) director.addPersistRootNode(n);
+    }
+    // Storage picks its backend by host, so the host is known before any record loads.
+    Platform.decidePlatform();
+  }
+
+  override start(): void {
+    this.upgradeLogic = this.getComponent(UpgradeLogic);
+    this.addEvent();
+    this.receptionCamRot = quatFromEuler(-16, 0, 0);
+    this.overlookCamRot = quatFromEuler(-38, -145, 0);
+    this.overlookXAxis.set(1, 0, 0).applyQuaternion(this.overlookCamRot);
+    this.overlookZAxis.set(0, 1, 0).applyQuaternion(this.overlookCamRot);
+    this.camAnim = this.camera?.getComponent(Animation) ?? null;
+    this.camera?.node.setRotation(this.receptionCamRot);
+    this.loadGame();
+    this.prepareToStart();
+  }
+
+  override onDestroy(): void {
+    this.removeEvent();
+    if (GameMain.instance === this) {
+      GameMain.instance = null;
+      StateContext.set(null);
+    }
+    if (Platform.visibilityListener === this) Platform.visibilityListener = null;
+  }
+
+  onHide(): void {
+    AudioManager.onHide();
+  }
+
+  onShow(): void {
+    AudioManager.onShow();
+  }
+
+  private addEvent(): void {
+    for (const t of TOUCH_EVENTS) input.on(t, t === InputEventType.TOUCH_MOVE ? this.onTouchMove : this.onTouchOther, this);
+  }
+
+  private removeEvent(): void {
+    input.targetOff(this);
+  }
+
+  private onTouchOther(): void {
+    // only dragging in the overlook does something
+  }
+
+  private onTouchMove(e: EventTouch): void {
+    if (!this.isCamOverlook || !this.camera) return;
+    const camNode = this.camera.node;
+    const p = this.dragPos.copy(camNode.position);
+    p.addScaledVector(this.overlookXAxis, -DRAG_SPEED * e.getDeltaX());
+    p.addScaledVector(this.overlookZAxis, -DRAG_SPEED * e.getDeltaY());
+    p.x = THREE.MathUtils.clamp(p.x, -125, -90);
+    p.y = THREE.MathUtils.clamp(p.y, 138, 158);
+    p.z = THREE.MathUtils.clamp(p.z, -155, -135);
+    camNode.setPosition(p);
+  }
+
+  loadGame(): void {
+    this.gameData.load();
+    this.awardData.load();
+    this.roleSkinData.load();
+    this.upgradeLogic?.load();
+    AudioManager.sndOn = this.gameData.isSndOn();
+    if (AudioManager.sndOn) AudioManager.playBgm();
+  }
+
+  prepareToStart(): void {
+    const p = Platform.currentPlatform;
+    if (p === PlatformType.VIVO || p === PlatformType.TT || p === PlatformType.WECHAT) Platform.createBannerAd();
+    if (p === PlatformType.OPPO) {
+      requestRemoteRates();
+      Platform.createOppoNative1Ad();
+      Platform.createOppoNative2Ad();
+      Platform.createGamePortalAd();
+    }
+    this.upgradeLogic?.setupScene();
+    this.createPatientsByData();
+    if (this.gameData.curLevelId > 0) this.scheduleOnce(() => this.popWage(), 1.2);
+  }
+
+  private popWage(): void {
+    this.mainUI?.offlineAwardUI?.pop();
+  }
+
+  // ---- the queue ------------------------------------------------------------
+
+  createPatientsByData(): void {
+    const prefab = this.patientPrefab;
+    const parent = this.patientParent;
+    if (!prefab || !parent) {
+      logger.error('** 缺少病人预制体或病人父节点, 无法排队');
+      return;
+    }
+    const idx = this.gameData.patientIdx;
+    const datas = this.gameData.curDayPatientDatas;
+    const n = PATIENTS_PER_DAY - idx;
+    for (let a = 0; a < n; a++) {
+      const rec: PatientData | undefined = datas[idx + a];
+      if (!rec) {
+        logger.error(`** 今日病人记录不足: 需要第 ${idx + a + 1} 个, 只有 ${datas.length} 个`);
+        break;
+      }
+      const node = instantiate(prefab);
+      const patient = node.getComponent(Patient);
+      if (!patient) {
+        logger.error('** 病人预制体上没有 Patient 组件');
+        node.destroy();
+        break;
+      }
+      if (a === 0) this.curPatient = patient;
+      parent.addChild(node);
+      this.patientList.put(node);
+      patient.meshId = rec.meshId;
+      patient.expressionId = rec.expressionId;
+      patient.talkId = rec.talkId;
+      patient.init(rec.patientType, this.getRoleMesh(rec.meshId), this.getRoleSkeleton(rec.meshId), this.sickExpressions[rec.expressionId] ?? null);
+      const target = new THREE.Vector3(0, 0, GameMain.patientTargetPos.z - QUEUE_SPACING * a);
+      if (a === 0) {
+        patient.setPosition(GameMain.patientGenPos);
+        patient.walkTo(target, () => this.patientWalkOnTarget());
+      } else {
+        const x = Util.randRangeNumber(0, 100) > 50 ? 0.15 * a : -0.1 * a;
+        patient.setPosition(new THREE.Vector3(x, 0, GameMain.patientGenPos.z - QUEUE_SPACING * a));
+        this.scheduleOnce(() => patient.isValid && patient.walkTo(target), FOLLOW_DELAY);
+      }
+    }
+  }
+
+  patientWalkOnTarget(): void {
+    if (this.isCamOverlook) return;
+    const ui = this.mainUI;
+    if (!ui) return;
+    ui.displayUI();
+    ui.displayBubble();
+    const p = this.curPatient;
+    if (p && p.talkId >= 0) ui.displayTalk(p.talkId);
+  }
+
+  activeNextPatient(): void {
+    if (this.gameData.curLevelId === 1) this.scheduleOnce(() => this.popWage(), 1);
+    if (this.patientList.size() === 0) {
+      logger.log('** 激活下个角色时错误');
+      return;
+    }
+    const nodes = this.patientList.nodeArray;
+    for (let e = 0; e < nodes.length; e++) {
+      const patient = nodes[e].getComponent(Patient);
+      if (!patient) continue;
+      const target = new THREE.Vector3(0, 0, GameMain.patientTargetPos.z - QUEUE_SPACING * e);
+      if (e === 0) {
+        this.curPatient = patient;
+        patient.walkTo(target, () => this.patientWalkOnTarget());
+      } else {
+        this.scheduleOnce(() => patient.isValid && patient.walkTo(target), FOLLOW_DELAY);
+      }
+    }
+  }
+
+  deactiveCurPatient(): void {
+    if (this.curPatient?.isValid) this.curPatient.node.active = false;
+    const front = this.patientList.size() > 0 ? this.patientList.get() : null;
+    front?.destroy();
+    this.curPatient = null;
+  }
+
+  clearPatients(): void {
+    this.patientList.clear();
+    this.curPatient = null;
+    this.patientParent?.destroyAllChildren();
+  }
+
+  refuseCurPatient(): void {
+    const ui = this.mainUI;
+    ui?.hideBubble();
+    ui?.hideTalk();
+    ui?.hideUI();
+    const p = this.curPatient;
+    if (!p) {
+      logger.log('** 没有可拒绝的病人');
+      return;
+    }
+    this.gameData.nextPatientIdx();
+    tween(p.node).to(0.1, { eulerAngles: new THREE.Vector3(0, 90, 0) }).start();
+    p.walkTo(GameMain.patientTargetLeft, () => {
+      this.deactiveCurPatient();
+      this.activeNextPatient();
+    });
+  }
+
+  // ---- hand-off to a treatment and back -----------------------------------
+
+  toSubGameScene(): void {
+    const p = this.curPatient;
+    const scene = p ? SCENE_OF_TYPE[p.patientType] : undefined;
+    if (!p || !scene) {
+      logger.error('** 没有可治疗的病人或没有对应的治疗场景', p?.patientType ?? null);
+      return;
+    }
+    this.removeEvent();
+    this.preloadSceneName = scene;
+    AudioManager.fadeoutBgm();
+    this.maskFadeInFinished = false;
+    this.scenePreloadFinished = false;
+    const mask = this.maskSprite;
+    if (mask) {
+      Tweens.stopAllByTarget(mask);
+      mask.node.active = true;
+      mask.color = this.maskSrcColor;
+      tween(mask)
+        .to(MASK_FADE_TIME, { color: this.maskDstColor.clone() })
+        .call(() => (this.maskFadeInFinished = true))
+        .start();
+    } else {
+      this.maskFadeInFinished = true;
+    }
+    const ui = this.mainUI;
+    ui?.hideUI();
+    ui?.hideBubble();
+    ui?.hideTalk();
+    director.preloadScene(scene, null, (err) => {
+      if (err) this.cancelHandOff(scene);
+      else this.scenePreloadFinished = true;
+    });
+  }
+
+  /** A treatment scene that cannot be prepared leaves the player at the desk rather than on a cover. */
+  private cancelHandOff(scene: string): void {
+    if (this.preloadSceneName !== scene || !this.isValid) return;
+    logger.error('** 治疗场景无法加载, 留在前台:', scene);
+    this.preloadSceneName = '';
+    this.maskFadeInFinished = false;
+    const mask = this.maskSprite;
+    if (mask?.isValid) {
+      Tweens.stopAllByTarget(mask);
+      mask.node.active = false;
+    }
+    this.addEvent();
+    AudioManager.fadeinBgm();
+    this.patientWalkOnTarget();
+  }
+
+  private enterSubGame(): void {
+    this.maskFadeInFinished = false;
+    this.scenePreloadFinished = false;
+    if (this.overviewNode) this.overviewNode.active = false;
+    if (this.canvas) {
+      this.canvas.node.active = false;
+      this.canvas.enabled = false;
+    }
+    if (this.maskSprite) this.maskSprite.node.active = false;
+    this.mainUI?.hideBubble();
+    const p = Platform.currentPlatform;
+    if (p === PlatformType.VIVO || p === PlatformType.TT || p === PlatformType.WECHAT) Platform.destroyBannerAd();
+    if (this.camera) this.camera.node.active = false;
+    this.mainUI = null;
+    director.loadScene(this.preloadSceneName);
+  }
+
+  /** After a treatment, once "mainScene" runs again. */
+  backToGameMain(): void {
+    this.returnToReception();
+    if (this.gameData.curLevelId === 1) {
+      this.deactiveCurPatient();
+      this.scheduleOnce(() => this.transToUpgrade(), 0.5);
+    } else {
+      this.deactiveCurPatient();
+      this.activeNextPatient();
+    }
+  }
+
+  /** At the end of a day, once "mainScene" runs again; the day change follows at once. */
+  backToGameMainOverlook(): void {
+    this.returnToReception();
+    this.mainUI?.resetUI();
+    this.mainUI?.displayUpgradeUI();
+    this.camToOverlook();
+    const p = Platform.currentPlatform;
+    if (p === PlatformType.TT || p === PlatformType.WECHAT) {
+      Platform.destroyBannerAd();
+      Platform.createBannerAd();
+    }
+  }
+
+  private returnToReception(): void {
+    this.removeEvent();
+    this.addEvent();
+    if (this.camera) this.camera.node.active = true;
+    if (this.overviewNode) this.overviewNode.active = true;
+    AudioManager.fadeinBgm();
+    this.findArgs();
+  }
+
+  /** The reloaded scene's canvas, HUD and mask, found by name. */
+  findArgs(): void {
+    this.mainUI = null;
+    const canvasNode = director.getScene()?.getChildByName('Canvas') ?? null;
+    this.canvas = canvasNode?.getComponent(Canvas) ?? null;
+    this.mainUI = canvasNode?.getChildByName('MainPanel')?.getComponent(MainUI) ?? null;
+    this.maskSprite = canvasNode?.getChildByName('maskSprite')?.getComponent(Sprite) ?? null;
+    if (!this.mainUI) logger.error('** 主场景里找不到 Canvas/MainPanel, 没有界面');
+    this.mainUI?.unlockRoleUI?.reset();
+  }
+
+  gameToNextDay(): void {
+    const data = this.gameData;
+    data.resetPatientIdx();
+    data.nextDay();
+    Platform.reportNextDay(data.day);
+    data.updatePatientData(data.getDayNum() === 2 ? PatientData.createDay2PatientData() : PatientData.createOneDayPatientData());
+    this.clearPatients();
+    this.createPatientsByData();
+  }
+
+  // ---- camera ---------------------------------------------------------------
+
+  transToUpgrade(): void {
+    this.camAnim?.play('cameraAnim_1');
+    const ui = this.mainUI;
+    ui?.hideUI();
+    ui?.hideBubble();
+    ui?.hideTalk();
+  }
+
+  transUpgradeEnd(): void {
+    this.camAnim?.stop();
+    this.isCamOverlook = true;
+    if (this.gameData.curLevelId === 1 && this.upgradeLogic && !this.upgradeLogic.isGuide0Completed()) this.upgradeLogic.startGuide0();
+    else this.mainUI?.displayUpgradeUI();
+  }
+
+  transToReception(): void {
+    this.isCamOverlook = false;
+    this.camAnim?.play('cameraAnim_2');
+    this.mainUI?.hideUpgradeUI();
+  }
+
+  camResetEnd(): void {
+    this.camAnim?.stop();
+    this.mainUI?.displayUI();
+    this.scheduleOnce(() => {
+      const ui = this.mainUI;
+      if (!ui || this.isCamOverlook) return;
+      ui.displayBubble();
+      const p = this.curPatient;
+      if (p && p.talkId >= 0) ui.displayTalk(p.talkId);
+    }, 0.4);
+  }
+
+  camToOverlook(): void {
+    this.camAnim?.stop();
+    const cam = this.camera;
+    if (cam) {
+      cam.node.setPosition(this.overlookCamPos);
+      cam.node.setRotation(this.overlookCamRot);
+      cam.fov = OVERLOOK_FOV;
+    }
+    this.isCamOverlook = true;
+  }
+
+  showOverview(flag: boolean): void {
+    if (this.overviewNode) this.overviewNode.active = flag;
+  }
+
+  // ---- frame ----------------------------------------------------------------
+
+  override update(dt: number): void {
+    const before = this.gameTimeTick;
+    this.gameTimeTick += dt;
+    if (before <= NATIVE_AD_TIME && this.gameTimeTick > NATIVE_AD_TIME && Platform.currentPlatform === PlatformType.OPPO) {
+      this.showOppoNativeAd();
+    }
+    if (this.maskFadeInFinished && this.scenePreloadFinished) this.enterSubGame();
+    const left = Math.floor(GameMain.wageCountDownTotalTime - (clock.now() - this.awardData.offlineAwardLastDate) / 1000);
+    this.wageCountDown = Math.max(0, left);
+    this.mainUI?.updateWageBtn();
+  }
+
+  resetWageCountDown(): void {
+    this.wageCountDown = GameMain.wageCountDownTotalTime;
+  }
+
+  showOppoNativeAd(): void {
+    this.oppoNativeAd?.show();
+  }
+
+  // ---- upgrades -------------------------------------------------------------
+
+  private canAfford(price: number): boolean {
+    return price >= 0 && this.gameData.money >= price;
+  }
+
+  canUpgradeEquipment(): boolean {
+    return !!this.upgradeLogic && this.canAfford(this.upgradeLogic.getEquipmentPrice());
+  }
+
+  canUpgradeFloor(): boolean {
+    return !!this.upgradeLogic && this.canAfford(this.upgradeLogic.getFloorPrice());
+  }
+
+  canUpgradeWall(): boolean {
+    return !!this.upgradeLogic && this.canAfford(this.upgradeLogic.getWallPrice());
+  }
+
+  canRoomUpgrade(): boolean {
+    return this.canUpgradeEquipment() || this.canUpgradeFloor() || this.canUpgradeWall() || !!this.upgradeLogic?.isRoomMaxLevel();
+  }
+
+  // ---- queries --------------------------------------------------------------
+
+  getRoleMesh(roleId: number): THREE.BufferGeometry | null {
+    return this.patientMeshs[roleId] ?? null;
+  }
+
+  getRoleSkeleton(roleId: number): SkeletonAsset | null {
+    return this.patientSkeletons[roleId] ?? null;
+  }
+
+  getRoleMat(roleId: number): THREE.Material | null {
+    if (roleId === RoleId.NewYearGirl) return this.mats[1] ?? null;
+    if (roleId === RoleId.Cattle) return this.mats[2] ?? null;
+    return this.mats[0] ?? null;
+  }
+
+  getCurPatientMesh(): THREE.BufferGeometry | null {
+    return this.curPatient ? this.getRoleMesh(this.curPatient.meshId) : null;
+  }
+
+  getCurPatientSkeleton(): SkeletonAsset | null {
+    return this.curPatient ? this.getRoleSkeleton(this.curPatient.meshId) : null;
+  }
+
+  getCurPatientExpression(): Prefab | null {
+    return this.curPatient ? (this.sickExpressions[this.curPatient.expressionId] ?? null) : null;
+  }
+
+  getSickExpression(): Prefab | null {
+    return this.sickExpressions[Util.randRangeNumber(0, 1)] ?? null;
+  }
+
+  getSickExpressionById(index: number): Prefab | null {
+    return this.sickExpressions[index] ?? null;
+  }
+
+  getHappyExpression(): Prefab | null {
+    const n = this.happyExpression.length;
+    return n > 0 ? (this.happyExpression[Util.randRangeNumber(0, n - 1)] ?? null) : null;
+  }
+
+  /** World position of the current patient's head (into `out`); the origin without one. */
+  getCurPatientHeadWorldPos(out: THREE.Vector3 = this.headPos): THREE.Vector3 {
+    const head = this.curPatient?.headNode;
+    return head ? out.copy(head.worldPosition) : out.set(0, 0, 0);
+  }
+
+  isCurPatientNeedExpression(): boolean {
+    return !!this.curPatient && this.curPatient.meshId !== RoleId.Iron;
+  }
+
+  isNeedExpression(roleId: number): boolean {
+    return roleId !== RoleId.Iron && roleId !== RoleId.Robot && roleId !== RoleId.Joker;
+  }
+
+  isCurFigureLeg(): boolean {
+    const p = this.curPatient;
+    return !!p && p.patientType === PatientType.Figure && p.figurePart === PatientFigurePart.Leg;
+  }
+
+  static {
+    registerReset(() => {
+      GameMain.instance = null;
+    });
+  }
+}

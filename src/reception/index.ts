@@ -1,0 +1,14 @@
+export { AudioManager } from './AudioManager';
+export { AudioClipID } from './AudioClipID';
+export { MoneyAnim } from './MoneyAnim';
+export { GameMain, type ReceptionNativeAd } from './GameMain';
+export { CameraEvent } from './CameraEvent';
+export { Patient } from './Patient';
+export { PatientNames } from './PatientNames';
+export { PatientTalk } from './PatientTalk';
+export { MainUI } from './MainUI';
+export { Loading } from './Loading';
+export { PanelStandIn } from './PanelStandIn';
+export type { SettingPanel, UpgradePanel, RoleGalleryPanel, WagePanel, GameUnlockPanel } from './panels';
+export { MoneyAnim } from './MoneyAnim';
+export { DayAwardUI } from './DayAwardUI';

@@ -1,0 +1,1 @@
+export { UpgradeLogic } from './UpgradeLogic';
