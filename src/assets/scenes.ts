@@ -1,10 +1,13 @@
 import { director, type SceneDef } from '../engine/director';
+import { checkScene } from './check/scene';
 
 /**
  * Every scene of the game by name. Each scene module exports a function that
  * makes its definition; add new scenes to this table.
  */
-const scenes: Record<string, () => SceneDef> = {};
+const scenes: Record<string, () => SceneDef> = {
+  check: checkScene,
+};
 
 /** The scene the game boots from. */
 export const LAUNCH_SCENE = 'check';

@@ -10,6 +10,7 @@ import { installHosts, type HostName } from '../engine/host';
 import { logger } from '../engine/log';
 import { view, DESIGN_HEIGHT } from '../engine/view';
 import { runResets } from '../engine/reset';
+import { isNodeShown } from '../engine/ui/shown';
 import type { Node } from '../engine/node';
 import { registerGameScenes, LAUNCH_SCENE, prepareScene } from '../assets/scenes';
 
@@ -110,9 +111,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
 
     isShown(at) {
       const n = resolve(at);
-      if (!n || !n.activeInHierarchy) return false;
-      for (let p: Node | null = n; p; p = p.parent) if (p.scale.x === 0 || p.scale.y === 0) return false;
-      return true;
+      return !!n && isNodeShown(n);
     },
 
     text(at) {
