@@ -10,5 +10,4 @@ export { MainUI } from './MainUI';
 export { Loading } from './Loading';
 export { PanelStandIn } from './PanelStandIn';
 export type { SettingPanel, UpgradePanel, RoleGalleryPanel, WagePanel, GameUnlockPanel } from './panels';
-export { MoneyAnim } from './MoneyAnim';
 export { DayAwardUI } from './DayAwardUI';
