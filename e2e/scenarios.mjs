@@ -20,7 +20,25 @@ const check = {
     await shot('check-page');
     const stats = await page.evaluate(() => window.__velmorin.stats);
     console.log(`  check page: ${stats.drawCalls} draw calls, ${stats.triangles} triangles`);
+    await expectNoGrowth(page, 'check', 'empty');
   },
 };
+
+/** Fifty loads of a scene (through another) must not leave GPU geometries or textures behind. */
+async function expectNoGrowth(page, scene, other) {
+  const cycle = async () => {
+    for (const name of [other, scene]) {
+      await page.evaluate((n) => window.__velmorin.load(n), name);
+      await waitForScene(page, name);
+      await frames(page, 2);
+    }
+  };
+  await cycle();
+  const before = await page.evaluate(() => window.__velmorin.stats);
+  for (let i = 0; i < 50; i++) await cycle();
+  const after = await page.evaluate(() => window.__velmorin.stats);
+  console.log(`  50 loads of ${scene}: geometries ${before.geometries} -> ${after.geometries}, textures ${before.textures} -> ${after.textures}`);
+  if (after.geometries > before.geometries || after.textures > before.textures) throw new Error('scene loads leak GPU resources');
+}
 
 export const scenarios = [check];

@@ -24,7 +24,12 @@ export function exposeForTests(): void {
       return director.frameCount;
     },
     get stats() {
-      return { ...director.renderer.stats };
+      const mem = director.renderer.backend?.info.memory;
+      return { ...director.renderer.stats, geometries: mem?.geometries ?? 0, textures: mem?.textures ?? 0 };
+    },
+    /** Opens a scene by name (the leak check reloads scenes many times). */
+    load(name: string): boolean {
+      return director.loadScene(name);
     },
     /** Client (CSS) coordinates of a UI node's centre, or null. */
     clientPointOf(path: string): { x: number; y: number } | null {

@@ -1,5 +1,6 @@
 import { director, type SceneDef } from '../engine/director';
 import { checkScene } from './check/scene';
+import { Node } from '../engine/node';
 
 /**
  * Every scene of the game by name. Each scene module exports a function that
@@ -7,6 +8,8 @@ import { checkScene } from './check/scene';
  */
 const scenes: Record<string, () => SceneDef> = {
   check: checkScene,
+  // Nothing at all: the leak checks load scenes through it.
+  empty: () => ({ build: () => new Node('empty') }),
 };
 
 /** The scene the game boots from. */
