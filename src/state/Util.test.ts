@@ -52,3 +52,9 @@ describe('Util', () => {
     expect(Util.randRangeNumber(0, 10)).toBe(9); // the 0.9 was still unused
   });
 });
+
+describe('randExtract beyond its range', () => {
+  it('stops at n values instead of drawing forever', () => {
+    expect(Util.randExtract(3, 5).sort()).toEqual([1, 2, 3]);
+  });
+});

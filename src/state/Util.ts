@@ -23,10 +23,11 @@ export class Util {
     return v;
   }
 
-  /** k distinct integers from 1..n in the order drawn (k must not exceed n). */
+  /** k distinct integers from 1..n in the order drawn; never more than n, so the draw always ends. */
   static randExtract(n: number, k: number, sorted = false): number[] {
     const out: number[] = [];
-    while (out.length < k) {
+    const want = Math.min(k, Math.max(0, Math.floor(n)));
+    while (out.length < want) {
       const v = Util.randNumber(n);
       if (!out.includes(v)) out.push(v);
     }
