@@ -1,6 +1,8 @@
 import { director, type SceneDef } from '../engine/director';
 import { checkScene } from './check/scene';
 import { Node } from '../engine/node';
+import { figureGameScene } from './scenes/figureGame';
+import { resultScene } from './scenes/result';
 
 /**
  * Every scene of the game by name. Each scene module exports a function that
@@ -10,6 +12,8 @@ const scenes: Record<string, () => SceneDef> = {
   check: checkScene,
   // Nothing at all: the leak checks load scenes through it.
   empty: () => ({ build: () => new Node('empty') }),
+  figureGame: figureGameScene,
+  result: resultScene,
 };
 
 /** The scene the game boots from. */
@@ -27,7 +31,10 @@ export function registerGameScenes(): void {
  * Scenes that expect others to have run first (a treatment scene needs the
  * reception's controller), so a scene can be opened on its own.
  */
-const needs: Record<string, string[]> = {};
+const needs: Record<string, string[]> = {
+  figureGame: ['mainScene'],
+  result: ['mainScene'],
+};
 
 export async function prepareScene(name: string, open: (scene: string) => Promise<void>): Promise<void> {
   for (const first of needs[name] ?? []) {
