@@ -1,17 +1,34 @@
 import type { FigureBuilder } from './figureBuilder';
+import { RoleId } from '../../../state/RoleId';
 import { boy1, boy2, girl, granny, captain, comicGirl, newYearGirl } from './designs/people';
 import { ninja, spider, iron, wuKong, panda, longZhu, batman, joker, robot, cattle } from './designs/costumes';
 
-/** The roles' code names in id order (the id is the index into every per-role list). */
-export const ROLE_CODES = [
-  'Boy1', 'Boy2', 'Girl', 'Granny', 'Ninja', 'Spider', 'Iron', 'Captain', 'WuKong',
-  'Panda', 'LongZhu', 'ComicGirl', 'Batman', 'Joker', 'Robot', 'NewYearGirl', 'Cattle',
-] as const;
+type Design = (f: FigureBuilder) => void;
 
-export const ROLE_COUNT = ROLE_CODES.length;
+const BY_ROLE: Record<Exclude<RoleId, RoleId.RoleCount>, Design> = {
+  [RoleId.Boy1]: boy1,
+  [RoleId.Boy2]: boy2,
+  [RoleId.Girl]: girl,
+  [RoleId.Granny]: granny,
+  [RoleId.Ninja]: ninja,
+  [RoleId.Spider]: spider,
+  [RoleId.Iron]: iron,
+  [RoleId.Captain]: captain,
+  [RoleId.WuKong]: wuKong,
+  [RoleId.Panda]: panda,
+  [RoleId.LongZhu]: longZhu,
+  [RoleId.ComicGirl]: comicGirl,
+  [RoleId.Batman]: batman,
+  [RoleId.Joker]: joker,
+  [RoleId.Robot]: robot,
+  [RoleId.NewYearGirl]: newYearGirl,
+  [RoleId.Cattle]: cattle,
+};
 
-/** One builder per role, by id. */
-export const ROLE_DESIGNS: readonly ((f: FigureBuilder) => void)[] = [
-  boy1, boy2, girl, granny, ninja, spider, iron, captain, wuKong,
-  panda, longZhu, comicGirl, batman, joker, robot, newYearGirl, cattle,
-];
+export const ROLE_COUNT: number = RoleId.RoleCount;
+
+/** One builder per role, index = role id. */
+export const ROLE_DESIGNS: readonly Design[] = Array.from({ length: ROLE_COUNT }, (_, id) => BY_ROLE[id as Exclude<RoleId, RoleId.RoleCount>]);
+
+/** Role code names by id, for asset names. */
+export const ROLE_CODES: readonly string[] = Array.from({ length: ROLE_COUNT }, (_, id) => RoleId[id]);

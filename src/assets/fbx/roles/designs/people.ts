@@ -63,7 +63,7 @@ export function granny(f: FigureBuilder): void {
 /** A ship's captain: white peaked hat, navy coat with brass buttons and epaulettes. */
 export function captain(f: FigureBuilder): void {
   baseBody(f, { skin: 'skinTan', top: 'navy', bottom: 'navy', legs: 'white', shoes: 'black' });
-  f.tube(J.trunk0, 'navy', [0, 0.8, 0], [0, 0.5, 0], 0.22, 0.25, 14);
+  f.ball(J.trunk0, 'navy', [0, 0.64, 0], [0.235, 0.2, 0.2], [14, 8]);
   for (const [x, y] of [[0.07, 1.0], [-0.07, 1.0], [0.075, 0.88], [-0.075, 0.88]] as [number, number][]) {
     const { at } = onEllipsoid(TORSO.c, TORSO.r, new THREE.Vector3(x / 0.225, (y - 0.93) / 0.235, -1).normalize());
     f.ball(J.trunk1, 'gold', at, 0.024, [6, 4]);
