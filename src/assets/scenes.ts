@@ -3,6 +3,8 @@ import { checkScene } from './check/scene';
 import { Node } from '../engine/node';
 import { figureGameScene } from './scenes/figureGame';
 import { resultScene } from './scenes/result';
+import { loadingScene } from './scenes/loading';
+import { mainScene } from './scenes/mainScene';
 
 /**
  * Every scene of the game by name. Each scene module exports a function that
@@ -14,6 +16,8 @@ const scenes: Record<string, () => SceneDef> = {
   empty: () => ({ build: () => new Node('empty') }),
   figureGame: figureGameScene,
   result: resultScene,
+  loading: loadingScene,
+  mainScene,
 };
 
 /** The scene the game boots from. */

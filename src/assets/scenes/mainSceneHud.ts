@@ -1,0 +1,264 @@
+import { Node } from '../../engine/node';
+import { Color } from '../../engine/color';
+import { Animation, PropertyClip } from '../../engine/anim';
+import { Button, Canvas, EventHandler, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
+import type { Component } from '../../engine/component';
+import { AdTip } from '../../platform';
+import { MainUI, PanelStandIn } from '../../reception';
+import {
+  closeButtonFrame,
+  makeButton,
+  makeIconButton,
+  makeLabel,
+  makeNode,
+  makePanel,
+  makeSprite,
+  panelFrame,
+  redDotFrame,
+  roundIconFrame,
+  speechBubbleFrame,
+  videoBadgeFrame,
+  whiteFrame,
+} from '../ui';
+import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
+
+const WHITE = new Color(255, 255, 255, 255);
+const INK = new Color(75, 58, 120, 255);
+const OUTLINE = new Color(60, 40, 110, 255);
+const MASK_COLOUR = new Color(99, 42, 169, 0);
+
+type Ctor<T extends Component> = abstract new (...args: never[]) => T;
+
+function onClick<T extends Component>(btnNode: Node, target: Node, component: Ctor<T>, handler: keyof T & string): void {
+  const b = btnNode.getComponent(Button) ?? btnNode.addComponent(Button);
+  b.clickEvents.push(new EventHandler(target, component, handler));
+}
+
+/** A node kept against one edge of its full-size parent, for elements placed from that edge. */
+function edge(parent: Node, name: string, side: 'top' | 'bottom'): Node {
+  const n = makeNode(parent, name, { w: 750, h: 0 });
+  const w = n.addComponent(Widget);
+  if (side === 'top') w.isAlignTop = true;
+  else w.isAlignBottom = true;
+  return n;
+}
+
+function fullScreen(n: Node): void {
+  const w = n.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+}
+
+/** A round side button with a glyph and a caption under it. */
+function sideButton(parent: Node, name: string, glyph: Parameters<typeof glyphFrame>[0], caption: string, x: number, y: number): Node {
+  const btn = makeIconButton(parent, name, roundIconFrame(glyph === 'upgrade' ? 'orange' : glyph === 'role' ? 'purple' : 'blue'), { x, y, w: 100, h: 100 });
+  makeSprite(btn, 'glyph', glyphFrame(glyph), { w: 80, h: 80 });
+  if (caption) makeLabel(btn, 'caption', caption, { y: -62, w: 150, h: 36, fontSize: 26, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+  return btn;
+}
+
+function redDot(parent: Node, x: number, y: number): Node {
+  const dot = makeSprite(parent, 'red', redDotFrame(), { x, y, w: 30, h: 30 }).node;
+  dot.active = false;
+  return dot;
+}
+
+/** The pulse of a button that wants attention. */
+let pulseClip: PropertyClip | null = null;
+function pulse(): PropertyClip {
+  return (pulseClip ??= new PropertyClip({
+    name: 'btnScale',
+    duration: 0.8,
+    wrapMode: 'loop',
+    tracks: [
+      {
+        property: 'scale',
+        keys: [
+          { time: 0, value: [1, 1, 1], interp: 'smooth' },
+          { time: 0.4, value: [1.12, 1.12, 1], interp: 'smooth' },
+          { time: 0.8, value: [1, 1, 1] },
+        ],
+      },
+    ],
+  }));
+}
+
+/** The gentle rock of a bubble over a patient's head (rotation only: placement and scale stay the HUD's). */
+let rockClip: PropertyClip | null = null;
+function rock(): PropertyClip {
+  return (rockClip ??= new PropertyClip({
+    name: 'bubbleRock',
+    duration: 1.6,
+    wrapMode: 'loop',
+    tracks: [
+      {
+        property: 'eulerAngles',
+        keys: [
+          { time: 0, value: [0, 0, -3], interp: 'smooth' },
+          { time: 0.8, value: [0, 0, 3], interp: 'smooth' },
+          { time: 1.6, value: [0, 0, -3] },
+        ],
+      },
+    ],
+  }));
+}
+
+function withClip(node: Node, clip: PropertyClip): Animation {
+  const a = node.addComponent(Animation);
+  a.addClip(clip);
+  a.defaultClip = clip;
+  return a;
+}
+
+/** A panel the reception will have: a plain window with its title and a close button until it is built. */
+function standInPanel(parent: Node, name: string, title: string): PanelStandIn {
+  const n = makeNode(parent, name, { w: 750, h: 1334 });
+  fullScreen(n);
+  const dim = makeSprite(n, 'mask', whiteFrame(), { w: 750, h: 1334 });
+  dim.color = new Color(0, 0, 0, 140);
+  fullScreen(dim.node);
+  const wnd = makePanel(n, 'wnd', { w: 560, h: 420, title });
+  const close = makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 250, y: 180, w: 80, h: 80 });
+  const stand = n.addComponent(PanelStandIn);
+  onClick(close, n, PanelStandIn, 'close');
+  n.active = false;
+  return stand;
+}
+
+function buildAdTip(canvasNode: Node): void {
+  const n = makeNode(canvasNode, 'adTip', { w: 750, h: 1334 });
+  fullScreen(n);
+  const dim = makeSprite(n, 'mask', whiteFrame(), { w: 750, h: 1334 });
+  dim.color = new Color(0, 0, 0, 150);
+  fullScreen(dim.node);
+  const wnd = makePanel(n, 'wnd', { w: 560, h: 380 });
+  const title = makeNode(wnd, 'title', { y: 110, w: 480, h: 60 }).addComponent(RichText);
+  title.fontSize = 40;
+  title.string = '<color=#000000><b>未观看完视频</b></color>';
+  makeLabel(wnd, 'text', '观看完视频才能获得奖励哦 !', { y: 20, w: 480, h: 60, fontSize: 32, color: INK, bold: false });
+  n.addComponent(AdTip);
+  onClick(makeButton(wnd, 'cancelBtn', { x: -130, y: -110, w: 200, h: 90, colour: 'grey', caption: '取消' }), n, AdTip, 'close');
+  onClick(makeButton(wnd, 'confirmBtn', { x: 130, y: -110, w: 200, h: 90, colour: 'green', caption: '确定' }), n, AdTip, 'onConfirmClicked');
+  n.active = false;
+}
+
+export interface HudParts {
+  canvas: Canvas;
+  mainUI: MainUI;
+  maskSprite: Sprite;
+}
+
+/**
+ * The main scene's interface: "Canvas" with the HUD "MainPanel", the retry
+ * dialog "adTip" and the cover "maskSprite", every reference of the HUD wired.
+ */
+export function buildReceptionCanvas(root: Node): HudParts {
+  const canvasNode = makeNode(root, 'Canvas', { w: 750, h: 1334 });
+  const canvas = canvasNode.addComponent(Canvas);
+
+  const panel = makeNode(canvasNode, 'MainPanel', { w: 750, h: 1334 });
+  fullScreen(panel);
+  const ui = panel.addComponent(MainUI);
+  const top = edge(panel, 'top', 'top');
+  const bottom = edge(panel, 'bottom', 'bottom');
+
+  // money box
+  const moneyBox = makeSprite(top, 'moneyBox', panelFrame('blue'), { x: 0, y: 100, w: 260, h: 80 }).node;
+  makeSprite(moneyBox, 'coin', glyphFrame('coin'), { x: -100, w: 80, h: 80 });
+  ui.moneyLabel = makeLabel(moneyBox, 'moneyLabel', '0', { x: 20, w: 170, h: 56, fontSize: 40, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+
+  ui.settingBtnNode = sideButton(top, 'settingBtn', 'setting', '', -500, -150);
+  ui.shareBtnNode = sideButton(top, 'shareBtn', 'share', '', -500, -255);
+  ui.moreGameBtnNode = sideButton(top, 'moreGameBtn', 'more', '更多游戏', -500, -400);
+  ui.moreGameBtnNode.active = false;
+  ui.viewDetailBtnNode = makeButton(top, 'viewDetailBtn', { x: 545, y: -400, w: 150, h: 70, colour: 'yellow', caption: '查看详情' });
+  ui.viewDetailBtnNode.active = false;
+
+  // right-hand column, growing downwards from its top edge
+  const column = makeNode(top, 'btnColumn', { x: 545, y: -550, w: 150, h: 200 });
+  column.getComponent(UITransform)!.anchorY = 1;
+  ui.roleBtnNode = sideButton(column, 'roleBtn', 'role', 'VIP角色', 0, -70);
+  ui.upgradeBtnNode = sideButton(column, 'upgradeBtn', 'upgrade', '医院升级', 0, -215);
+  redDot(ui.upgradeBtnNode, 38, 38);
+  withClip(ui.upgradeBtnNode, pulse());
+  ui.adGameBtnNode = sideButton(column, 'adGameBtn', 'game', '魔性玩法', 0, -365);
+
+  // wage button
+  const wage = makeButton(top, 'wageBtn', { x: -500, y: -605, w: 190, h: 96, colour: 'green', caption: '领工资' });
+  redDot(wage, 82, 36);
+  ui.wageTimeLabel = makeLabel(wage, 'wageTimeLabel', '01:01', { y: -62, w: 150, h: 36, fontSize: 28, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+  withClip(wage, pulse());
+  wage.active = false;
+
+  // day and the day's patients
+  const day = makeNode(top, 'dayProgress', { y: -250, w: 420, h: 120 });
+  ui.dayProgressNode = day;
+  ui.dayLabel = makeLabel(day, 'dayLabel', '第1天', { y: 30, w: 300, h: 50, fontSize: 40, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+  const marks = patientIconFrames();
+  for (let i = 0; i < 4; i++) {
+    const seat = makeSprite(day, `patient${i}`, marks.seat, { x: -105 + 70 * i, y: -30, w: 56, h: 56 }).node;
+    makeSprite(seat, 'treated', marks.treated, { w: 56, h: 56 }).node.active = false;
+    makeSprite(seat, 'current', marks.current, { w: 60, h: 60 }).node.active = false;
+    ui.patientIcons.push(seat);
+  }
+
+  // play and refuse
+  const play = makeButton(bottom, 'playBtn', { x: 0, y: -100, w: 300, h: 120, colour: 'orange', caption: '' });
+  makeLabel(play, 'cure', '治 疗', { y: 86, w: 160, h: 44, fontSize: 30, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+  const vip = makeLabel(play, 'vipLabel', 'VIP', { x: -160, y: 50, w: 90, h: 40, fontSize: 30, color: new Color(255, 214, 64, 255), outline: OUTLINE, outlineWidth: 4 });
+  vip.node.active = false;
+  makeSprite(play, 'adIcon', videoBadgeFrame(), { x: -90, y: 5, w: 64, h: 64 }).node.active = false;
+  ui.playBtnNode = play;
+  const refuse = makeIconButton(bottom, 'refuseBtn', closeButtonFrame(), { x: 250, y: 440, w: 90, h: 90 });
+  refuse.active = false;
+  ui.refuseBtnNode = refuse;
+  const cont = makeButton(bottom, 'continueBtn', { x: 550, y: 600, w: 300, h: 110, colour: 'green', caption: '继 续 游 戏' });
+  cont.active = false;
+  ui.continueBtnNode = cont;
+  const viewAd = makeButton(bottom, 'viewAdBtn', { y: 300, w: 220, h: 80, colour: 'yellow', caption: '查看广告' });
+  viewAd.active = false;
+  ui.viewAdBtnNode = viewAd;
+
+  // bubbles over the patient's head
+  const bubble = makeSprite(panel, 'bubble', speechBubbleFrame(), { w: 170, h: 150 }).node;
+  withClip(bubble, rock());
+  ui.bubbleSprite = makeSprite(bubble, 'icon', complaintFrames()[0], { y: 14, w: 96, h: 96 });
+  ui.bubbleFrames = complaintFrames();
+  bubble.active = false;
+  const talk = makeSprite(panel, 'talkBubble', speechBubbleFrame(), { w: 400, h: 150 }).node;
+  withClip(talk, rock());
+  const talkLabel = makeLabel(talk, 'talkLabel', '', { y: 14, w: 350, h: 90, fontSize: 30, color: INK });
+  talkLabel.enableWrapText = true;
+  ui.talkLabel = talkLabel;
+  talk.active = false;
+
+  // the panels; the role gallery sits beside the HUD because the HUD hides while it is open
+  ui.settingUI = standInPanel(panel, 'settingUI', '设 置');
+  ui.upgradeUI = standInPanel(panel, 'upgradeUI', '医院升级');
+  ui.offlineAwardUI = standInPanel(panel, 'offlineAwardUI', '领工资咯！');
+  ui.unlockGameUI = standInPanel(panel, 'unlockGameUI', '魔性玩法');
+  const gallery = standInPanel(canvasNode, 'unlockRoleUI', 'VIP角色');
+  onClick(gallery.node.getChildByPath('wnd/closeBtn')!, panel, MainUI, 'roleUIClose');
+  ui.unlockRoleUI = gallery;
+
+  onClick(play, panel, MainUI, 'onPlayClicked');
+  onClick(refuse, panel, MainUI, 'onRefuseClicked');
+  onClick(ui.settingBtnNode, panel, MainUI, 'onSettingClicked');
+  onClick(ui.shareBtnNode, panel, MainUI, 'onShareClicked');
+  onClick(ui.upgradeBtnNode, panel, MainUI, 'onUpgradeClicked');
+  onClick(ui.roleBtnNode, panel, MainUI, 'onRoleBtnClicked');
+  onClick(ui.adGameBtnNode, panel, MainUI, 'onUnlockGameClicked');
+  onClick(ui.moreGameBtnNode, panel, MainUI, 'onMoreGameClicked');
+  onClick(ui.viewDetailBtnNode, panel, MainUI, 'onViewDetailClicked');
+  onClick(viewAd, panel, MainUI, 'onViewAdClick');
+  onClick(cont, panel, MainUI, 'onContinueClicked');
+  onClick(wage, panel, MainUI, 'onWageBtnClicked');
+
+  buildAdTip(canvasNode);
+
+  const mask = makeSprite(canvasNode, 'maskSprite', whiteFrame(), { w: 750, h: 1334 });
+  fullScreen(mask.node);
+  mask.color = MASK_COLOUR;
+  mask.node.active = false;
+
+  return { canvas, mainUI: ui, maskSprite: mask };
+}
