@@ -1,0 +1,72 @@
+import * as THREE from 'three';
+import type { Node } from '../../../engine';
+
+interface Entry {
+  node: Node;
+  id: number;
+  last: Float32Array;
+}
+
+/**
+ * All the pieces of one room (or the hall) drawn in one call. Every piece
+ * stays a named child node, shown, hidden and scaled like any node; before
+ * each draw the batch copies each piece's visibility and local transform.
+ */
+export class PieceBatch extends THREE.BatchedMesh {
+  private readonly entries: Entry[] = [];
+
+  constructor(
+    pieces: readonly { node: Node; geometry: THREE.BufferGeometry }[],
+    material: THREE.Material,
+  ) {
+    let vertices = 0;
+    let indices = 0;
+    for (const p of pieces) {
+      vertices += p.geometry.getAttribute('position').count;
+      indices += p.geometry.getIndex()?.count ?? 0;
+    }
+    super(pieces.length, vertices, indices, material);
+    this.name = 'pieces';
+    for (const p of pieces) {
+      const gid = this.addGeometry(p.geometry);
+      const id = this.addInstance(gid);
+      p.node.object3d.updateMatrix();
+      this.setMatrixAt(id, p.node.object3d.matrix);
+      this.entries.push({ node: p.node, id, last: new Float32Array(p.node.object3d.matrix.elements) });
+    }
+    this.computeBoundingSphere();
+  }
+
+  /** Brings the batch in line with its piece nodes (also run before every draw). */
+  sync(): void {
+    for (const e of this.entries) {
+      const o = e.node.object3d;
+      const shown = o.visible && e.node.isValid;
+      this.setVisibleAt(e.id, shown);
+      if (!shown) continue;
+      o.updateMatrix();
+      const m = o.matrix.elements;
+      const last = e.last;
+      let same = true;
+      for (let i = 0; i < 16; i++) {
+        if (last[i] !== m[i]) {
+          same = false;
+          last[i] = m[i];
+        }
+      }
+      if (!same) this.setMatrixAt(e.id, o.matrix);
+    }
+  }
+
+  override onBeforeRender(
+    renderer: THREE.WebGLRenderer,
+    scene: THREE.Scene,
+    camera: THREE.Camera,
+    geometry: THREE.BufferGeometry,
+    material: THREE.Material,
+    group: THREE.Group,
+  ): void {
+    this.sync();
+    super.onBeforeRender(renderer, scene, camera, geometry, material, group);
+  }
+}

@@ -1,0 +1,15 @@
+/** Bundle keys of the hospital assets in "fbx". */
+export const HOSPITAL_OVERVIEW = 'hospital/overview';
+export const FLOOR_MATS = 'hospital/floorMats';
+export const WALL_MATS = 'hospital/wallMats';
+export const CAMERA_ANIM_1 = 'hospital/cameraAnim_1';
+export const CAMERA_ANIM_2 = 'hospital/cameraAnim_2';
+/** The pop-in clip played on every piece an upgrade turns on. */
+export const SCALE_ANIM_CLIP = 'hospital/scaleAnimClip';
+
+/** Node names inside the overview. */
+export const OVERVIEW_NODE = 'overview';
+export const HALL_NODE = 'hall';
+export const ROOMS_NODE = 'rooms';
+export const PATIENT_PARENT_NODE = 'patientParent';
+export const roomNodeName = (i: number): string => `room${i}`;
