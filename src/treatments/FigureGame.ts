@@ -93,9 +93,10 @@ export class FigureGame extends TreatmentGame {
   }
 
   updateProgressDisplay(): void {
-    const slots = this.progressNode?.children ?? [];
-    for (let i = 0; i < slots.length; i++) {
-      const tick = slots[i].children[0];
+    const bar = this.progressNode;
+    if (!bar) return;
+    for (let i = 0; i < PATIENT_COUNT; i++) {
+      const tick = bar.getChildByName(`patient${i}`)?.children[0];
       if (tick) tick.active = this.patientId > i;
     }
   }
