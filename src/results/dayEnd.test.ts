@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../engine';
+import { SDKManager } from '../channel';
+import { ResultCtrl } from './ResultCtrl';
+import { PatientFigurePart, PatientType, RoleId } from '../state';
+import type { HeadlessGame } from '../testing/headless';
+import {
+  countSceneLoads,
+  gameMain,
+  holdThroughFigureGame,
+  newGame,
+  reachResultPanel,
+  savedProgress,
+  seededRandom,
+  takePatientAtDesk,
+  until,
+} from './playThrough';
+
+let game: HeadlessGame | null = null;
+afterEach(() => {
+  vi.restoreAllMocks();
+  game?.dispose();
+  game = null;
+});
+
+const patient = (patientType: PatientType, meshId: number, expressionId = 0) => ({
+  patientType,
+  meshId,
+  expressionId,
+  talkId: -1,
+  figurePart: PatientFigurePart.Body,
+  figurePartScale: 1,
+});
+
+/** Day 3, its fourth patient (a figure patient) next at the desk. */
+const SAVED_DAY_END = {
+  curLevelId: 10,
+  day: 2,
+  patientIdx: 3,
+  curDayPatientDatas: [
+    patient(PatientType.XRay, RoleId.Boy1),
+    patient(PatientType.Symptom, RoleId.Girl, 1),
+    patient(PatientType.Face, RoleId.Boy2, 2),
+    patient(PatientType.Figure, RoleId.Boy2),
+  ],
+  money: 500,
+  snd: 'on',
+  vibration: 'on',
+  faceGameUnlocked: 0,
+  toothGameUnlocked: 0,
+  boneGameUnlocked: 0,
+  subgame8Unlocked: 0,
+};
+
+describe('the end of a day', () => {
+  it.each([
+    { choice: 'btnRefuse', bonus: 0, leaveAfter: 1.5 },
+    { choice: 'btnAward', bonus: 2000, leaveAfter: 2.5 },
+  ])('after the fourth patient: $choice pays $bonus and the next day walks in under the overlook', async ({ choice, bonus, leaveAfter }) => {
+    const now = Date.UTC(2026, 0, 9);
+    game = await newGame({
+      random: seededRandom(21),
+      now,
+      storage: {
+        velmorin: JSON.stringify(SAVED_DAY_END),
+        velmorin_awarddata: JSON.stringify({ offlineAwardLastDate: now }),
+      },
+    });
+    await game.start('mainScene');
+    await takePatientAtDesk(game, 'figureGame');
+    await holdThroughFigureGame(game);
+    await reachResultPanel(game);
+    const loads = countSceneLoads();
+
+    expect(game.text('Canvas/ResultUI/levelLabel')).toBe('第11关完成');
+    game.click('Canvas/ResultUI/btnNormal');
+    expect(savedProgress(game)).toMatchObject({ money: 800, curLevelId: 11, patientIdx: 3 });
+    await until(game, 'the day award buttons', () => game!.isShown('Canvas/DayAwardUI/btnRefuse'), 4);
+    expect(game.sceneName).toBe('result');
+    expect(game.text('Canvas/DayAwardUI/dayLabel')).toBe('第3天');
+    expect(game.isShown('Canvas/ResultUI/levelLabel')).toBe(false);
+
+    expect(game.click(`Canvas/DayAwardUI/${choice}`)).toBe(true);
+    expect(savedProgress(game).money).toBe(800 + bonus);
+    expect(game.isShown('Canvas/DayAwardUI/btnAward') || game.isShown('Canvas/DayAwardUI/btnRefuse')).toBe(false);
+    await game.advance(leaveAfter - 0.2);
+    expect(game.sceneName).toBe('result');
+    await until(game, 'the reception', () => game!.sceneName === 'mainScene' && !director.isLoadingScene, 2);
+    expect(loads.get('mainScene')).toBe(1);
+
+    const gm = gameMain();
+    const saved = savedProgress(game) as ReturnType<typeof savedProgress> & { curDayPatientDatas: unknown[] };
+    expect(saved).toMatchObject({ day: 3, patientIdx: 0, money: 800 + bonus });
+    expect(saved.curDayPatientDatas).toHaveLength(4);
+    expect(gm.isCamOverlook).toBe(true);
+    expect(gm.patientList.size()).toBe(4);
+    expect(gm.curPatient?.isWalking).toBe(true);
+    await until(game, "the next day's first patient at the desk", () => !gm.curPatient!.isWalking, 8);
+    expect(gm.isCamOverlook).toBe(true);
+  });
+
+  it.each([
+    { steps: ['video', 'refuse', 'grant'], bonus: 0 },
+    { steps: ['video', 'grant', 'grant', 'refuse'], bonus: 2000 },
+  ])('$steps: the first answer decides, and the day ends once', async ({ steps, bonus }) => {
+    game = await newGame({ random: seededRandom(9), storage: { velmorin: JSON.stringify(SAVED_DAY_END) } });
+    await game.start('result');
+    await reachResultPanel(game);
+    game.click('Canvas/ResultUI/btnNormal');
+    await until(game, 'the day award buttons', () => game!.isShown('Canvas/DayAwardUI/btnRefuse'), 4);
+    const answers: Parameters<typeof SDKManager.openVideo>[0][] = [];
+    vi.spyOn(SDKManager, 'openVideo').mockImplementation((cb) => void answers.push(cb));
+    const ui = ResultCtrl.instance!.dayAwardUI!;
+    const loads = countSceneLoads();
+    for (const s of steps) {
+      if (s === 'video') ui.onAwardClicked();
+      else if (s === 'refuse') ui.onRefuseClicked();
+      else answers[0]?.('success');
+    }
+    expect(savedProgress(game).money).toBe(800 + bonus);
+    await game.advance(3);
+    expect(loads.get('mainScene')).toBe(1);
+    expect(savedProgress(game)).toMatchObject({ day: 3, patientIdx: 0, money: 800 + bonus });
+  });
+});
