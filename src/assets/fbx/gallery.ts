@@ -1,9 +1,10 @@
 import * as THREE from 'three';
-import { Node, Camera, Light, Color, MeshRenderer, instantiate, assetManager, type SceneDef, type Prefab } from '../../engine';
+import { Node, Camera, Light, Color, Layers, MeshRenderer, RenderTexture, instantiate, assetManager, type Bundle, type SceneDef, type Prefab } from '../../engine';
 import { SkinnedMeshRenderer, SkeletalAnimation } from '../../engine/anim';
 import { RoleId } from '../../state/RoleId';
 import { FBX_BUNDLE, CHARACTER_PATHS } from './keys';
 import { fbxLists } from './index';
+import { HOSPITAL_OVERVIEW, OVERLOOK_CAM_POS, OVERLOOK_CAM_EULER, OVERLOOK_CAM_FOV } from './hospital';
 
 const COLS = 4;
 const SPACING_X = 0.95;
@@ -31,6 +32,61 @@ function box(parent: Node, name: string, pos: [number, number, number], size: [n
   parent.addChild(n);
 }
 
+/** The overlook board: a render texture and the plane showing it, built once. */
+let board: { rt: RenderTexture; geometry: THREE.BufferGeometry; material: THREE.Material } | null = null;
+function boardParts(): { rt: RenderTexture; geometry: THREE.BufferGeometry; material: THREE.Material } {
+  if (!board) {
+    const rt = new RenderTexture(512, 512);
+    board = { rt, geometry: new THREE.PlaneGeometry(3.4, 3.4), material: new THREE.MeshBasicMaterial({ map: rt.texture }) };
+  }
+  return board;
+}
+
+/** The hospital as the overlook camera sees it, filmed onto a board behind the stands; false without one. */
+function overlookBoard(root: Node, bundle: Bundle, eye: THREE.Vector3): boolean {
+  if (!bundle.has(HOSPITAL_OVERVIEW)) return false;
+  const overview = instantiate(bundle.get<Prefab>(HOSPITAL_OVERVIEW)!);
+  overview.setLayerRecursive(Layers.rtt);
+  root.addChild(overview);
+  const { rt, geometry, material } = boardParts();
+  const camNode = new Node('overlookCam');
+  camNode.setPosition(...OVERLOOK_CAM_POS);
+  camNode.setRotationFromEuler(...OVERLOOK_CAM_EULER);
+  const cam = camNode.addComponent(Camera);
+  cam.fov = OVERLOOK_CAM_FOV;
+  cam.visibility = Layers.rtt;
+  cam.targetTexture = rt;
+  cam.priority = -1;
+  cam.clearColor = new Color(200, 226, 255);
+  root.addChild(camNode);
+  const plane = new Node('overlookBoard');
+  plane.setPosition(0, 5.3, -6.6);
+  plane.setRotation(new THREE.Quaternion().setFromRotationMatrix(new THREE.Matrix4().lookAt(eye, plane.position, new THREE.Vector3(0, 1, 0))));
+  const r = plane.addComponent(MeshRenderer);
+  r.mesh = geometry;
+  r.material = material;
+  root.addChild(plane);
+  return true;
+}
+
+/** A warm key light and a soft sky fill, for when no hospital lights the scene. */
+function lights(root: Node): void {
+  const sun = new Node('Sun');
+  sun.setPosition(0, 5, 5);
+  aim(sun, 1.5, 0, -2);
+  const key = sun.addComponent(Light);
+  key.intensity = 2.2;
+  key.color = 0xfff4e8;
+  root.addChild(sun);
+  const sky = new Node('Sky');
+  const fill = sky.addComponent(Light);
+  fill.kind = 'hemisphere';
+  fill.color = 0xdfe9ff;
+  fill.groundColor = 0xffd9c9;
+  fill.intensity = 1.4;
+  root.addChild(sky);
+}
+
 /** Turns a node so its −z (a camera's or light's view) points at a target. */
 function aim(n: Node, x: number, y: number, z: number): void {
   const m = new THREE.Matrix4().lookAt(n.position, new THREE.Vector3(x, y, z), new THREE.Vector3(0, 1, 0));
@@ -52,7 +108,8 @@ function dressedRole(prefab: Prefab, id: number, lists: ReturnType<typeof fbxLis
 
 /**
  * Developer page: all seventeen roles on stands, facing the camera and
- * walking on the spot, each wearing one of the faces in turn.
+ * walking on the spot, each wearing one of the faces in turn, and the
+ * hospital from the overlook on a board behind them.
  */
 export function buildGalleryScene(): SceneDef {
   return {
@@ -61,31 +118,17 @@ export function buildGalleryScene(): SceneDef {
     },
     build: () => {
       const root = new Node('gallery');
-      const lists = fbxLists(assetManager.getBundle(FBX_BUNDLE)!);
+      const bundle = assetManager.getBundle(FBX_BUNDLE)!;
+      const lists = fbxLists(bundle);
       const faces = [...lists.sickExpressions, ...lists.happyExpression, lists.dizzyExpression];
 
       const camNode = new Node('Main Camera');
       camNode.setPosition(0, 5.4, 9.6);
-      aim(camNode, 0, 1.55, -2.3);
+      aim(camNode, 0, 2.1, -2.4);
       const cam = camNode.addComponent(Camera);
       cam.fov = 40;
       cam.clearColor = new Color(255, 236, 244);
       root.addChild(camNode);
-
-      const sun = new Node('Sun');
-      sun.setPosition(0, 5, 5);
-      aim(sun, 1.5, 0, -2);
-      const key = sun.addComponent(Light);
-      key.intensity = 2.2;
-      key.color = 0xfff4e8;
-      root.addChild(sun);
-      const sky = new Node('Sky');
-      const fill = sky.addComponent(Light);
-      fill.kind = 'hemisphere';
-      fill.color = 0xdfe9ff;
-      fill.groundColor = 0xffd9c9;
-      fill.intensity = 1.4;
-      root.addChild(sky);
 
       const roles = new Node('roles');
       root.addChild(roles);
@@ -102,6 +145,7 @@ export function buildGalleryScene(): SceneDef {
         n.setPosition((col - (inRow - 1) / 2) * SPACING_X, row * STEP_HEIGHT, -row * ROW_DEPTH);
         roles.addChild(n);
       }
+      if (!overlookBoard(root, bundle, camNode.position)) lights(root);
       return root;
     },
   };

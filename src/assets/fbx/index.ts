@@ -11,6 +11,7 @@ import { characterPrefab } from './roles/character';
 import { buildClips } from './clips/clips';
 import { buildFaceMesh, expressionPrefab } from './faces/expressions';
 import { FACE_IDS } from './faces/drawFaces';
+import { buildHospitalAssets } from './hospital';
 
 export * as fbxKeys from './keys';
 
@@ -58,6 +59,7 @@ function steps(): Step[] {
         }),
       );
     },
+    buildHospitalAssets,
   );
   return list;
 }
