@@ -4,6 +4,8 @@ import { assetManager, instantiate, logger, MeshRenderer, type Bundle, type Node
 import { SkinnedMeshRenderer, SkeletalAnimation, type SkeletonAsset } from '../../engine/anim';
 import { RoleId } from '../../state/RoleId';
 import { buildFbxBundle, fbxLists } from './index';
+import { buildGalleryScene } from './gallery';
+import { director } from '../../engine/director';
 import * as K from './keys';
 import { HEAD_RADIUS } from './roles/rig';
 
@@ -174,5 +176,25 @@ describe('bundle "fbx"', () => {
     expect(seen.at(-1)).toBe(1);
     expect(seen.length).toBeGreaterThan(10);
     for (const key of bundle.keys()) expect(a.has(key), key).toBe(true);
+  });
+});
+
+describe('gallery', () => {
+  it('shows every role walking', async () => {
+    const errors: string[] = [];
+    const sink = (l: string) => errors.push(l);
+    logger.addSink(sink);
+    director.registerScene('gallery', buildGalleryScene());
+    director.loadScene('gallery');
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      director.tick(1 / 60);
+    }
+    logger.removeSink(sink);
+    const roles = director.getScene()!.getChildByName('roles')!.children.filter((n) => n.getComponent(SkeletalAnimation));
+    expect(roles).toHaveLength(RoleId.RoleCount);
+    expect(roles.every((n) => n.getComponent(SkeletalAnimation)!.currentClip === 'walk1')).toBe(true);
+    expect(errors).toEqual([]);
+    director.reset();
   });
 });

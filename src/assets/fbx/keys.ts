@@ -54,3 +54,12 @@ export const CHARACTER_PATHS = {
   head: 'trunk_0/trunk_1/head',
   shadow: 'shadow',
 } as const;
+
+/**
+ * Where faces sit, in the head bone's space: on a ball of FACE_RADIUS around HEAD_CENTER,
+ * from FACE_BAND.yaw degrees left to right of the front (−z) and from FACE_BAND.up above
+ * to FACE_BAND.down below the centre. Scenes placing things on a face (pimples) use it.
+ */
+export { HEAD_CENTER, HEAD_RADIUS } from './roles/rig';
+export { FACE_RADIUS } from './faces/expressions';
+export { FACE_BAND } from './faces/drawFaces';
