@@ -41,4 +41,19 @@ async function expectNoGrowth(page, scene, other) {
   if (after.geometries > before.geometries || after.textures > before.textures) throw new Error('scene loads leak GPU resources');
 }
 
-export const scenarios = [check];
+const gallery = {
+  name: 'gallery',
+  viewport: { width: 800, height: 600 },
+  async run({ page, url, shot }) {
+    await page.goto(`${url}?page=gallery`);
+    await waitForScene(page, 'gallery', 30000);
+    await frames(page, 40);
+    const variety = await canvasVariety(page);
+    if (variety < 40) throw new Error(`the gallery looks blank (${variety} colours)`);
+    await shot('gallery');
+    const stats = await page.evaluate(() => window.__velmorin.stats);
+    console.log(`  gallery: ${stats.drawCalls} draw calls, ${stats.triangles} triangles`);
+  },
+};
+
+export const scenarios = [check, gallery];

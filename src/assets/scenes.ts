@@ -5,6 +5,7 @@ import { figureGameScene } from './scenes/figureGame';
 import { resultScene } from './scenes/result';
 import { loadingScene } from './scenes/loading';
 import { mainScene } from './scenes/mainScene';
+import { buildGalleryScene } from './fbx/gallery';
 
 /**
  * Every scene of the game by name. Each scene module exports a function that
@@ -18,13 +19,14 @@ const scenes: Record<string, () => SceneDef> = {
   result: resultScene,
   loading: loadingScene,
   mainScene,
+  gallery: buildGalleryScene,
 };
 
 /** The scene the game boots from. */
 export const LAUNCH_SCENE = 'check';
 
 /** Developer pages of the browser entry (`?page=name`), by page name → scene name. */
-export const DEV_PAGES: Record<string, string> = { check: 'check' };
+export const DEV_PAGES: Record<string, string> = { check: 'check', gallery: 'gallery' };
 
 /** Registers every scene of the game with the director. */
 export function registerGameScenes(): void {
