@@ -12,6 +12,7 @@ import { buildClips } from './clips/clips';
 import { buildFaceMesh, expressionPrefab } from './faces/expressions';
 import { FACE_IDS } from './faces/drawFaces';
 import { buildHospitalAssets } from './hospital';
+import { buildEffectAssets } from './effects';
 
 export * as fbxKeys from './keys';
 
@@ -60,6 +61,7 @@ function steps(): Step[] {
       );
     },
     buildHospitalAssets,
+    buildEffectAssets,
   );
   return list;
 }
