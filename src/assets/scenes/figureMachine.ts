@@ -16,12 +16,10 @@ interface MachineAssets {
   lamp: THREE.BufferGeometry;
   arch: THREE.BufferGeometry;
   ring: THREE.BufferGeometry;
-  screen: THREE.BufferGeometry;
   body: THREE.Material;
   trim: THREE.Material;
   glow: THREE.Material;
   lampGlow: THREE.Material;
-  screenMat: THREE.Material;
   clip: PropertyClip;
 }
 
@@ -34,17 +32,15 @@ function machineAssets(): MachineAssets {
   const toon = (color: number): THREE.Material => new THREE.MeshLambertMaterial({ color });
   assets = {
     base: new THREE.CylinderGeometry(0.95, 1.05, 0.14, 32),
-    back: new THREE.BoxGeometry(2.1, 2.7, 0.28),
+    back: new THREE.BoxGeometry(1.8, 2.6, 0.28),
     pillar: new THREE.CylinderGeometry(0.14, 0.16, 2.5, 16),
     lamp: new THREE.SphereGeometry(0.17, 16, 12),
-    arch: new THREE.TorusGeometry(1.05, 0.13, 12, 32, Math.PI),
+    arch: new THREE.TorusGeometry(0.9, 0.12, 12, 32, Math.PI),
     ring: new THREE.TorusGeometry(0.72, 0.055, 10, 40),
-    screen: new THREE.CircleGeometry(0.3, 24),
     body: toon(0xbfe6ff),
     trim: toon(0xffb8d1),
     glow: new THREE.MeshBasicMaterial({ color: 0x8ff7ff, transparent: true, opacity: 0.9 }),
     lampGlow: new THREE.MeshBasicMaterial({ color: 0xfff3a0 }),
-    screenMat: new THREE.MeshBasicMaterial({ color: 0x7be0a8 }),
     clip: new PropertyClip({
       name: 'figure_machine_work',
       duration: 1.2,
@@ -119,11 +115,10 @@ export function buildFigureMachine(name = 'machine'): FigureMachine {
   const node = new Node(name);
   part(node, 'base', a.base, a.trim, 0, 0.07, 0);
   // The booth's back is away from the camera (+z), so the patient stands before it.
-  part(node, 'back', a.back, a.body, 0, 1.35, 0.75);
-  part(node, 'screen', a.screen, a.screenMat, 0, 2.25, 0.6).setRotationFromEuler(0, 180, 0);
+  part(node, 'back', a.back, a.body, 0, 1.3, 0.75);
   for (const side of [-1, 1]) {
-    part(node, side < 0 ? 'pillarL' : 'pillarR', a.pillar, a.trim, side * 1.05, 1.25, 0.2);
-    part(node, side < 0 ? 'lampL' : 'lampR', a.lamp, a.lampGlow, side * 1.05, 2.6, 0.2);
+    part(node, side < 0 ? 'pillarL' : 'pillarR', a.pillar, a.trim, side * 0.9, 1.25, 0.2);
+    part(node, side < 0 ? 'lampL' : 'lampR', a.lamp, a.lampGlow, side * 0.9, 2.5, 0.2);
   }
   part(node, 'arch', a.arch, a.body, 0, 2.5, 0.2);
   const ring = part(node, RING_PATH, a.ring, a.glow, 0, 0.25, 0);
@@ -131,6 +126,11 @@ export function buildFigureMachine(name = 'machine'): FigureMachine {
   const anim = node.addComponent(Animation);
   anim.addClip(a.clip);
   anim.defaultClip = a.clip;
-  const puffs = [steam(node, 'steamL', -1.05, 2.75, 0.2), steam(node, 'steamR', 1.05, 2.75, 0.2)];
+  const puffs = [
+    steam(node, 'steamL', -0.9, 2.65, 0.2),
+    steam(node, 'steamR', 0.9, 2.65, 0.2),
+    steam(node, 'ventL', -0.62, 0.15, -0.45),
+    steam(node, 'ventR', 0.62, 0.15, -0.45),
+  ];
   return { node, anim, steam: puffs };
 }

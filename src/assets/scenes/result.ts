@@ -168,13 +168,13 @@ function buildDayAward(canvas: Node, dst: Node, adTip: AdTip): DayAwardUI {
   const ui = panel.addComponent(DayAwardUI);
   const day = makeLabel(panel, 'dayLabel', '第天', { y: -264.42, w: 500, h: 100, fontSize: 84, color: WHITE, outline: new Color(230, 120, 40, 255), outlineWidth: 6 });
   const done = makeLabel(panel, 'complete', '完成', { y: -345.432, w: 300, h: 80, fontSize: 60, color: WHITE, outline: new Color(90, 160, 60, 255), outlineWidth: 5 }).node;
-  const effect = makeSprite(panel, 'effect', starFrame(), { y: -640, w: 420, h: 420 });
+  const effect = makeSprite(panel, 'effect', starFrame(), { y: -580, w: 380, h: 380 });
   effect.color = new Color(255, 240, 150, 170);
-  const award = makeSprite(panel, 'award', coinFrame(), { y: -640, w: 220, h: 220 }).node;
-  makeLabel(award, 'amount', '2000', { y: -130, fontSize: 48, color: new Color(255, 200, 40, 255), outline: BROWN, outlineWidth: 4 });
-  const awardBtn = makeButton(panel, 'btnAward', { y: -960, w: 380, h: 120, colour: 'orange', caption: '获得2000' });
+  const award = makeSprite(panel, 'award', coinFrame(), { y: -580, w: 200, h: 200 }).node;
+  makeLabel(award, 'amount', '2000', { y: -125, fontSize: 48, color: new Color(255, 200, 40, 255), outline: BROWN, outlineWidth: 4 });
+  const awardBtn = makeButton(panel, 'btnAward', { y: -1010, w: 380, h: 120, colour: 'orange', caption: '获得2000' });
   makeSprite(awardBtn, 'adIcon', videoBadgeFrame(), { x: -150, y: 4, w: 60, h: 50 });
-  const refuse = makeButton(panel, 'btnRefuse', { y: -1100, w: 260, h: 90, colour: 'grey', caption: '不要奖励' });
+  const refuse = makeButton(panel, 'btnRefuse', { y: -1150, w: 260, h: 90, colour: 'grey', caption: '不要奖励' });
 
   ui.dayLabel = day;
   ui.completeLabelNode = done;
@@ -184,7 +184,7 @@ function buildDayAward(canvas: Node, dst: Node, adTip: AdTip): DayAwardUI {
   ui.refuseBtnNode = refuse;
   ui.adTipNode = adTip.node;
   ui.audio = panel.addComponent(AudioSource);
-  ui.moneyAnim = coinFlight(panel, -640, dst);
+  ui.moneyAnim = coinFlight(panel, -580, dst);
   onClick(awardBtn, ui, (u) => u.onAwardClicked());
   onClick(refuse, ui, (u) => u.onRefuseClicked());
   return ui;
@@ -226,8 +226,6 @@ export function resultScene(): SceneDef {
 
       const canvas = makeNode(root, 'Canvas', { w: 750, h: 1334 });
       canvas.addComponent(Canvas);
-      const glow = makeSprite(canvas, 'bg', starFrame(), { y: 200, w: 1100, h: 1100 });
-      glow.color = new Color(255, 236, 190, 120);
 
       const adTip = buildAdTip(canvas);
       const result = buildResultUI(canvas, stage, adTip);
