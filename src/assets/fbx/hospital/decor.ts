@@ -5,21 +5,24 @@ import { C } from './palette';
 /** The desk, the queue lane with its posts and runner, and the entrance's door frame and sign. */
 export function receptionGeometry(): GeoBuilder {
   const b = new GeoBuilder();
-  // Desk: the patient stands at z = −1.64 on its far side; the camera looks at it from +z.
-  b.block(3.4, 0.85, 0.6, C.mint, 0, 0, -0.75);
-  b.block(3.6, 0.06, 0.75, C.cream, 0, 0.85, -0.75);
-  b.block(3.42, 0.08, 0.62, C.mintDark, 0, 0, -0.75);
-  b.box(3.42, 0.1, 0.02, C.white, { at: [0, 0.62, -1.06] });
-  b.box(0.34, 0.1, 0.03, C.red, { at: [0, 0.42, -1.07] });
-  b.box(0.1, 0.34, 0.03, C.red, { at: [0, 0.42, -1.07] });
-  for (const x of [-1.1, 0, 1.1]) b.box(0.9, 0.5, 0.02, C.mintDark, { at: [x, 0.42, -0.44] });
-  b.box(0.6, 0.4, 0.05, C.charcoal, { at: [1.1, 1.14, -0.85], rot: [-10, 0, 0] });
-  b.box(0.54, 0.33, 0.02, C.screen, { at: [1.1, 1.14, -0.82], rot: [-10, 0, 0] });
-  b.block(0.12, 0.08, 0.12, C.charcoal, 1.1, 0.91, -0.9);
-  b.sphere(0.08, 0.06, 0.08, C.gold, { at: [-0.6, 0.93, -0.8] }, 6);
-  b.cylinder(0.06, 0.14, C.pink, { at: [-1.0, 0.98, -0.7] }, 6);
-  b.frustum(0.14, 0.1, 0.2, C.coral, { at: [-1.45, 0.91, -0.8] }, 7);
-  b.sphere(0.18, 0.22, 0.18, C.leaf, { at: [-1.45, 1.26, -0.8] }, 6);
+  // Desk: the patient stands at z = −1.64 on its far side; the camera looks at it from +z. Kept low so
+  // the patient shows above it from the waist up.
+  b.block(3.4, 0.68, 0.55, C.mint, 0, 0, -0.68);
+  b.block(3.6, 0.06, 0.72, C.cream, 0, 0.68, -0.68);
+  b.block(3.42, 0.08, 0.57, C.mintDark, 0, 0, -0.68);
+  b.box(3.42, 0.08, 0.02, C.white, { at: [0, 0.5, -0.96] });
+  b.box(0.3, 0.09, 0.03, C.red, { at: [0, 0.33, -0.97] });
+  b.box(0.09, 0.3, 0.03, C.red, { at: [0, 0.33, -0.97] });
+  for (const x of [-1.1, 0, 1.1]) b.box(0.9, 0.38, 0.02, C.mintDark, { at: [x, 0.34, -0.4] });
+  b.box(0.55, 0.36, 0.05, C.charcoal, { at: [0.9, 0.95, -0.82], rot: [-10, 0, 0] });
+  b.box(0.49, 0.3, 0.02, C.screen, { at: [0.9, 0.95, -0.79], rot: [-10, 0, 0] });
+  b.block(0.12, 0.08, 0.12, C.charcoal, 0.9, 0.74, -0.86);
+  b.box(0.4, 0.02, 0.14, C.steel, { at: [0.85, 0.75, -0.55] });
+  b.sphere(0.08, 0.06, 0.08, C.gold, { at: [-0.5, 0.76, -0.7] }, 6);
+  b.cylinder(0.06, 0.14, C.pink, { at: [-0.9, 0.81, -0.6] }, 6);
+  b.box(0.3, 0.02, 0.22, C.white, { at: [0.2, 0.75, -0.55], rot: [0, 12, 0] });
+  b.frustum(0.14, 0.1, 0.2, C.coral, { at: [-1.35, 0.74, -0.75] }, 7);
+  b.sphere(0.18, 0.22, 0.18, C.leaf, { at: [-1.35, 1.09, -0.75] }, 6);
   // Queue runner and posts.
   b.block(1.5, 0.015, 16.4, C.lilac, 0, 0, -9.6);
   b.block(1.3, 0.017, 16.2, C.lilacDark, 0, 0, -9.6);

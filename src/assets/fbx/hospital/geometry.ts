@@ -6,7 +6,6 @@ const e = new THREE.Euler();
 const s = new THREE.Vector3();
 const p = new THREE.Vector3();
 const n3 = new THREE.Matrix3();
-const v = new THREE.Vector3();
 const col = new THREE.Color();
 
 // Unit primitives, made once and transformed as they are added.
@@ -33,11 +32,13 @@ export interface Place {
  * geometry with positions, normals and vertex colours: one draw per builder.
  */
 export class GeoBuilder {
-  private pos: number[] = [];
-  private nor: number[] = [];
-  private colors: number[] = [];
-  private index: number[] = [];
+  // Vertex data in growing typed arrays: no garbage from pushing numbers.
+  private pos = new Float32Array(3 * 256);
+  private nor = new Float32Array(3 * 256);
+  private colors = new Float32Array(3 * 256);
+  private index = new Uint32Array(3 * 256);
   private count = 0;
+  private indexCount = 0;
 
   get vertexCount(): number {
     return this.count;
@@ -45,23 +46,68 @@ export class GeoBuilder {
 
   /** Adds a three geometry under a transform, painted in one colour (sRGB hex). */
   add(g: THREE.BufferGeometry, color: number, matrix: THREE.Matrix4): this {
-    const gp = g.getAttribute('position');
-    const gn = g.getAttribute('normal');
-    n3.getNormalMatrix(matrix);
+    const gp = g.getAttribute('position').array as Float32Array;
+    const gn = g.getAttribute('normal').array as Float32Array;
+    const me = matrix.elements;
+    const ne = n3.getNormalMatrix(matrix).elements;
     col.setHex(color);
-    for (let i = 0; i < gp.count; i++) {
-      v.fromBufferAttribute(gp, i).applyMatrix4(matrix);
-      this.pos.push(v.x, v.y, v.z);
-      v.fromBufferAttribute(gn, i).applyMatrix3(n3).normalize();
-      this.nor.push(v.x, v.y, v.z);
-      this.colors.push(col.r, col.g, col.b);
+    const count = gp.length / 3;
+    const idx = g.getIndex();
+    this.reserve(count, idx ? idx.count : count);
+    const { pos, nor, colors } = this;
+    const o = this.count * 3;
+    for (let i = 0; i < count * 3; i += 3) {
+      const x = gp[i];
+      const y = gp[i + 1];
+      const z = gp[i + 2];
+      pos[o + i] = me[0] * x + me[4] * y + me[8] * z + me[12];
+      pos[o + i + 1] = me[1] * x + me[5] * y + me[9] * z + me[13];
+      pos[o + i + 2] = me[2] * x + me[6] * y + me[10] * z + me[14];
+      const a = gn[i];
+      const b = gn[i + 1];
+      const c = gn[i + 2];
+      const nx = ne[0] * a + ne[3] * b + ne[6] * c;
+      const ny = ne[1] * a + ne[4] * b + ne[7] * c;
+      const nz = ne[2] * a + ne[5] * b + ne[8] * c;
+      const len = Math.sqrt(nx * nx + ny * ny + nz * nz) || 1;
+      nor[o + i] = nx / len;
+      nor[o + i + 1] = ny / len;
+      nor[o + i + 2] = nz / len;
+      colors[o + i] = col.r;
+      colors[o + i + 1] = col.g;
+      colors[o + i + 2] = col.b;
     }
     const base = this.count;
-    const idx = g.getIndex();
-    if (idx) for (let i = 0; i < idx.count; i++) this.index.push(base + idx.getX(i));
-    else for (let i = 0; i < gp.count; i++) this.index.push(base + i);
-    this.count += gp.count;
+    const out = this.index;
+    let k = this.indexCount;
+    if (idx) {
+      const ia = idx.array;
+      for (let i = 0; i < ia.length; i++) out[k++] = base + ia[i];
+    } else for (let i = 0; i < count; i++) out[k++] = base + i;
+    this.indexCount = k;
+    this.count += count;
     return this;
+  }
+
+  private reserve(vertices: number, indices: number): void {
+    const needV = (this.count + vertices) * 3;
+    if (needV > this.pos.length) {
+      const n = Math.max(needV, this.pos.length * 2);
+      const grow = (a: Float32Array): Float32Array<ArrayBuffer> => {
+        const b = new Float32Array(n);
+        b.set(a);
+        return b;
+      };
+      this.pos = grow(this.pos);
+      this.nor = grow(this.nor);
+      this.colors = grow(this.colors);
+    }
+    const needI = this.indexCount + indices;
+    if (needI > this.index.length) {
+      const b = new Uint32Array(Math.max(needI, this.index.length * 2));
+      b.set(this.index);
+      this.index = b;
+    }
   }
 
   private matrix(size: readonly [number, number, number], place: Place): THREE.Matrix4 {
@@ -121,10 +167,12 @@ export class GeoBuilder {
 
   build(): THREE.BufferGeometry {
     const g = new THREE.BufferGeometry();
-    g.setAttribute('position', new THREE.Float32BufferAttribute(this.pos, 3));
-    g.setAttribute('normal', new THREE.Float32BufferAttribute(this.nor, 3));
-    g.setAttribute('color', new THREE.Float32BufferAttribute(this.colors, 3));
-    g.setIndex(this.count > 65535 ? new THREE.Uint32BufferAttribute(this.index, 1) : new THREE.Uint16BufferAttribute(this.index, 1));
+    const n = this.count * 3;
+    g.setAttribute('position', new THREE.BufferAttribute(this.pos.slice(0, n), 3));
+    g.setAttribute('normal', new THREE.BufferAttribute(this.nor.slice(0, n), 3));
+    g.setAttribute('color', new THREE.BufferAttribute(this.colors.slice(0, n), 3));
+    const idx = this.index.subarray(0, this.indexCount);
+    g.setIndex(new THREE.BufferAttribute(this.count > 65535 ? idx.slice() : Uint16Array.from(idx), 1));
     g.computeBoundingSphere();
     g.computeBoundingBox();
     return g;

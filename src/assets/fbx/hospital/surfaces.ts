@@ -7,7 +7,8 @@ import * as THREE from 'three';
  * crown at the top).
  */
 type RGB = [number, number, number];
-type Pattern = (u: number, v: number, out: RGB) => void;
+/** Colour of the texel at (u, v); `i` is its index, for the shared noise tables. */
+type Pattern = (u: number, v: number, out: RGB, i: number) => void;
 
 const SIZE = 128;
 
@@ -51,6 +52,20 @@ function noise(u: number, v: number, cells: number): number {
   return top + (bot - top) * sy;
 }
 
+const tables = new Map<number, Float32Array>();
+
+/** `noise(u, v, cells)` at texel i, from a table shared by every texture. */
+function nz(cells: number, i: number): number {
+  let t = tables.get(cells);
+  if (!t) {
+    t = new Float32Array(SIZE * SIZE);
+    for (let y = 0; y < SIZE; y++)
+      for (let x = 0; x < SIZE; x++) t[y * SIZE + x] = noise((x + 0.5) / SIZE, (y + 0.5) / SIZE, cells);
+    tables.set(cells, t);
+  }
+  return t[i];
+}
+
 /** Distance to the nearest grid line of n cells per unit, in cell units (0 on a line, 0.5 mid-cell). */
 function gridDist(t: number, n: number): number {
   const f = t * n - Math.floor(t * n);
@@ -61,33 +76,33 @@ function gridDist(t: number, n: number): number {
 
 const FLOORS: Pattern[] = [
   // bare screed
-  (u, v, o) => put(o, 0xd6d2cb, (noise(u, v, 16) - 0.5) * 0.08),
+  (_u, _v, o, i) => put(o, 0xd6d2cb, (nz(16, i) - 0.5) * 0.08),
   // soft mint linoleum, faint flecks
-  (u, v, o) => put(o, 0xd3ede1, (noise(u, v, 32) - 0.5) * 0.05 - (noise(u, v, 64) > 0.85 ? 0.05 : 0)),
+  (_u, _v, o, i) => put(o, 0xd3ede1, (nz(32, i) - 0.5) * 0.05 - (nz(64, i) > 0.85 ? 0.05 : 0)),
   // big cream tiles
-  (u, v, o) => {
+  (u, v, o, i) => {
     const g = Math.min(gridDist(u, 2), gridDist(v, 2));
     if (g < 0.025) put(o, 0xcfc4b3);
-    else put(o, 0xf6eee2, (noise(u, v, 8) - 0.5) * 0.04);
+    else put(o, 0xf6eee2, (nz(8, i) - 0.5) * 0.04);
   },
   // pink and white chequer
-  (u, v, o) => {
+  (u, v, o, i) => {
     const odd = (Math.floor(u * 4) + Math.floor(v * 4)) % 2 === 1;
     const g = Math.min(gridDist(u, 4), gridDist(v, 4));
     if (g < 0.03) put(o, 0xe9d6d8);
-    else put(o, odd ? 0xffd9e3 : 0xfffaf5, (noise(u, v, 16) - 0.5) * 0.03);
+    else put(o, odd ? 0xffd9e3 : 0xfffaf5, (nz(16, i) - 0.5) * 0.03);
   },
   // honey planks, staggered joints
-  (u, v, o) => {
+  (u, v, o, i) => {
     const row = Math.floor(v * 6);
     const along = u + (row % 3) * 0.37;
     const seam = gridDist(v, 6) < 0.05 || gridDist(along, 1) < 0.012;
-    const grain = noise(along * 0.5, v * 6, 24) * 0.6 + noise(u, v, 8) * 0.4;
+    const grain = noise(along * 0.5, v * 6, 24) * 0.6 + nz(8, i) * 0.4;
     if (seam) put(o, 0xa87a4f);
     else put(o, 0xe2b57c, (grain - 0.5) * 0.14 + (row % 2) * 0.03);
   },
   // basket-weave parquet
-  (u, v, o) => {
+  (u, v, o, i) => {
     const cu = Math.floor(u * 4);
     const cv = Math.floor(v * 4);
     const flip = (cu + cv) % 2 === 0;
@@ -95,19 +110,19 @@ const FLOORS: Pattern[] = [
     const strip = Math.floor(inner * 3);
     const seam = Math.min(gridDist(u, 4), gridDist(v, 4)) < 0.02 || Math.abs(inner * 3 - strip - 0.5) > 0.47;
     if (seam) put(o, 0xa27350);
-    else put(o, strip === 1 ? 0xe8c393 : 0xdcae78, (noise(u, v, 32) - 0.5) * 0.1);
+    else put(o, strip === 1 ? 0xe8c393 : 0xdcae78, (nz(32, i) - 0.5) * 0.1);
   },
   // terrazzo with coloured chips
-  (u, v, o) => {
-    const n = noise(u, v, 48);
-    const m = noise(u + 0.31, v + 0.17, 40);
+  (_u, _v, o, i) => {
+    const n = nz(48, i);
+    const m = nz(40, i);
     if (n > 0.8) put(o, 0xf4a7b9);
     else if (m > 0.82) put(o, 0x9fd8c4);
     else if (n < 0.12) put(o, 0xa9c8ee);
-    else put(o, 0xf7f1e8, (noise(u, v, 12) - 0.5) * 0.05);
+    else put(o, 0xf7f1e8, (nz(12, i) - 0.5) * 0.05);
   },
   // lavender diamonds with gold studs
-  (u, v, o) => {
+  (u, v, o, i) => {
     const a = u + v;
     const b = u - v + 1;
     const odd = (Math.floor(a * 2) + Math.floor(b * 2)) % 2 === 1;
@@ -116,10 +131,10 @@ const FLOORS: Pattern[] = [
     const dv = gridDist(v, 2);
     if (du * du + dv * dv < 0.006) put(o, 0xf2c94c);
     else if (line) put(o, 0xcfc1e6);
-    else put(o, odd ? 0xe3d7f7 : 0xfbf7ff, (noise(u, v, 16) - 0.5) * 0.03);
+    else put(o, odd ? 0xe3d7f7 : 0xfbf7ff, (nz(16, i) - 0.5) * 0.03);
   },
   // white marble tiles, soft veins, gold inlay and a mint star in each tile
-  (u, v, o) => {
+  (u, v, o, i) => {
     const g = Math.min(gridDist(u, 2), gridDist(v, 2));
     const cx = gridDist(u, 2) - 0.5;
     const cy = gridDist(v, 2) - 0.5;
@@ -128,7 +143,7 @@ const FLOORS: Pattern[] = [
     else if (g < 0.045) put(o, 0xf5efe6);
     else if (star) put(o, 0xa8e6cf);
     else {
-      const vein = Math.abs(noise(u, v, 6) - noise(v + 0.4, u, 10));
+      const vein = Math.abs(nz(6, i) - nz(10, i));
       mix(o, 0xfcfaf7, 0xd9d3e4, Math.max(0, 0.12 - vein) * 6);
     }
   },
@@ -141,25 +156,25 @@ const SKIRT = 0.07;
 
 const WALLS: Pattern[] = [
   // bare plaster
-  (u, v, o) => put(o, 0xe7e3dd, (noise(u, v, 16) - 0.5) * 0.06),
+  (_u, _v, o, i) => put(o, 0xe7e3dd, (nz(16, i) - 0.5) * 0.06),
   // cream with a plain skirting
-  (u, v, o) => put(o, v < SKIRT ? 0xd9c9ae : 0xfff5e3, v < SKIRT ? 0 : (noise(u, v, 16) - 0.5) * 0.03),
+  (_u, v, o, i) => put(o, v < SKIRT ? 0xd9c9ae : 0xfff5e3, v < SKIRT ? 0 : (nz(16, i) - 0.5) * 0.03),
   // mint below, cream above, a white rail between
-  (u, v, o) => {
+  (_u, v, o, i) => {
     if (v < SKIRT) put(o, 0x8fcfb5);
     else if (v < 0.36) put(o, 0xc4ecdc);
     else if (v < 0.39) put(o, 0xffffff);
-    else put(o, 0xfff6e8, (noise(u, v, 16) - 0.5) * 0.03);
+    else put(o, 0xfff6e8, (nz(16, i) - 0.5) * 0.03);
   },
   // sky-blue stripes
-  (u, v, o) => {
+  (u, v, o, _i) => {
     if (v < SKIRT) put(o, 0x8ab8dc);
     else if (v < 0.36) put(o, 0xcfe6f7);
     else if (v < 0.39) put(o, 0xffffff);
     else put(o, Math.floor(u * 8) % 2 === 0 ? 0xdff0fb : 0xf6fbff);
   },
   // peach with white polka dots, a wainscot below
-  (u, v, o) => {
+  (u, v, o, _i) => {
     const du = gridDist(u, 6) - 0.5;
     const dv = gridDist(v * 1.3 + (Math.floor(u * 6) % 2) * 0.08, 6) - 0.5;
     if (v < SKIRT) put(o, 0xe89f7e);
@@ -169,7 +184,7 @@ const WALLS: Pattern[] = [
     else put(o, 0xffe3d0);
   },
   // raised panels below, soft blue above
-  (u, v, o) => {
+  (u, v, o, i) => {
     if (v < SKIRT) put(o, 0x7a9cc6);
     else if (v < 0.4) {
       const pu = gridDist(u, 3);
@@ -177,10 +192,10 @@ const WALLS: Pattern[] = [
       const bevel = pu < 0.11 || v < SKIRT + 0.045 || v > 0.355;
       put(o, border ? 0xf7fbff : bevel ? 0xd8e6f5 : 0xe9f2fb);
     } else if (v < 0.43) put(o, 0xffffff);
-    else put(o, 0xcfe3f6, (noise(u, v, 16) - 0.5) * 0.03);
+    else put(o, 0xcfe3f6, (nz(16, i) - 0.5) * 0.03);
   },
   // small tiles below, wallpaper with little crosses above
-  (u, v, o) => {
+  (u, v, o, _i) => {
     if (v < SKIRT) put(o, 0x6cc4a4);
     else if (v < 0.42) {
       const line = gridDist(u, 16) < 0.06 || gridDist(v * 2.6, 8) < 0.06;
@@ -194,7 +209,7 @@ const WALLS: Pattern[] = [
     }
   },
   // lilac harlequin above panels, a gold rail
-  (u, v, o) => {
+  (u, v, o, _i) => {
     if (v < SKIRT) put(o, 0x9a82c9);
     else if (v < 0.4) {
       const pu = gridDist(u, 3);
@@ -208,7 +223,7 @@ const WALLS: Pattern[] = [
     }
   },
   // the finest: white wainscot with gold trim, rose damask, a crown moulding
-  (u, v, o) => {
+  (u, v, o, _i) => {
     if (v < SKIRT) put(o, 0x9c6b48);
     else if (v < 0.4) {
       const pu = gridDist(u, 3);
@@ -234,8 +249,9 @@ function paint(pattern: Pattern, repeatV: boolean): THREE.DataTexture {
   for (let y = 0; y < SIZE; y++) {
     const v = (y + 0.5) / SIZE;
     for (let x = 0; x < SIZE; x++) {
-      pattern((x + 0.5) / SIZE, v, c);
-      const i = (y * SIZE + x) * 4;
+      const t = y * SIZE + x;
+      pattern((x + 0.5) / SIZE, v, c, t);
+      const i = t * 4;
       data[i] = Math.max(0, Math.min(255, c[0]));
       data[i + 1] = Math.max(0, Math.min(255, c[1]));
       data[i + 2] = Math.max(0, Math.min(255, c[2]));
