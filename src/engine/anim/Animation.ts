@@ -179,7 +179,8 @@ export class Animation extends Component {
   }
 
   private apply(t: number): void {
-    for (const b of this.bindings) {
+    for (let i = 0; i < this.bindings.length; i++) {
+      const b = this.bindings[i];
       if (!b.node.isValid) continue;
       const tr = b.track;
       switch (tr.property) {

@@ -1,7 +1,6 @@
 import * as THREE from 'three';
 import { Component } from '../component';
 import { director } from '../director';
-import { random } from '../random';
 
 /** RGBA, each 0..1. */
 export type RGBA = readonly [number, number, number, number];
@@ -95,6 +94,18 @@ function stepParticles(dt: number): void {
 }
 
 director.addAnimationHook(stepParticles);
+
+/**
+ * Particles draw from their own generator, so effects never shift the
+ * game's random sequence (which tests may pin).
+ */
+let seed = 0x9e3779b9;
+function random(): number {
+  seed ^= seed << 13;
+  seed ^= seed >>> 17;
+  seed ^= seed << 5;
+  return (seed >>> 0) / 4294967296;
+}
 
 const viewport = new THREE.Vector4();
 const tmp = new THREE.Vector3();

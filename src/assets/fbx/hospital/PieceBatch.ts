@@ -39,7 +39,8 @@ export class PieceBatch extends THREE.BatchedMesh {
 
   /** Brings the batch in line with its piece nodes (also run before every draw). */
   sync(): void {
-    for (const e of this.entries) {
+    for (let k = 0; k < this.entries.length; k++) {
+      const e = this.entries[k];
       const o = e.node.object3d;
       const shown = o.visible && e.node.isValid;
       this.setVisibleAt(e.id, shown);
