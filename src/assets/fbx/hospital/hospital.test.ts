@@ -105,6 +105,11 @@ describe('hospital overview', () => {
         expect(Math.log2(width) % 1).toBe(0);
         expect(Math.log2(height) % 1).toBe(0);
       }
+      // Painted when first read: each look has its own pixels, bare at 0 and finest at 8.
+      const first = (list[0].map!.image as { data: Uint8Array }).data;
+      const last = (list[8].map!.image as { data: Uint8Array }).data;
+      expect(first.length).toBe(128 * 128 * 4);
+      expect(Buffer.from(first).equals(Buffer.from(last))).toBe(false);
     }
   });
 

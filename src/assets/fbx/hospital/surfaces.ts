@@ -243,7 +243,7 @@ const WALLS: Pattern[] = [
   },
 ];
 
-function paint(pattern: Pattern, repeatV: boolean): THREE.DataTexture {
+function paintPixels(pattern: Pattern): Uint8Array {
   const data = new Uint8Array(SIZE * SIZE * 4);
   const c: RGB = [0, 0, 0];
   for (let y = 0; y < SIZE; y++) {
@@ -258,7 +258,23 @@ function paint(pattern: Pattern, repeatV: boolean): THREE.DataTexture {
       data[i + 3] = 255;
     }
   }
-  const t = new THREE.DataTexture(data, SIZE, SIZE);
+  return data;
+}
+
+/**
+ * A texture whose pixels are painted the first time they are read (its first
+ * upload): a run only paints the looks it shows, once each.
+ */
+function paint(pattern: Pattern, repeatV: boolean): THREE.DataTexture {
+  let pixels: Uint8Array | null = null;
+  const t = new THREE.DataTexture(null, SIZE, SIZE);
+  t.image = {
+    width: SIZE,
+    height: SIZE,
+    get data(): Uint8Array {
+      return (pixels ??= paintPixels(pattern));
+    },
+  };
   t.colorSpace = THREE.SRGBColorSpace;
   t.wrapS = THREE.RepeatWrapping;
   t.wrapT = repeatV ? THREE.RepeatWrapping : THREE.ClampToEdgeWrapping;
