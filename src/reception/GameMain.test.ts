@@ -1,0 +1,235 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { assetManager, countResources, director, input, Node, UITransform, view, type SceneDef } from '../engine';
+import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
+import { PatientType } from '../state';
+import { GameMain } from './index';
+import { savedGame, type SaveOptions } from './testSaves';
+
+const NOW = Date.UTC(2026, 0, 10, 9, 0, 0);
+const HUD = 'Canvas/MainPanel';
+const PLAY = `${HUD}/bottom/playBtn`;
+const REFUSE = `${HUD}/bottom/refuseBtn`;
+const TREATMENTS = ['XRayGame', 'heightenGame', 'scanGame', 'figureGame', 'facialCareGame', 'dentistryGame'];
+
+let game: HeadlessGame | null = null;
+afterEach(() => {
+  game?.dispose();
+  game = null;
+});
+
+/** The reception with stand-in treatment scenes, so a hand-off lands somewhere small. */
+async function reception(save?: SaveOptions, random = () => 0.3, treatment: SceneDef = { build: () => new Node('treatment') }): Promise<HeadlessGame> {
+  game = await createHeadlessGame({ now: NOW, random, storage: save ? savedGame(NOW, save) : {} });
+  for (const name of TREATMENTS) director.registerScene(name, treatment);
+  // the bundle builds over real timer turns, which a short run of frames may not give it
+  await assetManager.load('fbx');
+  await game.start('mainScene');
+  return game;
+}
+
+const gm = (): GameMain => GameMain.instance!;
+
+/** A repeatable uniform source (later days draw distinct complaints, which a constant never gives). */
+function lcg(seed = 7): () => number {
+  let x = seed;
+  return () => ((x = (x * 1103515245 + 12345) % 2147483648) / 2147483648);
+}
+
+describe('the queue at the desk', () => {
+  it('a new game walks the four day-1 patients up and shows the HUD for the first', async () => {
+    const g = await reception();
+    await g.advance(4);
+    const z = gm().patientList.nodeArray.map((n) => +n.position.z.toFixed(2));
+    expect(z).toEqual([-1.64, -4.64, -7.64, -10.64]);
+    expect(g.text(`${PLAY}/text`)).toBe('身 型');
+    expect(g.text(`${HUD}/top/dayProgress/dayLabel`)).toBe('第1天');
+    expect(g.isShown(PLAY)).toBe(true);
+    const icons = [0, 1, 2, 3].map((i) => [g.isShown(`${HUD}/top/dayProgress/patient${i}/treated`), g.isShown(`${HUD}/top/dayProgress/patient${i}/current`)]);
+    expect(icons).toEqual([[false, true], [false, false], [false, false], [false, false]]);
+    // before the first treatment: no upgrade, unlock or wage button, and a short column
+    for (const name of ['top/btnColumn/upgradeBtn', 'top/btnColumn/adGameBtn', 'top/wageBtn']) expect(g.isShown(`${HUD}/${name}`)).toBe(false);
+    expect(g.find(`${HUD}/top/btnColumn`)!.getComponent(UITransform)!.height).toBe(200);
+  });
+
+  it.each([
+    ['dentistry locked', 0, true, 490],
+    ['dentistry unlocked', 1, false, 338],
+  ])('later days with %s show the unlock button accordingly', async (_, tooth, unlockShown, height) => {
+    const g = await reception({ level: 3, patientIdx: 3, toothGameUnlocked: tooth });
+    await g.advance(3);
+    expect(g.isShown(`${HUD}/top/btnColumn/adGameBtn`)).toBe(unlockShown);
+    expect(g.find(`${HUD}/top/btnColumn`)!.getComponent(UITransform)!.height).toBe(height);
+    // the fourth patient of the day: three treated marks and the current one
+    const marks = [0, 1, 2, 3].map((i) => g.isShown(`${HUD}/top/dayProgress/patient${i}/treated`) || (g.isShown(`${HUD}/top/dayProgress/patient${i}/current`) ? 'now' : false));
+    expect(marks).toEqual([true, true, true, 'now']);
+  });
+
+  it('a VIP patient gets its refuse button after 2 s, and refusing moves on for good', async () => {
+    const vipDay: SaveOptions['patients'] = [
+      [PatientType.XRay, 5, -1],
+      [PatientType.Symptom, 1, -1],
+      [PatientType.UpSize, 0, -1],
+      [PatientType.Face, 2, -1],
+    ];
+    const g = await reception({ level: 3, patients: vipDay });
+    await g.advance(2);
+    expect(g.isShown(`${PLAY}/vipLabel`)).toBe(true);
+    expect(g.isShown(`${PLAY}/adIcon`)).toBe(true);
+    expect(g.isShown(REFUSE)).toBe(false);
+    await g.advance(2);
+    expect(g.click(REFUSE)).toBe(true);
+    expect(JSON.parse(g.storage.get('velmorin')!).patientIdx).toBe(1);
+    await g.advance(3);
+    expect(gm().patientList.size()).toBe(3);
+    expect(gm().patientParent!.children.length).toBe(3);
+    expect(g.text(`${PLAY}/text`)).toBe('扫 描');
+    expect(g.isShown(`${PLAY}/vipLabel`)).toBe(false);
+  });
+
+  it('pressing upgrade within the 2 s keeps the refuse button hidden', async () => {
+    const g = await reception({ level: 3, patients: [[PatientType.XRay, 5, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1]] });
+    await g.advance(2);
+    expect(g.click(`${HUD}/top/btnColumn/upgradeBtn`)).toBe(true);
+    await g.advance(3);
+    expect(g.find(REFUSE)!.active).toBe(false);
+  });
+
+  it.each([
+    ['a leg figure patient', 0.9, 40],
+    ['an x-ray patient', 0.3, 120],
+  ])('the talk bubble of %s sits over the complaint bubble by the right amount', async (_, r, gap) => {
+    const g = await reception({ level: 3, patients: [r > 0.8 ? [PatientType.Figure, 0, -1] : [PatientType.XRay, 1, 2], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1]] }, () => r);
+    await g.advance(3);
+    const bubble = g.find(`${HUD}/bubble`)!;
+    const talk = g.find(`${HUD}/talkBubble`)!;
+    expect(talk.position.y - bubble.position.y).toBeCloseTo(gap, 3);
+    expect(bubble.scale.x).toBeCloseTo(-1);
+    expect(talk.scale.x).toBeCloseTo(1);
+  });
+
+  it('a stored day shorter than four, and an empty queue, are logged and play goes on', async () => {
+    const g = await reception({ level: 3, patients: [[PatientType.XRay, 1, -1], [PatientType.Figure, 0, -1]] });
+    await g.advance(3);
+    expect(g.logs.some((l) => l.startsWith('** 今日病人记录不足'))).toBe(true);
+    expect(gm().patientList.size()).toBe(2);
+    gm().clearPatients();
+    gm().activeNextPatient();
+    await g.advance(1);
+    expect(g.logs).toContain('** 激活下个角色时错误');
+    expect(gm().curPatient).toBeNull();
+  });
+});
+
+describe('the hand-off to a treatment', () => {
+  it('plays and loads the scene only once the 0.75 s cover is in', async () => {
+    const g = await reception({ level: 3 });
+    await g.advance(3);
+    expect(g.click(PLAY)).toBe(true);
+    await g.advance(0.5);
+    expect(g.sceneName).toBe('mainScene');
+    await g.advance(0.4);
+    expect(g.sceneName).toBe('figureGame');
+    expect(gm().mainUI).toBeNull();
+    expect(gm().camera!.node.active).toBe(false);
+    expect(gm().curPatient).not.toBeNull();
+  });
+
+  it('waits for a slow preload after the cover is in', async () => {
+    let release = (): void => {};
+    const slow: SceneDef = { build: () => new Node('treatment'), preload: () => new Promise<void>((r) => (release = r)) };
+    const g = await reception({ level: 3 }, () => 0.3, slow);
+    await g.advance(3);
+    g.click(PLAY);
+    await g.advance(1.5);
+    expect(g.sceneName).toBe('mainScene');
+    release();
+    await g.advance(0.1);
+    expect(g.sceneName).toBe('figureGame');
+  });
+
+  it('a return whose scene has no HUD is logged and the frames go on', async () => {
+    const g = await reception({ level: 3 });
+    await g.advance(3);
+    gm().toSubGameScene();
+    await g.advance(1);
+    director.loadScene('empty', () => gm().backToGameMain());
+    await g.advance(2);
+    expect(g.logs).toContain('** 主场景里找不到 Canvas/MainPanel, 没有界面');
+    expect(g.logs.some((l) => l.includes('failed'))).toBe(false);
+  });
+
+  it('fifty round trips leave no growth in resources, listeners or queue nodes', async () => {
+    const g = await reception({ level: 5 }, lcg());
+    await g.advance(3);
+    const snapshot = (): unknown => {
+      let nodes = 0;
+      for (const k of director.persistNodes) k.walk(() => nodes++);
+      return { ...countResources(director.world), input: input.listenerCount(), view: view.listenerCount, nodes, queue: gm().patientParent!.children.length };
+    };
+    const marks: unknown[] = [];
+    for (let trip = 1; trip <= 50; trip++) {
+      gm().toSubGameScene();
+      await g.advance(0.8);
+      expect(TREATMENTS).toContain(g.sceneName);
+      const endOfDay = gm().gameData.patientIdx === 3;
+      director.loadScene('mainScene', () => {
+        const c = gm();
+        if (endOfDay) {
+          c.backToGameMainOverlook();
+          c.gameToNextDay();
+        } else {
+          c.gameData.nextPatientIdx();
+          c.backToGameMain();
+        }
+      });
+      await g.advance(2);
+      if (trip === 10 || trip === 50) marks.push(snapshot());
+    }
+    expect(marks[1]).toEqual(marks[0]);
+  });
+});
+
+describe('camera and timers', () => {
+  it('dragging moves the overlook inside its box and does nothing at the desk', async () => {
+    const g = await reception({ level: 3 });
+    await g.advance(3);
+    const cam = gm().camera!.node;
+    const before = cam.position.clone();
+    g.touchStart(300, 600);
+    g.touchMove(900, 100);
+    await g.advance(0.1);
+    expect(cam.position.equals(before)).toBe(true);
+    gm().camToOverlook();
+    for (const [x, y] of [
+      [5000, -5000],
+      [-9000, 9000],
+    ]) {
+      g.touchMove(x, y);
+      await g.advance(0.05);
+      const p = cam.position;
+      expect(p.x).toBeGreaterThanOrEqual(-125);
+      expect(p.x).toBeLessThanOrEqual(-90);
+      expect(p.y).toBeGreaterThanOrEqual(138);
+      expect(p.y).toBeLessThanOrEqual(158);
+      expect(p.z).toBeGreaterThanOrEqual(-155);
+      expect(p.z).toBeLessThanOrEqual(-135);
+    }
+    expect(gm().camera!.fov).toBe(12);
+  });
+
+  it('the wage countdown runs down to "可领取", also while a treatment runs', async () => {
+    const g = await reception({ level: 3 });
+    await g.advance(3);
+    expect(g.text(`${HUD}/top/wageBtn/wageTimeLabel`)).toBe('00:57');
+    expect(g.text(`${HUD}/top/wageBtn/text`)).toBe('领工资');
+    await g.advance(58.5);
+    expect(g.isShown(`${HUD}/top/wageBtn/wageTimeLabel`)).toBe(false);
+    expect(g.text(`${HUD}/top/wageBtn/text`)).toBe('可领取');
+    expect(g.isShown(`${HUD}/top/wageBtn/red`)).toBe(true);
+    gm().resetWageCountDown();
+    gm().awardData.updateOfflineAwardLastDate();
+    gm().toSubGameScene();
+    await g.advance(62);
+    expect(gm().wageCountDown).toBe(0);
+  });
+});
