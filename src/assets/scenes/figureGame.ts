@@ -10,8 +10,7 @@ import { Animation, PropertyClip } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
 import { FigureGame } from '../../treatments/FigureGame';
 import { makeLabel, makeNode, makeSprite, progressTrackFrame, roundIconFrame, starFrame, ribbonFrame, whiteFrame } from '../ui';
-import { buildFigureMachine } from './figureMachine';
-import { addPatient, loadFbx, buildConfetti } from './treatmentSet';
+import { addConfetti, addFigureMachine, addPatient, loadFbx } from './treatmentSet';
 
 /** The cover's colour: the reception's purple, so the change of scene reads as one fade. */
 const COVER = new Color(99, 42, 169, 255);
@@ -116,7 +115,7 @@ export function figureGameScene(): SceneDef {
       cam.fov = 45;
       cam.clearColor = new Color(217, 236, 255, 255);
       root.addChild(camNode);
-      buildConfetti(camNode);
+      addConfetti(camNode);
 
       const sun = new Node('Light');
       sun.setRotationFromEuler(-50, 150, 0);
@@ -131,9 +130,7 @@ export function figureGameScene(): SceneDef {
       root.addChild(sky);
 
       buildRoom(root);
-      const machine = buildFigureMachine();
-      machine.node.setPosition(0, 0, 3.2);
-      root.addChild(machine.node);
+      const machine = addFigureMachine(root, new THREE.Vector3(0, 0, 3.2));
       const patient = addPatient(root, new THREE.Vector3(2, 0, 3.2));
 
       const canvasNode = makeNode(root, 'Canvas', { w: 750, h: 1334 });

@@ -2,9 +2,10 @@ import type * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { assetManager } from '../../engine/assets';
 import { instantiate, type Prefab } from '../../engine/prefab';
-import { ParticleSystem, SkeletalAnimation, SkinnedMeshRenderer } from '../../engine/anim';
+import { Animation, ParticleSystem, SkeletalAnimation, SkinnedMeshRenderer } from '../../engine/anim';
 import { Patient } from '../../reception/Patient';
 import { fbxKeys } from '../fbx';
+import { CONFETTI2, FIGURE_MACHINE, MACHINE_NODES } from '../fbx/effects';
 
 /** Scenes with characters wait for the bundle "fbx" (built once per run). */
 export async function loadFbx(onProgress: (finished: number, total: number) => void): Promise<void> {
@@ -13,7 +14,7 @@ export async function loadFbx(onProgress: (finished: number, total: number) => v
 
 /** A character from the bundle with its Patient component wired, placed under `parent`. */
 export function addPatient(parent: Node, pos: THREE.Vector3, name = 'patient'): Patient {
-  const prefab = assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get<Prefab>(fbxKeys.CHARACTER_PREFAB) ?? null;
+  const prefab = bundlePrefab(fbxKeys.CHARACTER_PREFAB);
   const node = prefab ? instantiate(prefab) : new Node();
   node.name = name;
   node.setPosition(pos);
@@ -25,34 +26,32 @@ export function addPatient(parent: Node, pos: THREE.Vector3, name = 'patient'): 
   return p;
 }
 
-/** The success confetti, a child "Confetti2" of the camera, bursting in front of it. */
-export function buildConfetti(camNode: Node): ParticleSystem {
-  const n = new Node('Confetti2');
-  n.setPosition(0, 1.1, -2.6);
-  camNode.addChild(n);
-  const ps = n.addComponent(ParticleSystem);
-  ps.capacity = 120;
-  ps.duration = 2;
-  ps.bursts = [{ time: 0, count: 110 }];
-  ps.lifetime = { min: 1.6, max: 2.4 };
-  ps.startSpeed = { min: 1.6, max: 3.2 };
-  ps.startSize = { min: 0.06, max: 0.11 };
-  ps.startColors = [
-    [1, 0.42, 0.55, 1],
-    [1, 0.83, 0.3, 1],
-    [0.45, 0.85, 1, 1],
-    [0.55, 0.95, 0.55, 1],
-    [0.8, 0.6, 1, 1],
-  ];
-  ps.spinSpeed = { min: 3, max: 8 };
-  ps.colorOverLife = [
-    [1, 1, 1, 1],
-    [1, 1, 1, 1],
-    [1, 1, 1, 0],
-  ];
-  ps.gravity = 2.2;
-  ps.drag = 0.8;
-  ps.shape = { kind: 'sphere', radius: 0.3 };
-  ps.space = 'local';
-  return ps;
+function bundlePrefab(key: string): Prefab | null {
+  return assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get<Prefab>(key) ?? null;
+}
+
+/** The success confetti from the bundle, the camera's child "Confetti2". */
+export function addConfetti(camNode: Node): void {
+  const prefab = bundlePrefab(CONFETTI2);
+  if (prefab) camNode.addChild(instantiate(prefab));
+}
+
+export interface FigureMachine {
+  node: Node;
+  anim: Animation | null;
+  steam: ParticleSystem[];
+}
+
+/** The shaping booth from the bundle, its stage centre at `pos`: working clip on the root, steam on two children. */
+export function addFigureMachine(parent: Node, pos: THREE.Vector3): FigureMachine {
+  const prefab = bundlePrefab(FIGURE_MACHINE);
+  const node = prefab ? instantiate(prefab) : new Node(MACHINE_NODES.root);
+  node.setPosition(pos);
+  parent.addChild(node);
+  const steam: ParticleSystem[] = [];
+  for (const name of [MACHINE_NODES.steamL, MACHINE_NODES.steamR]) {
+    const ps = node.getChildByName(name)?.getComponent(ParticleSystem);
+    if (ps) steam.push(ps);
+  }
+  return { node, anim: node.getComponent(Animation), steam };
 }
