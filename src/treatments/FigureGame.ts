@@ -6,7 +6,6 @@ import { GameMain } from '../reception';
 import { TREATMENT_FRAMES } from './frameTable';
 import { TreatmentGame, quatFromEuler } from './TreatmentGame';
 
-const PATIENT_COUNT = 4;
 const ENTER_SPEED = 1.2;
 const LEAVE_SPEED = 3;
 
@@ -95,7 +94,7 @@ export class FigureGame extends TreatmentGame {
   updateProgressDisplay(): void {
     const bar = this.progressNode;
     if (!bar) return;
-    for (let i = 0; i < PATIENT_COUNT; i++) {
+    for (let i = 0; i < this.frame.patientsTreated; i++) {
       const tick = bar.getChildByName(`patient${i}`)?.children[0];
       if (tick) tick.active = this.patientId > i;
     }
@@ -164,7 +163,7 @@ export class FigureGame extends TreatmentGame {
     this.runMachine(false);
     this.patientId++;
     this.updateProgressDisplay();
-    if (this.patientId >= PATIENT_COUNT) {
+    if (this.patientId >= this.frame.patientsTreated) {
       // The last patient stays at the machine; the ads go now, the scene after the delay.
       this.celebrate();
       this.releaseAds();
