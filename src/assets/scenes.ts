@@ -23,7 +23,7 @@ const scenes: Record<string, () => SceneDef> = {
 };
 
 /** The scene the game boots from. */
-export const LAUNCH_SCENE = 'check';
+export const LAUNCH_SCENE = 'loading';
 
 /** Developer pages of the browser entry (`?page=name`), by page name → scene name. */
 export const DEV_PAGES: Record<string, string> = { check: 'check', gallery: 'gallery' };

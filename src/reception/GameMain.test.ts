@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { assetManager, countResources, director, input, Node, UITransform, view, type SceneDef } from '../engine';
+import { setHttpGet } from '../engine/http';
 import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
+import { fakeQG } from '../testing/fakeHosts';
+import { Platform } from '../platform';
 import { PatientType } from '../state';
 import { GameMain } from './index';
 import { savedGame, type SaveOptions } from './testSaves';
@@ -15,6 +18,7 @@ let game: HeadlessGame | null = null;
 afterEach(() => {
   game?.dispose();
   game = null;
+  setHttpGet(null);
 });
 
 /** The reception with stand-in treatment scenes, so a hand-off lands somewhere small. */
@@ -190,6 +194,43 @@ describe('the hand-off to a treatment', () => {
 });
 
 describe('camera and timers', () => {
+  it('upgrade and continue move the camera between desk and upgrade view through the clips', async () => {
+    const g = await reception({ level: 3 });
+    await g.advance(3);
+    expect(g.click(`${HUD}/top/btnColumn/upgradeBtn`)).toBe(true);
+    await g.advance(4);
+    expect(gm().isCamOverlook).toBe(true);
+    expect(g.isShown(`${HUD}/bottom/continueBtn`)).toBe(true);
+    expect(g.isShown(PLAY)).toBe(true); // slid out below the screen, not switched off
+    expect(g.find(PLAY)!.position.y).toBeCloseTo(-100);
+    expect(g.click(`${HUD}/bottom/continueBtn`)).toBe(true);
+    await g.advance(4);
+    expect(gm().isCamOverlook).toBe(false);
+    expect(g.find(PLAY)!.position.y).toBeCloseTo(370);
+    expect(g.isShown(`${HUD}/bubble`)).toBe(true);
+    expect(gm().camera!.node.position.distanceTo(gm().receptionCamPos)).toBeLessThan(1e-3);
+  });
+
+  it('after the very first treatment the camera goes to the upgrade view, and continuing brings the next patient', async () => {
+    const g = await reception({ level: 0 });
+    await g.advance(3);
+    gm().toSubGameScene();
+    await g.advance(1);
+    director.loadScene('mainScene', () => {
+      gm().gameData.nextLevel();
+      gm().gameData.nextPatientIdx();
+      gm().backToGameMain();
+    });
+    await g.advance(5);
+    expect(gm().isCamOverlook).toBe(true);
+    expect(gm().curPatient).toBeNull();
+    expect(g.logs).toContain('upgrade guide: not built yet');
+    g.click(`${HUD}/bottom/continueBtn`);
+    await g.advance(5);
+    expect(g.text(`${PLAY}/text`)).toBe('X 光');
+    expect(gm().patientList.size()).toBe(3);
+  });
+
   it('dragging moves the overlook inside its box and does nothing at the desk', async () => {
     const g = await reception({ level: 3 });
     await g.advance(3);
@@ -231,5 +272,26 @@ describe('camera and timers', () => {
     gm().toSubGameScene();
     await g.advance(62);
     expect(gm().wageCountDown).toBe(0);
+  });
+
+  it('on OPPO the rates come from the server when valid, and the native ad opens once at 15 s', async () => {
+    const asked: [string, Record<string, string>][] = [];
+    setHttpGet((url, headers, done) => {
+      asked.push([url, headers]);
+      done({ status: 200, text: '{"showRate":10,"clickRate":250}' });
+    });
+    game = await createHeadlessGame({ now: NOW, hosts: { qg: fakeQG('OPPO') }, storage: savedGame(NOW, { level: 3 }) });
+    await assetManager.load('fbx');
+    await game.start('mainScene');
+    expect(asked).toHaveLength(1);
+    expect(asked[0][0].endsWith('/velmorincfg.txt')).toBe(true);
+    expect(asked[0][1]).toEqual({ 'Content-Type': 'text/plain;charset=UTF-8' });
+    expect([Platform.oppoShowReportRate, Platform.oppoClickReportRate]).toEqual([10, 60]);
+    let shown = 0;
+    gm().oppoNativeAd = { show: () => shown++, onClick: () => {} };
+    await game.advance(14);
+    expect(shown).toBe(0);
+    await game.advance(20);
+    expect(shown).toBe(1);
   });
 });
