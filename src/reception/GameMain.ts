@@ -307,7 +307,8 @@ export class GameMain extends Component {
       return;
     }
     this.gameData.nextPatientIdx();
-    tween(p.node).to(0.1, { eulerAngles: new THREE.Vector3(0, 90, 0) }).start();
+    // turned as a quaternion: an Euler read of the facing can flip axes mid-turn
+    tween(p.node).to(0.1, { rotation: quatFromEuler(0, 90, 0) }).start();
     p.walkTo(GameMain.patientTargetLeft, () => {
       this.deactiveCurPatient();
       this.activeNextPatient();

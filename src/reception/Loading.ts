@@ -25,7 +25,7 @@ export class Loading extends Component {
       const onProgress = (f: number, t: number): void => this.setProgress(BUNDLE_SHARE + (1 - BUNDLE_SHARE) * ratio(f, t));
       director.preloadScene('mainScene', onProgress, () => {
         this.setProgress(1);
-        logger.log('** 场景预加载完成 耗时=' + (clock.now() - this.startTime));
+        logger.log('** 场景预加载完成 耗时=' + Math.round(clock.now() - this.startTime));
         director.loadScene('mainScene');
       });
     });
