@@ -56,4 +56,69 @@ const gallery = {
   },
 };
 
-export const scenarios = [check, gallery];
+const PLAY = 'Canvas/MainPanel/bottom/playBtn';
+const REFUSE = 'Canvas/MainPanel/bottom/refuseBtn';
+
+/** Waits until the HUD's play button has slid in (stopped at its shown place). */
+async function waitForDesk(page, timeout = 30000) {
+  await page.waitForFunction(
+    (p) => {
+      const a = window.__velmorin.clientPointOf(p);
+      if (!a) return false;
+      const prev = window.__deskLast;
+      window.__deskLast = a.y;
+      // Slid in: inside the lower part of the page, and no longer moving.
+      return prev !== undefined && Math.abs(prev - a.y) < 0.01 && a.y < window.innerHeight * 0.85;
+    },
+    PLAY,
+    { timeout, polling: 100 },
+  );
+}
+
+function reception(name, viewport) {
+  return {
+    name,
+    viewport,
+    async run({ page, url, shot }) {
+      await page.goto(url);
+      await waitForScene(page, 'mainScene', 30000);
+      await waitForDesk(page);
+      const ready = await page.evaluate(() => performance.now());
+      console.log(`  ${name}: the desk is interactive ${Math.round(ready)} ms after page load`);
+      await frames(page, 30);
+      await shot(name);
+      const stats = await page.evaluate(() => window.__velmorin.stats);
+      console.log(`  ${name}: ${stats.drawCalls} draw calls, ${stats.triangles} triangles at the desk`);
+    },
+  };
+}
+
+/** A saved game whose patient at the desk wears a locked role: refuse shows, and a real tap sends the patient away. */
+const refuse = {
+  name: 'reception-refuse',
+  async run({ page, url, shot }) {
+    await page.goto(url);
+    await waitForScene(page, 'mainScene', 30000);
+    await page.evaluate(() => {
+      const game = JSON.parse(localStorage.getItem('velmorin'));
+      const roles = JSON.parse(localStorage.getItem('velmorin_roleskin'));
+      const locked = roles.findIndex((v, i) => v === 0 && i < 17);
+      game.curDayPatientDatas[0].meshId = locked;
+      localStorage.setItem('velmorin', JSON.stringify(game));
+    });
+    await page.reload();
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForDesk(page);
+    await page.waitForFunction((p) => !!window.__velmorin.clientPointOf(p), REFUSE, { timeout: 10000 });
+    await frames(page, 20);
+    await shot('reception-vip');
+    await tapNode(page, REFUSE);
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmorin')).patientIdx === 1, null, { timeout: 5000 });
+    await page.evaluate(() => (window.__deskLast = undefined));
+    await waitForDesk(page);
+    await frames(page, 20);
+    await shot('reception-after-refuse');
+  },
+};
+
+export const scenarios = [check, gallery, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
