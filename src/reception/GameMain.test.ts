@@ -46,9 +46,9 @@ describe('the queue at the desk', () => {
     const z = gm().patientList.nodeArray.map((n) => +n.position.z.toFixed(2));
     expect(z).toEqual([-1.64, -4.64, -7.64, -10.64]);
     expect(g.text(`${PLAY}/text`)).toBe('身 型');
-    expect(g.text(`${HUD}/top/dayProgress/dayLabel`)).toBe('第1天');
+    expect(g.text(`${HUD}/bottom/dayProgress/dayLabel`)).toBe('第1天');
     expect(g.isShown(PLAY)).toBe(true);
-    const icons = [0, 1, 2, 3].map((i) => [g.isShown(`${HUD}/top/dayProgress/patient${i}/treated`), g.isShown(`${HUD}/top/dayProgress/patient${i}/current`)]);
+    const icons = [0, 1, 2, 3].map((i) => [g.isShown(`${HUD}/bottom/dayProgress/patient${i}/treated`), g.isShown(`${HUD}/bottom/dayProgress/patient${i}/current`)]);
     expect(icons).toEqual([[false, true], [false, false], [false, false], [false, false]]);
     // before the first treatment: no upgrade, unlock or wage button, and a short column
     for (const name of ['top/btnColumn/upgradeBtn', 'top/btnColumn/adGameBtn', 'top/wageBtn']) expect(g.isShown(`${HUD}/${name}`)).toBe(false);
@@ -64,7 +64,7 @@ describe('the queue at the desk', () => {
     expect(g.isShown(`${HUD}/top/btnColumn/adGameBtn`)).toBe(unlockShown);
     expect(g.find(`${HUD}/top/btnColumn`)!.getComponent(UITransform)!.height).toBe(height);
     // the fourth patient of the day: three treated marks and the current one
-    const marks = [0, 1, 2, 3].map((i) => g.isShown(`${HUD}/top/dayProgress/patient${i}/treated`) || (g.isShown(`${HUD}/top/dayProgress/patient${i}/current`) ? 'now' : false));
+    const marks = [0, 1, 2, 3].map((i) => g.isShown(`${HUD}/bottom/dayProgress/patient${i}/treated`) || (g.isShown(`${HUD}/bottom/dayProgress/patient${i}/current`) ? 'now' : false));
     expect(marks).toEqual([true, true, true, 'now']);
   });
 

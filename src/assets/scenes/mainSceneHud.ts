@@ -190,7 +190,8 @@ export function buildReceptionCanvas(root: Node): HudParts {
   wage.active = false;
 
   // day and the day's patients
-  const day = makeNode(top, 'dayProgress', { y: -250, w: 420, h: 120 });
+  // under the desk, clear of the bubbles over the patient's head
+  const day = makeNode(bottom, 'dayProgress', { y: 220, w: 420, h: 120 });
   ui.dayProgressNode = day;
   ui.dayLabel = makeLabel(day, 'dayLabel', '第1天', { y: 30, w: 300, h: 50, fontSize: 40, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   const marks = patientIconFrames();
