@@ -121,4 +121,42 @@ const refuse = {
   },
 };
 
-export const scenarios = [check, gallery, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+async function waitShown(page, path, timeout = 15000) {
+  await page.waitForFunction((q) => !!window.__velmorin.clientPointOf(q), path, { timeout, polling: 100 });
+}
+
+/** The first patient from the desk, through the figure game held down, to the result panel and back; real pointer events only. */
+const firstPatient = {
+  name: 'first-patient',
+  async run({ page, url, shot }) {
+    await page.goto(url);
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForDesk(page);
+    await tapNode(page, PLAY);
+    await waitForScene(page, 'figureGame', 20000);
+    await page.waitForTimeout(2500);
+    const vp = page.viewportSize();
+    await page.mouse.move(vp.width / 2, vp.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(350);
+    await shot('figure-shaping');
+    await waitForScene(page, 'result', 60000);
+    await page.mouse.up();
+    await waitShown(page, 'Canvas/RolePopUI/window/btnClose');
+    await frames(page, 20);
+    await tapNode(page, 'Canvas/RolePopUI/window/btnClose');
+    await waitShown(page, 'Canvas/ResultUI/btnNormal');
+    await frames(page, 40);
+    await shot('result-panel');
+    const draws = await page.evaluate(() => window.__velmorin.stats.drawCalls);
+    console.log(`  result panel: ${draws} draw calls`);
+    await tapNode(page, 'Canvas/ResultUI/btnNormal');
+    await waitForScene(page, 'mainScene', 20000);
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
+    if (saved.money !== 300 || saved.curLevelId !== 1) throw new Error(`paid ${saved.money} at level ${saved.curLevelId}`);
+    await page.waitForTimeout(3500);
+    await shot('reception-return');
+  },
+};
+
+export const scenarios = process.env.E2E_ONLY ? [firstPatient] : [check, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];

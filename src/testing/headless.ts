@@ -75,9 +75,17 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
     await flush();
   }
 
-  /** Frames until the named scene runs, bounded so a broken scene cannot hang a test. */
+  /**
+   * Frames until the named scene runs. Asset builds go on between event-loop
+   * turns, so each frame also yields to them; bounded so a broken scene
+   * cannot hang a test.
+   */
   async function untilScene(name: string): Promise<void> {
-    for (let i = 0; i < 600 && (director.sceneName !== name || director.isLoadingScene); i++) await advance(1 / 60);
+    for (let i = 0; i < 3000 && (director.sceneName !== name || director.isLoadingScene); i++) {
+      clock.advance(1000 / 60);
+      director.tick(1 / 60);
+      await flush();
+    }
   }
 
   const game: HeadlessGame = {

@@ -212,7 +212,8 @@ export function buildReceptionCanvas(root: Node): HudParts {
   const refuse = makeIconButton(bottom, 'refuseBtn', closeButtonFrame(), { x: 250, y: 440, w: 90, h: 90 });
   refuse.active = false;
   ui.refuseBtnNode = refuse;
-  const cont = makeButton(bottom, 'continueBtn', { x: 550, y: 600, w: 300, h: 110, colour: 'green', caption: '继 续 游 戏' });
+  // Narrow enough to stay on screen at its shown place, 290 right of centre.
+  const cont = makeButton(bottom, 'continueBtn', { x: 550, y: 600, w: 164, h: 96, colour: 'green', caption: '继 续 游 戏', fontSize: 28 });
   cont.active = false;
   ui.continueBtnNode = cont;
   const viewAd = makeButton(bottom, 'viewAdBtn', { y: 300, w: 220, h: 80, colour: 'yellow', caption: '查看广告' });

@@ -4,7 +4,7 @@ import { outsideGeometry, receptionGeometry } from './decor';
 import { HALL_PIECES, ROOM_PIECES, type PieceDef } from './dressing';
 import { GeoBuilder } from './geometry';
 import { HALL_NODE, OVERVIEW_NODE, PATIENT_PARENT_NODE, ROOMS_NODE, roomNodeName } from './keys';
-import { HALL, ROOMS, WALL_HIGH, WALL_LOW, type RoomRect } from './layout';
+import { DESK_PLACE, HALL, ROOMS, WALL_HIGH, WALL_LOW, type RoomRect } from './layout';
 import { PieceBatch } from './PieceBatch';
 import { floorGeometry, wallGeometry, wallWithDoor, type WallSeg } from './walls';
 
@@ -116,12 +116,19 @@ function area(name: string, data: AreaData, h: HospitalData): Node {
   return n;
 }
 
+const PATIENT_SCALE = 0.75;
+
 /** A fresh hospital overview node tree on the shared geometry. */
 export function createOverview(h: HospitalData): Node {
   const root = new Node(OVERVIEW_NODE);
   root.addChild(meshNode('outside', h.outside, h.propMaterial));
   root.addChild(meshNode('reception', h.reception, h.propMaterial));
+  // Patients stand in this node's space. Three quarters of full size keeps them behind the desk at
+  // the reception camera, and keeps their bubbles clear of the HUD along the top. The offset leaves
+  // the desk place where it is in the world.
   const patients = new Node(PATIENT_PARENT_NODE);
+  patients.setScale(PATIENT_SCALE);
+  patients.setPosition(0, 0, DESK_PLACE[2] * (1 - PATIENT_SCALE));
   root.addChild(patients);
   root.addChild(area(HALL_NODE, h.hall, h));
   const rooms = new Node(ROOMS_NODE);
