@@ -59,19 +59,22 @@ const gallery = {
 const PLAY = 'Canvas/MainPanel/bottom/playBtn';
 const REFUSE = 'Canvas/MainPanel/bottom/refuseBtn';
 
-/** Waits until the HUD's play button has slid in (stopped at its shown place). */
+/** Waits until the HUD's play button has slid in: inside the lower part of the page and still for ten frames. */
 async function waitForDesk(page, timeout = 30000) {
   await page.waitForFunction(
     (p) => {
-      const a = window.__velmorin.clientPointOf(p);
-      if (!a) return false;
-      const prev = window.__deskLast;
-      window.__deskLast = a.y;
-      // Slid in: inside the lower part of the page, and no longer moving.
-      return prev !== undefined && Math.abs(prev - a.y) < 0.01 && a.y < window.innerHeight * 0.85;
+      const v = window.__velmorin;
+      const a = v.clientPointOf(p);
+      if (!a || a.y > window.innerHeight * 0.85) return false;
+      const s = (window.__desk ??= { y: NaN, since: 0 });
+      if (Math.abs(s.y - a.y) > 0.01) {
+        s.y = a.y;
+        s.since = v.frames;
+      }
+      return v.frames - s.since >= 10;
     },
     PLAY,
-    { timeout, polling: 100 },
+    { timeout, polling: 50 },
   );
 }
 
@@ -114,7 +117,7 @@ const refuse = {
     await shot('reception-vip');
     await tapNode(page, REFUSE);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmorin')).patientIdx === 1, null, { timeout: 5000 });
-    await page.evaluate(() => (window.__deskLast = undefined));
+    await page.evaluate(() => (window.__desk = undefined));
     await waitForDesk(page);
     await frames(page, 20);
     await shot('reception-after-refuse');
@@ -135,6 +138,7 @@ const firstPatient = {
     await tapNode(page, PLAY);
     await waitForScene(page, 'figureGame', 20000);
     await page.waitForTimeout(2500);
+    await shot('figure-before');
     const vp = page.viewportSize();
     await page.mouse.move(vp.width / 2, vp.height / 2);
     await page.mouse.down();
