@@ -7,6 +7,7 @@ import { director } from '../src/engine/director';
 import { Node } from '../src/engine/node';
 import { registerGameScenes } from '../src/assets/scenes';
 import { logger } from '../src/engine/log';
+import { benchBundleBuild, benchDay } from './gameScenes';
 
 logger.setQuiet(true);
 const out: string[] = [];
@@ -26,5 +27,9 @@ director.reset();
 registerGameScenes();
 director.registerScene('empty', { build: () => new Node('empty') });
 if (director.hasScene('check')) out.push(...benchSceneLoads('check', 'empty'));
+
+out.push(benchBundleBuild());
+director.reset();
+out.push(...(await benchDay()));
 
 console.log(out.join('\n'));

@@ -20,6 +20,8 @@ try {
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+      // three.js reports shader compile and link warnings as console warnings.
+      if (m.type() === 'warning' && /THREE\.|WebGL/.test(m.text())) errors.push(`console warning: ${m.text()}`);
       if (process.env.E2E_VERBOSE) console.log(`  [page] ${m.text()}`);
     });
     const t0 = Date.now();
