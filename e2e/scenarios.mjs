@@ -67,7 +67,7 @@ async function waitForDesk(page, timeout = 30000) {
       const a = v.clientPointOf(p);
       if (!a || a.y > window.innerHeight * 0.85) return false;
       const s = (window.__desk ??= { y: NaN, since: 0 });
-      if (Math.abs(s.y - a.y) > 0.01) {
+      if (!(Math.abs(s.y - a.y) <= 0.01)) {
         s.y = a.y;
         s.since = v.frames;
       }
@@ -85,9 +85,10 @@ function reception(name, viewport) {
     async run({ page, url, shot }) {
       await page.goto(url);
       await waitForScene(page, 'mainScene', 30000);
+      const running = await page.evaluate(() => performance.now());
       await waitForDesk(page);
       const ready = await page.evaluate(() => performance.now());
-      console.log(`  ${name}: the desk is interactive ${Math.round(ready)} ms after page load`);
+      console.log(`  ${name}: the reception runs ${Math.round(running)} ms after page load; the first patient is at the desk with the HUD still ${Math.round(ready)} ms after`);
       await frames(page, 30);
       await shot(name);
       const stats = await page.evaluate(() => window.__velmorin.stats);
@@ -163,4 +164,8 @@ const firstPatient = {
   },
 };
 
-export const scenarios = process.env.E2E_ONLY ? [firstPatient] : [check, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+const all = [check, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+
+/** E2E_ONLY=name,name runs just those. */
+const only = process.env.E2E_ONLY?.split(',');
+export const scenarios = only ? all.filter((s) => only.includes(s.name)) : all;
