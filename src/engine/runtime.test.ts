@@ -5,7 +5,7 @@ import { Node } from './node';
 import { Component } from './component';
 import { tween } from './tween';
 import { logger } from './log';
-import { lifecycle } from './lifecycle';
+import { resetRuntime } from './resetRuntime';
 import { scheduler } from './scheduler';
 import { tweenManager } from './tween';
 import { input, InputEventType, type EventTouch } from './input';
@@ -54,11 +54,7 @@ logger.addSink((l) => logs.push(l));
 logger.setQuiet(true);
 
 afterEach(() => {
-  director.reset();
-  lifecycle.reset();
-  scheduler.reset();
-  tweenManager.reset();
-  input.reset();
+  resetRuntime();
   order.length = 0;
   logs.length = 0;
 });

@@ -1,7 +1,5 @@
 import { director } from '../engine/director';
-import { lifecycle } from '../engine/lifecycle';
-import { scheduler } from '../engine/scheduler';
-import { tweenManager } from '../engine/tween';
+import { resetRuntime } from '../engine/resetRuntime';
 import { input, InputEventType } from '../engine/input';
 import { clock } from '../engine/clock';
 import { setRandomSource } from '../engine/random';
@@ -149,11 +147,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
     dispose() {
       if (running !== game) return;
       running = null;
-      director.reset();
-      lifecycle.reset();
-      scheduler.reset();
-      tweenManager.reset();
-      input.reset();
+      resetRuntime();
       runResets();
       restoreHosts();
       setRandomSource(null);

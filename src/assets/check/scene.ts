@@ -3,7 +3,6 @@ import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Layers } from '../../engine/layers';
 import { Camera } from '../../engine/render/Camera';
-import { Light } from '../../engine/render/Light';
 import { MeshRenderer } from '../../engine/render/MeshRenderer';
 import { RenderTexture } from '../../engine/render/RenderTexture';
 import type { SceneDef } from '../../engine/director';
@@ -11,6 +10,7 @@ import { Canvas, ProgressBar, ScrollView, SpriteFrame, Button, EventHandler, UIT
 import { makeButton, makeLabel, makeNode, makePanel, makeSprite, progressFillFrame, progressTrackFrame, whiteFrame } from '../ui';
 import { CheckPage } from './CheckPage';
 import { buildCheckFigure } from './figure';
+import { addSoftLights } from '../lights';
 
 const INK = new Color(90, 60, 120, 255);
 
@@ -23,17 +23,7 @@ function build3D(root: Node, page: CheckPage): Node {
   cam.clearColor = new Color(204, 236, 248, 255);
   root.addChild(camNode);
 
-  const sun = new Node('Sun');
-  sun.setRotationFromEuler(-50, 30, 0);
-  sun.addComponent(Light).intensity = 2.2;
-  root.addChild(sun);
-  const sky = new Node('Sky');
-  const hemi = sky.addComponent(Light);
-  hemi.kind = 'hemisphere';
-  hemi.color = 0xffffff;
-  hemi.groundColor = 0xc8b8e8;
-  hemi.intensity = 1.4;
-  root.addChild(sky);
+  addSoftLights(root, { sunColor: 0xffffff, sunIntensity: 2.2 });
 
   const geo = new THREE.IcosahedronGeometry(0.7, 1);
   const mat = new THREE.MeshLambertMaterial({ color: 0xff9ec4, flatShading: true });

@@ -1,10 +1,11 @@
 import * as THREE from 'three';
-import { Node, Camera, Light, Color, Layers, MeshRenderer, RenderTexture, instantiate, assetManager, type Bundle, type SceneDef, type Prefab } from '../../engine';
+import { Node, Camera, Color, Layers, MeshRenderer, RenderTexture, instantiate, assetManager, type Bundle, type SceneDef, type Prefab } from '../../engine';
 import { SkinnedMeshRenderer, SkeletalAnimation } from '../../engine/anim';
 import { RoleId } from '../../state/RoleId';
 import { FBX_BUNDLE, CHARACTER_PATHS } from './keys';
 import { fbxLists } from './index';
 import { HOSPITAL_OVERVIEW, OVERLOOK_CAM_POS, OVERLOOK_CAM_EULER, OVERLOOK_CAM_FOV } from './hospital';
+import { addSoftLights } from '../lights';
 
 const COLS = 4;
 const SPACING_X = 0.95;
@@ -71,20 +72,9 @@ function overlookBoard(root: Node, bundle: Bundle, eye: THREE.Vector3): boolean 
 
 /** A warm key light and a soft sky fill, for when no hospital lights the scene. */
 function lights(root: Node): void {
-  const sun = new Node('Sun');
+  const { sun } = addSoftLights(root, { sunIntensity: 2.2, skyColor: 0xdfe9ff, groundColor: 0xffd9c9 });
   sun.setPosition(0, 5, 5);
   aim(sun, 1.5, 0, -2);
-  const key = sun.addComponent(Light);
-  key.intensity = 2.2;
-  key.color = 0xfff4e8;
-  root.addChild(sun);
-  const sky = new Node('Sky');
-  const fill = sky.addComponent(Light);
-  fill.kind = 'hemisphere';
-  fill.color = 0xdfe9ff;
-  fill.groundColor = 0xffd9c9;
-  fill.intensity = 1.4;
-  root.addChild(sky);
 }
 
 /** Turns a node so its −z (a camera's or light's view) points at a target. */

@@ -2,7 +2,6 @@ import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Camera } from '../../engine/render/Camera';
-import { Light } from '../../engine/render/Light';
 import { MeshRenderer } from '../../engine/render/MeshRenderer';
 import { Canvas } from '../../engine/ui/Canvas';
 import { Widget } from '../../engine/ui/Widget';
@@ -11,6 +10,7 @@ import type { SceneDef } from '../../engine/director';
 import { FigureGame } from '../../treatments/FigureGame';
 import { makeLabel, makeNode, makeSprite, progressTrackFrame, roundIconFrame, starFrame, ribbonFrame, whiteFrame } from '../ui';
 import { addConfetti, addFigureMachine, addPatient, loadFbx } from './treatmentSet';
+import { addSoftLights } from '../lights';
 
 /** The cover's colour: the reception's purple, so the change of scene reads as one fade. */
 const COVER = new Color(99, 42, 169, 255);
@@ -117,17 +117,7 @@ export function figureGameScene(): SceneDef {
       root.addChild(camNode);
       addConfetti(camNode);
 
-      const sun = new Node('Light');
-      sun.setRotationFromEuler(-50, 150, 0);
-      sun.addComponent(Light).intensity = 1.6;
-      root.addChild(sun);
-      const sky = new Node('Ambient');
-      const hemi = sky.addComponent(Light);
-      hemi.kind = 'hemisphere';
-      hemi.color = 0xffffff;
-      hemi.groundColor = 0xc8b8a8;
-      hemi.intensity = 1.4;
-      root.addChild(sky);
+      addSoftLights(root, { names: ['Light', 'Ambient'], sunEuler: [-50, 150, 0], sunColor: 0xffffff, sunIntensity: 1.6, groundColor: 0xc8b8a8 });
 
       buildRoom(root);
       const machine = addFigureMachine(root, new THREE.Vector3(0, 0, 3.2));

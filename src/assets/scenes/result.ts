@@ -5,7 +5,6 @@ import { Layers } from '../../engine/layers';
 import { assetManager } from '../../engine/assets';
 import { Prefab, instantiate } from '../../engine/prefab';
 import { Camera } from '../../engine/render/Camera';
-import { Light } from '../../engine/render/Light';
 import { Canvas } from '../../engine/ui/Canvas';
 import { Widget } from '../../engine/ui/Widget';
 import { Button } from '../../engine/ui/Button';
@@ -33,6 +32,7 @@ import {
 } from '../ui';
 import { fbxKeys } from '../fbx';
 import { loadFbx } from './treatmentSet';
+import { addSoftLights } from '../lights';
 
 const WHITE = new Color(255, 255, 255, 255);
 const BROWN = new Color(120, 70, 30, 255);
@@ -63,15 +63,7 @@ function buildStage(root: Node): { camera: Camera; model: SkinnedMeshRenderer | 
   cam.visibility = Layers.rtt;
   cam.clearColor = new Color(255, 240, 214, 255);
   cam.priority = -1;
-  const lightNode = new Node('rttLight');
-  lightNode.setRotationFromEuler(-35, 160, 0);
-  lightNode.addComponent(Light).intensity = 1.7;
-  stage.addChild(lightNode);
-  const fill = new Node('rttFill');
-  const hemi = fill.addComponent(Light);
-  hemi.kind = 'hemisphere';
-  hemi.intensity = 1.3;
-  stage.addChild(fill);
+  addSoftLights(stage, { names: ['rttLight', 'rttFill'], sunEuler: [-35, 160, 0], sunColor: 0xffffff, sunIntensity: 1.7, groundColor: 0x888888, skyIntensity: 1.3 });
 
   const prefab = assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get<Prefab>(fbxKeys.CHARACTER_PREFAB) ?? null;
   if (!prefab) return { camera: cam, model: null, head: null };

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../director';
-import { lifecycle } from '../lifecycle';
-import { scheduler } from '../scheduler';
-import { tweenManager } from '../tween';
+import { resetRuntime } from '../resetRuntime';
 import { Node } from '../node';
 import { Component } from '../component';
 import { logger } from '../log';
@@ -15,10 +13,7 @@ logger.addSink((l) => logs.push(l));
 logger.setQuiet(true);
 
 afterEach(() => {
-  director.reset();
-  lifecycle.reset();
-  scheduler.reset();
-  tweenManager.reset();
+  resetRuntime();
   logs.length = 0;
 });
 

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../director';
-import { lifecycle } from '../lifecycle';
-import { scheduler } from '../scheduler';
-import { tweenManager } from '../tween';
+import { resetRuntime } from '../resetRuntime';
 import { Node } from '../node';
 import { logger } from '../log';
 import { ParticleSystem } from './ParticleSystem';
@@ -10,10 +8,7 @@ import { ParticleSystem } from './ParticleSystem';
 logger.setQuiet(true);
 
 afterEach(() => {
-  director.reset();
-  lifecycle.reset();
-  scheduler.reset();
-  tweenManager.reset();
+  resetRuntime();
 });
 
 function launch(root: Node): void {
@@ -98,8 +93,7 @@ describe('ParticleSystem', () => {
       p.updateWorldMatrix(true, false);
       const worldX = pos.getX(0) + p.matrixWorld.elements[12];
       expect(worldX).toBeCloseTo(space === 'world' ? 10 : 0);
-      director.reset();
-      lifecycle.reset();
+      resetRuntime();
     }
   });
 });

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import * as THREE from 'three';
 import { director } from '../director';
-import { lifecycle } from '../lifecycle';
-import { scheduler } from '../scheduler';
-import { tweenManager } from '../tween';
+import { resetRuntime } from '../resetRuntime';
 import { Node } from '../node';
 import { Component } from '../component';
 import { logger } from '../log';
@@ -14,10 +12,7 @@ import { SkeletalAnimation, setClipLoop } from './SkeletalAnimation';
 logger.setQuiet(true);
 
 afterEach(() => {
-  director.reset();
-  lifecycle.reset();
-  scheduler.reset();
-  tweenManager.reset();
+  resetRuntime();
 });
 
 /** Root with bone "a" at the origin and its child "b" one unit up; one vertex on each. */

@@ -1,9 +1,5 @@
 import { director } from '../director';
-import { lifecycle } from '../lifecycle';
-import { scheduler } from '../scheduler';
-import { tweenManager } from '../tween';
 import { input } from '../input';
-import { view, DESIGN_HEIGHT } from '../view';
 import { Node } from '../node';
 import { UITransform } from './UITransform';
 import { Canvas } from './Canvas';
@@ -42,11 +38,4 @@ export function tap(x: number, y: number, toX = x, toY = y): void {
   frames(1);
 }
 
-export function resetRuntime(): void {
-  director.reset();
-  lifecycle.reset();
-  scheduler.reset();
-  tweenManager.reset();
-  input.reset();
-  view.setFrame(DESIGN_HEIGHT);
-}
+export { resetRuntime } from '../resetRuntime';

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { Light, MeshRenderer, Node } from '../../../engine';
+import { MeshRenderer, Node } from '../../../engine';
 import { outsideGeometry, receptionGeometry } from './decor';
 import { HALL_PIECES, ROOM_PIECES, type PieceDef } from './dressing';
 import { GeoBuilder } from './geometry';
@@ -7,6 +7,7 @@ import { HALL_NODE, OVERVIEW_NODE, PATIENT_PARENT_NODE, ROOMS_NODE, roomNodeName
 import { DESK_PLACE, HALL, ROOMS, WALL_HIGH, WALL_LOW, type RoomRect } from './layout';
 import { PieceBatch } from './PieceBatch';
 import { floorGeometry, wallGeometry, wallWithDoor, type WallSeg } from './walls';
+import { addSoftLights } from '../../lights';
 
 interface PieceData {
   name: string;
@@ -138,20 +139,7 @@ export function createOverview(h: HospitalData): Node {
     room.setPosition(r.x, 0, r.z);
     rooms.addChild(room);
   });
-  const sun = new Node('sun');
   // Lights the fronts both cameras see: the desk side (+z) and the west faces the overlook looks at.
-  sun.setRotationFromEuler(-48, -48, 0);
-  const key = sun.addComponent(Light);
-  key.kind = 'directional';
-  key.color = 0xfff4e6;
-  key.intensity = 1.9;
-  root.addChild(sun);
-  const sky = new Node('skyLight');
-  const fill = sky.addComponent(Light);
-  fill.kind = 'hemisphere';
-  fill.color = 0xeaf4ff;
-  fill.groundColor = 0xf2e6d8;
-  fill.intensity = 1.4;
-  root.addChild(sky);
+  addSoftLights(root, { names: ['sun', 'skyLight'], sunEuler: [-48, -48, 0], sunColor: 0xfff4e6, skyColor: 0xeaf4ff, groundColor: 0xf2e6d8 });
   return root;
 }
