@@ -84,6 +84,20 @@ function reception(name, viewport) {
     viewport,
     async run({ page, url, shot }) {
       await page.goto(url);
+      if (name === 'reception') {
+        // Held still for a moment: the loading scene passes quickly.
+        await page.waitForFunction(
+          () => {
+            const v = window.__velmorin;
+            if (v?.scene === 'loading' && v.frames > 1) v.hold(true);
+            return v?.scene === 'mainScene' || (v?.scene === 'loading' && v.frames > 1);
+          },
+          null,
+          { timeout: 30000, polling: 'raf' },
+        );
+        if ((await page.evaluate(() => window.__velmorin.scene)) === 'loading') await shot('loading');
+        await page.evaluate(() => window.__velmorin.hold(false));
+      }
       await waitForScene(page, 'mainScene', 30000);
       const running = await page.evaluate(() => performance.now());
       await waitForDesk(page);

@@ -6,7 +6,7 @@ import { logger } from './engine/log';
 import { Renderer } from './engine/render/Renderer';
 import { registerGameScenes, LAUNCH_SCENE, DEV_PAGES } from './assets/scenes';
 import { unlockAudio, setAudioHidden } from './engine/audio';
-import { exposeForTests } from './testHooks';
+import { exposeForTests, testHold } from './testHooks';
 
 const MAX_PIXEL_RATIO = 2;
 
@@ -66,7 +66,7 @@ function frame(t: number): void {
   raf = requestAnimationFrame(frame);
   const dt = last ? (t - last) / 1000 : 1 / 60;
   last = t;
-  director.tick(dt);
+  if (!testHold.on) director.tick(dt);
 }
 document.addEventListener('visibilitychange', () => {
   if (document.hidden) {

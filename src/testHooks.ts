@@ -3,6 +3,9 @@ import { director } from './engine/director';
 import { view } from './engine/view';
 import type { Node } from './engine/node';
 
+/** The browser test can hold the game still for a screenshot of a passing moment. */
+export const testHold = { on: false };
+
 /**
  * A read-only window for the browser test: which scene runs, and where on the
  * page a node is, so the test can tap it with a real pointer.
@@ -26,6 +29,9 @@ export function exposeForTests(): void {
     get stats() {
       const mem = director.renderer.backend?.info.memory;
       return { ...director.renderer.stats, geometries: mem?.geometries ?? 0, textures: mem?.textures ?? 0 };
+    },
+    hold(on: boolean): void {
+      testHold.on = on;
     },
     /** Opens a scene by name (the leak check reloads scenes many times). */
     load(name: string): boolean {
