@@ -65,10 +65,13 @@ describe('RoleSkinData', () => {
     expect([c.get(0), c.get(1), c.get(2), c.get(3)]).toEqual([100, 200, 200, 100]);
   });
 
-  it('never picks an excluded role', () => {
+  it.each([
+    ['Granny', [RoleId.Granny]],
+    ['the facial-care exclusions', [RoleId.Granny, RoleId.Spider, RoleId.Iron, RoleId.Captain, RoleId.Panda, RoleId.Batman, RoleId.Cattle]],
+  ])('never picks an excluded role, and the start roster leaves Boy1, Boy2, Girl without %s', (_name, exclude) => {
     env = onBackend('local');
     const r = loaded();
-    const c = countOverWalk(600, () => r.getRandUnlockedIdExclude([RoleId.Granny]));
+    const c = countOverWalk(600, () => r.getRandUnlockedIdExclude(exclude));
     expect([...c.keys()].sort()).toEqual([0, 1, 2]);
   });
 
