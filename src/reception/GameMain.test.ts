@@ -90,6 +90,19 @@ describe('the queue at the desk', () => {
     expect(g.isShown(`${PLAY}/vipLabel`)).toBe(false);
   });
 
+  it('refusing the last patient of the day starts the next day at the desk', async () => {
+    const g = await reception({ level: 3, patientIdx: 3, patients: [[PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 5, -1]] });
+    await g.advance(4);
+    expect(g.click(REFUSE)).toBe(true);
+    await g.advance(6);
+    expect(g.logs).not.toContain('** 激活下个角色时错误');
+    const saved = JSON.parse(g.storage.get('velmorin')!);
+    expect([saved.day, saved.patientIdx, saved.curDayPatientDatas.length]).toEqual([1, 0, 4]);
+    expect(gm().patientList.size()).toBe(4);
+    expect(g.text(`${HUD}/bottom/dayProgress/dayLabel`)).toBe('第2天');
+    expect(g.isShown(PLAY)).toBe(true);
+  });
+
   it('pressing upgrade within the 2 s keeps the refuse button hidden', async () => {
     const g = await reception({ level: 3, patients: [[PatientType.XRay, 5, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1]] });
     await g.advance(2);

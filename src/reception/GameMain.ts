@@ -311,7 +311,9 @@ export class GameMain extends Component {
     tween(p.node).to(0.1, { rotation: quatFromEuler(0, 90, 0) }).start();
     p.walkTo(GameMain.patientTargetLeft, () => {
       this.deactiveCurPatient();
-      this.activeNextPatient();
+      // Sending away the day's last patient would leave an empty desk with no HUD: the next day begins.
+      if (this.patientList.size() === 0) this.gameToNextDay();
+      else this.activeNextPatient();
     });
   }
 
