@@ -2,4 +2,4 @@ export { Platform, type HostVisibilityListener } from './Platform';
 export { PlatformConfig } from './platformConfig';
 export { AdTip } from './AdTip';
 export { AdSceneHandlers } from './AdSceneHandlers';
-export { playRewardVideo, type RewardVideoRequest } from './playRewardVideo';
+export { playRewardVideo, isMiniGameHost, type RewardVideoRequest } from './playRewardVideo';

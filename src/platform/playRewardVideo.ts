@@ -19,19 +19,20 @@ export interface RewardVideoRequest {
  * four mini-game hosts, the channel's video everywhere else.
  */
 export function playRewardVideo(req: RewardVideoRequest): void {
-  switch (Platform.currentPlatform) {
-    case PlatformType.TT:
-    case PlatformType.OPPO:
-    case PlatformType.VIVO:
-    case PlatformType.WECHAT:
-      Platform.adSceneId = req.sceneId;
-      Platform.adTip = req.adTip;
-      Platform.playVideoAd(req.onReward, req.onClose ?? null);
-      return;
-    default:
-      SDKManager.openVideo((result) => {
-        if (result === 'success') req.onReward();
-        else req.onClose?.();
-      });
+  if (isMiniGameHost()) {
+    Platform.adSceneId = req.sceneId;
+    Platform.adTip = req.adTip;
+    Platform.playVideoAd(req.onReward, req.onClose ?? null);
+    return;
   }
+  SDKManager.openVideo((result) => {
+    if (result === 'success') req.onReward();
+    else req.onClose?.();
+  });
+}
+
+/** The four mini-game hosts, whose videos the facade plays (and whose rewards are reported). */
+export function isMiniGameHost(): boolean {
+  const p = Platform.currentPlatform;
+  return p === PlatformType.TT || p === PlatformType.OPPO || p === PlatformType.VIVO || p === PlatformType.WECHAT;
 }

@@ -3,6 +3,7 @@ import { director } from '../engine';
 import { AudioSource } from '../engine/audio';
 import { SDKManager } from '../channel';
 import { AudioManager } from '../reception';
+import { RoleId } from '../state';
 import type { HeadlessGame } from '../testing/headless';
 import { ResultCtrl } from './ResultCtrl';
 import { ResultUI } from './ResultUI';
@@ -86,6 +87,22 @@ describe('result panel pays once', () => {
     expect(loads.get('mainScene')).toBe(1);
   });
 
+  it('a video paid before 0.7 s cancels the reveal of the normal button', async () => {
+    game = await newGame({ random: seededRandom(2) });
+    await game.start('result');
+    await game.advance(0.1);
+    if (game.isShown('Canvas/RolePopUI/window/btnClose')) game.click('Canvas/RolePopUI/window/btnClose');
+    await game.advance(0.3);
+    let answer: VideoAnswer | null = null;
+    vi.spyOn(SDKManager, 'openVideo').mockImplementation((cb) => void (answer = cb));
+    ResultCtrl.instance!.resultUI!.onAwardClicked();
+    answer!('success');
+    for (let t = 0; t < 1.4; t += 0.1) {
+      await game.advance(0.1);
+      expect(game.isShown('Canvas/ResultUI/btnNormal')).toBe(false);
+    }
+  });
+
   it('a video answered after the panel is gone pays nothing', async () => {
     game = await newGame({ random: seededRandom(4) });
     await game.start('result');
@@ -114,6 +131,20 @@ describe('result panel sounds', () => {
     const ui = ResultCtrl.instance!.resultUI!;
     const own = shots.mock.contexts.filter((c) => c === ui.audio).length;
     expect(own).toBe(on ? 26 : 0);
+  });
+
+  it.each([
+    { role: RoleId.Iron, faces: 0 },
+    { role: RoleId.Boy1, faces: 1 },
+  ])('puts a smile on the model of role $role only where the role shows a face', async ({ role, faces }) => {
+    game = await newGame({ random: seededRandom(3) });
+    await game.start('mainScene');
+    await until(game, 'a patient', () => !!gameMain().curPatient);
+    gameMain().curPatient!.meshId = role;
+    director.loadScene('result');
+    await until(game, 'the result scene', () => game!.sceneName === 'result' && !director.isLoadingScene);
+    await reachResultPanel(game);
+    expect(ResultCtrl.instance!.resultUI!.headNode!.children).toHaveLength(faces);
   });
 
   it('shares one 256 × 256 render texture between result scenes', async () => {

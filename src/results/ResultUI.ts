@@ -6,12 +6,11 @@ import { Label } from '../engine/ui/Label';
 import type { AudioSource } from '../engine/audio';
 import type { SkinnedMeshRenderer } from '../engine/anim';
 import { AdSceneId, PlatformType } from '../state';
-import { AdSceneHandlers, Platform, playRewardVideo, type AdTip } from '../platform';
+import { AdSceneHandlers, Platform, isMiniGameHost, playRewardVideo, type AdTip } from '../platform';
 import { AudioClipID, GameMain, type MoneyAnim } from '../reception';
 import type { DayAwardUI } from '../reception/DayAwardUI';
 import { ResultCtrl } from './ResultCtrl';
 import { playPanelSound } from './panelSound';
-import { isMiniGameHost } from './miniGameHost';
 
 const NORMAL_AWARD = 300;
 const VIDEO_AWARD = 1500;

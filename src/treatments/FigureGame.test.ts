@@ -32,6 +32,7 @@ describe('FigureGame', () => {
     expect(p.node.position.x).toBeGreaterThan(1.9);
     expect(ticks(fg)).toBe(0);
     await until(game!, 'the first patient at the machine', () => fg.gameCanOper);
+    expect(fg.maskSprite!.node.active).toBe(false);
     expect(p.node.position.x).toBeCloseTo(0);
     expect(p.node.eulerAngles.y).toBeCloseTo(0);
 

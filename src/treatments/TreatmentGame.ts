@@ -129,6 +129,8 @@ export abstract class TreatmentGame extends Component {
     const p = this.patient;
     const cur = gm?.curPatient;
     if (!gm || !p || !cur) return;
+    // The role decides the material and whether a face goes on the head.
+    p.meshId = cur.meshId;
     const r = p.meshRenderer;
     if (r) {
       r.mesh = gm.getCurPatientMesh();
