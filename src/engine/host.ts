@@ -4,7 +4,7 @@
  */
 export type HostName = 'tt' | 'wx' | 'qg' | 'hbs' | 'jsb';
 
-export type HostKind = 'TT' | 'WECHAT' | 'OPPO' | 'VIVO' | 'HW' | 'ANDROID' | 'NONE';
+export type HostKind = 'TT' | 'WECHAT' | 'OPPO' | 'VIVO' | 'XIAOMI' | 'HW' | 'ANDROID' | 'NONE';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HostObject = any;
@@ -27,6 +27,7 @@ export function detectHost(): HostKind {
     }
     if (/oppo/i.test(provider)) return 'OPPO';
     if (/vivo/i.test(provider)) return 'VIVO';
+    if (/xiaomi/i.test(provider)) return 'XIAOMI';
   }
   if (hostObject('hbs')) return 'HW';
   if (isAndroidShell()) return 'ANDROID';
