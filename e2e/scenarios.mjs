@@ -175,6 +175,22 @@ const firstPatient = {
     if (saved.money !== 300 || saved.curLevelId !== 1) throw new Error(`paid ${saved.money} at level ${saved.curLevelId}`);
     await page.waitForTimeout(3500);
     await shot('reception-return');
+    // Out of the upgrade view and back to the desk, where the next patient walks up.
+    await tapNode(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn');
+    await waitShown(page, 'Canvas/MainPanel/bottom/continueBtn');
+    await frames(page, 10);
+    await tapNode(page, 'Canvas/MainPanel/bottom/continueBtn');
+    await page.evaluate(() => (window.__desk = undefined));
+    await waitForDesk(page);
+    await frames(page, 10);
+    await shot('reception-level1');
+    // The upgrade button is shown from level 1 on: into the upgrade view again.
+    await tapNode(page, 'Canvas/MainPanel/top/btnColumn/upgradeBtn');
+    await waitShown(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn', 20000);
+    await frames(page, 10);
+    await tapNode(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn');
+    await frames(page, 10);
+    await shot('upgrade-view');
   },
 };
 

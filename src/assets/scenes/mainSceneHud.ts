@@ -1,7 +1,7 @@
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Animation, PropertyClip } from '../../engine/anim';
-import { Button, Canvas, EventHandler, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
+import { Button, Canvas, EventHandler, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
 import type { Component } from '../../engine/component';
 import { AdTip } from '../../platform';
 import { MainUI, PanelStandIn } from '../../reception';
@@ -183,8 +183,9 @@ export function buildReceptionCanvas(root: Node): HudParts {
   ui.adGameBtnNode = sideButton(column, 'adGameBtn', 'game', '魔性玩法', 0, -365);
 
   // wage button
-  const wage = makeButton(top, 'wageBtn', { x: -500, y: -605, w: 190, h: 96, colour: 'green', caption: '领工资' });
-  redDot(wage, 82, 36);
+  // Narrow enough to stay on screen at its shown place, 290 left of centre.
+  const wage = makeButton(top, 'wageBtn', { x: -500, y: -605, w: 164, h: 90, colour: 'green', caption: '领工资' });
+  redDot(wage, 70, 34);
   ui.wageTimeLabel = makeLabel(wage, 'wageTimeLabel', '01:01', { y: -62, w: 150, h: 36, fontSize: 28, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   withClip(wage, pulse());
   wage.active = false;
@@ -214,6 +215,8 @@ export function buildReceptionCanvas(root: Node): HudParts {
   ui.refuseBtnNode = refuse;
   // Narrow enough to stay on screen at its shown place, 290 right of centre.
   const cont = makeButton(bottom, 'continueBtn', { x: 550, y: 600, w: 164, h: 96, colour: 'green', caption: '继 续 游 戏', fontSize: 28 });
+  // One line, shrunk to fit the narrow button.
+  cont.getChildByName('text')!.getComponent(Label)!.enableWrapText = false;
   cont.active = false;
   ui.continueBtnNode = cont;
   const viewAd = makeButton(bottom, 'viewAdBtn', { y: 300, w: 220, h: 80, colour: 'yellow', caption: '查看广告' });
