@@ -210,7 +210,9 @@ export abstract class TreatmentGame extends Component {
   protected celebrate(): void {
     this.successEffect?.play();
     if (this.frame.happyAtEnd && this.patient) this.patient.setExpression(GameMain.instance?.getHappyExpression() ?? null);
-    AudioManager.fadeoutBgm();
+    const fadeAfter = this.frame.bgmFadeDelay;
+    if (fadeAfter > 0) this.scheduleOnce(() => AudioManager.fadeoutBgm(), fadeAfter);
+    else AudioManager.fadeoutBgm();
   }
 
   /** The treatment is done: the success effects, then "result" after the game's delay. */

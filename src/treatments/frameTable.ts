@@ -31,6 +31,8 @@ export interface TreatmentFrame {
   patientsTreated: number;
   /** The patient smiles when the treatment succeeds. */
   happyAtEnd: boolean;
+  /** Seconds from the success to the music's fade-out. */
+  bgmFadeDelay: number;
   /** Seconds from the success to the load of "result". */
   resultDelay: number;
 }
@@ -45,6 +47,7 @@ const FIGURE_LIKE = {
   recordAt: 'eachTouch',
   patientsTreated: 4,
   happyAtEnd: true,
+  bgmFadeDelay: 0,
   resultDelay: 0.7,
 } as const;
 
@@ -62,6 +65,7 @@ export const TREATMENT_FRAMES: Readonly<Record<string, TreatmentFrame>> = {
     recordAt: 'firstTouch',
     patientsTreated: 1,
     happyAtEnd: false,
+    bgmFadeDelay: 1,
     resultDelay: 2,
   },
   FacialGame: {
@@ -77,6 +81,7 @@ export const TREATMENT_FRAMES: Readonly<Record<string, TreatmentFrame>> = {
     recordAt: 'firstTouch',
     patientsTreated: 1,
     happyAtEnd: true,
+    bgmFadeDelay: 0,
     resultDelay: 0.6,
   },
   FigureGame: { ...FIGURE_LIKE, patientType: PatientType.Figure, sceneName: 'figureGame', controller: 'FigureGame' },
@@ -93,6 +98,7 @@ export const TREATMENT_FRAMES: Readonly<Record<string, TreatmentFrame>> = {
     recordAt: 'firstTouch',
     patientsTreated: 1,
     happyAtEnd: true,
+    bgmFadeDelay: 0,
     resultDelay: 1,
   },
   UpsizeGame: { ...FIGURE_LIKE, patientType: PatientType.UpSize, sceneName: 'heightenGame', controller: 'UpsizeGame' },
@@ -109,6 +115,7 @@ export const TREATMENT_FRAMES: Readonly<Record<string, TreatmentFrame>> = {
     recordAt: 'firstTouch',
     patientsTreated: 4,
     happyAtEnd: false,
+    bgmFadeDelay: 0,
     resultDelay: 1,
   },
 };
