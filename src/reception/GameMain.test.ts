@@ -83,7 +83,11 @@ describe('the queue at the desk', () => {
     await g.advance(2);
     expect(g.click(REFUSE)).toBe(true);
     expect(JSON.parse(g.storage.get('velmorin')!).patientIdx).toBe(1);
+    // the play button is still sliding away: a tap on it treats nobody
+    await g.advance(0.1);
+    g.click(PLAY);
     await g.advance(3);
+    expect(g.sceneName).toBe('mainScene');
     expect(gm().patientList.size()).toBe(3);
     expect(gm().patientParent!.children.length).toBe(3);
     expect(g.text(`${PLAY}/text`)).toBe('扫 描');

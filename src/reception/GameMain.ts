@@ -114,6 +114,8 @@ export class GameMain extends Component {
   gameTimeTick = 0;
 
   private camAnim: Animation | null = null;
+  /** The patient walking off after a refusal: no longer anyone's to treat. */
+  private refusedPatient: Patient | null = null;
   private readonly dragPos = new THREE.Vector3();
   private readonly headPos = new THREE.Vector3();
 
@@ -307,9 +309,11 @@ export class GameMain extends Component {
       return;
     }
     this.gameData.nextPatientIdx();
+    this.refusedPatient = p;
     // turned as a quaternion: an Euler read of the facing can flip axes mid-turn
     tween(p.node).to(0.1, { rotation: quatFromEuler(0, 90, 0) }).start();
     p.walkTo(GameMain.patientTargetLeft, () => {
+      this.refusedPatient = null;
       this.deactiveCurPatient();
       // Sending away the day's last patient would leave an empty desk with no HUD: the next day begins.
       if (this.patientList.size() === 0) this.gameToNextDay();
@@ -322,7 +326,8 @@ export class GameMain extends Component {
   toSubGameScene(): void {
     const p = this.curPatient;
     const scene = p ? SCENE_OF_TYPE[p.patientType] : undefined;
-    if (!p || !scene) {
+    // a tap on the play button as it slides away must not treat a patient who was just sent off
+    if (!p || p === this.refusedPatient || !scene) {
       logger.error('** 没有可治疗的病人或没有对应的治疗场景', p?.patientType ?? null);
       return;
     }
