@@ -6,7 +6,11 @@ import { MoneyAnim } from './MoneyAnim';
 let game: HeadlessGame | null = null;
 afterEach(() => game?.dispose());
 
+/** Where each coin was when it was destroyed. */
+let landings: string[] = [];
+
 async function openBurstScene(): Promise<{ anim: MoneyAnim; attach: Node; dst: Node }> {
+  landings = [];
   game = await createHeadlessGame({ random: () => 0.5 });
   let anim!: MoneyAnim;
   const attach = new Node('coins');
@@ -17,10 +21,20 @@ async function openBurstScene(): Promise<{ anim: MoneyAnim; attach: Node; dst: N
       const panel = new Node('panel');
       root.addChild(panel);
       panel.addChild(attach);
+      // The money display sits outside the panel: coins fly to it in the panel's own coordinates.
+      panel.setPosition(50, -20, 0);
       dst.setPosition(100, 300, 0);
-      panel.addChild(dst);
+      root.addChild(dst);
       anim = panel.addComponent(MoneyAnim);
-      anim.coinPrefab = new Prefab('coin', () => new Node());
+      anim.coinPrefab = new Prefab('coin', () => {
+        const coin = new Node();
+        const destroy = coin.destroy.bind(coin);
+        coin.destroy = () => {
+          landings.push(`${coin.position.x.toFixed(1)},${coin.position.y.toFixed(1)}`);
+          return destroy();
+        };
+        return coin;
+      });
       anim.attachNode = attach;
       anim.dstNode = dst;
       return root;
@@ -42,6 +56,8 @@ describe('MoneyAnim', () => {
     await game!.advance(0.75);
     expect(sounds).toBe(25);
     expect(attach.children).toHaveLength(0);
+    expect(new Set(landings)).toEqual(new Set(['50.0,320.0']));
+    expect(landings).toHaveLength(25);
   });
 
   it('pulses the money display at most once per 110 ms', async () => {
