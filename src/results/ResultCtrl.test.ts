@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, setRandomSource } from '../engine';
 import { PlatformType, RoleId } from '../state';
 import { Platform } from '../platform';
@@ -8,6 +8,7 @@ import { gameMain, newGame, seededRandom, until } from './playThrough';
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   game?.dispose();
   game = null;
 });
@@ -72,5 +73,35 @@ describe('ResultCtrl', () => {
     expect(game!.click('Canvas/ShareUI/window/btnClose')).toBe(true);
     expect(ctrl.shareUI!.node.active).toBe(false);
     expect(ctrl.resultUI!.node.active).toBe(true);
+  });
+
+  it.each([
+    { level: 2, asks: true },
+    { level: 1, asks: false },
+  ])('VIVO with the level counter at $level on entry asks for the desktop shortcut: $asks', async ({ level, asks }) => {
+    const shortcut = vi.spyOn(Platform, 'addShortcut').mockImplementation(() => {});
+    await openResult(() => {
+      unlock(...ALL_ROLES);
+      gameMain().gameData.curLevelId = level;
+      Platform.currentPlatform = PlatformType.VIVO;
+    });
+    expect(shortcut.mock.calls.length).toBe(asks ? 1 : 0);
+  });
+
+  it('OPPO: the native-ad block shows slot 2 with a click area of 400, then 320 under the result panel', async () => {
+    const calls: string[] = [];
+    const block = {
+      adId: 1,
+      show: () => void calls.push(`show ${block.adId}`),
+      changeBtnHeight: (h: number) => void calls.push(`height ${h}`),
+      onClick: () => void calls.push('click'),
+    };
+    const ctrl = await openResult(() => {
+      unlock(...ALL_ROLES);
+      Platform.currentPlatform = PlatformType.OPPO;
+      director.once('scene-launched', () => (ResultCtrl.instance!.oppoNativeAd = block));
+    });
+    ctrl.onViewAdClicked();
+    expect(calls).toEqual(['show 2', 'height 400', 'height 320', 'click']);
   });
 });
