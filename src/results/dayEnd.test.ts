@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine';
 import { SDKManager } from '../channel';
 import { ResultCtrl } from './ResultCtrl';
-import { PatientFigurePart, PatientType, RoleId } from '../state';
+import { AdSceneId, PatientFigurePart, PatientType, PlatformType, RoleId } from '../state';
+import { Platform } from '../platform';
 import type { HeadlessGame } from '../testing/headless';
 import {
   countSceneLoads,
@@ -121,5 +122,30 @@ describe('the end of a day', () => {
     await game.advance(3);
     expect(loads.get('mainScene')).toBe(1);
     expect(savedProgress(game)).toMatchObject({ day: 3, patientIdx: 0, money: 800 + bonus });
+  });
+
+  it('on a mini-game host both videos go through the facade with their purpose and dialog, and each reward is reported', async () => {
+    game = await newGame({ random: seededRandom(9), storage: { velmorin: JSON.stringify(SAVED_DAY_END) } });
+    await game.start('result');
+    Platform.currentPlatform = PlatformType.WECHAT;
+    const asked: [AdSceneId, unknown][] = [];
+    vi.spyOn(Platform, 'playVideoAd').mockImplementation((onReward) => {
+      asked.push([Platform.adSceneId, Platform.adTip]);
+      onReward?.();
+    });
+    const more = vi.spyOn(Platform, 'reportMoreAward');
+    const day = vi.spyOn(Platform, 'reportDayAward');
+    await reachResultPanel(game);
+    const ctrl = ResultCtrl.instance!;
+    expect(game.click('Canvas/ResultUI/btnVideo')).toBe(true);
+    await until(game, 'the day award buttons', () => game!.isShown('Canvas/DayAwardUI/btnAward'), 4);
+    expect(game.click('Canvas/DayAwardUI/btnAward')).toBe(true);
+    expect(asked).toEqual([
+      [AdSceneId.MoreAward, ctrl.resultUI!.adTip],
+      [AdSceneId.DayAward, ctrl.dayAwardUI!.adTip],
+    ]);
+    expect(asked.every(([, tip]) => tip !== null)).toBe(true);
+    expect([more.mock.calls.length, day.mock.calls.length]).toEqual([1, 1]);
+    expect(savedProgress(game).money).toBe(500 + 1500 + 2000);
   });
 });
