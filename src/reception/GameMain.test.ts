@@ -155,6 +155,18 @@ describe('the hand-off to a treatment', () => {
     expect(gm().curPatient).not.toBeNull();
   });
 
+  it('a second play during the fade neither restarts it nor loads twice', async () => {
+    const g = await reception({ level: 3 });
+    const launches: string[] = [];
+    director.on('scene-launched', (n: string) => launches.push(n));
+    await g.advance(3);
+    gm().toSubGameScene();
+    await g.advance(0.5);
+    gm().toSubGameScene();
+    await g.advance(0.3);
+    expect(launches).toEqual(['figureGame']);
+  });
+
   it('waits for a slow preload after the cover is in', async () => {
     let release = (): void => {};
     const slow: SceneDef = { build: () => new Node('treatment'), preload: () => new Promise<void>((r) => (release = r)) };

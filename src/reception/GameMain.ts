@@ -105,6 +105,8 @@ export class GameMain extends Component {
   maskFadeInFinished = false;
   scenePreloadFinished = false;
   preloadSceneName = '';
+  /** Between the tap on play and the treatment scene's load. */
+  private handingOff = false;
   gameData = new GameData();
   roleSkinData = new RoleSkinData();
   awardData = new AwardData();
@@ -331,6 +333,9 @@ export class GameMain extends Component {
       logger.error('** 没有可治疗的病人或没有对应的治疗场景', p?.patientType ?? null);
       return;
     }
+    // A second tap during the fade would restart it and preload again.
+    if (this.handingOff) return;
+    this.handingOff = true;
     this.removeEvent();
     this.preloadSceneName = scene;
     AudioManager.fadeoutBgm();
@@ -363,6 +368,7 @@ export class GameMain extends Component {
     if (this.preloadSceneName !== scene || !this.isValid) return;
     logger.error('** 治疗场景无法加载, 留在前台:', scene);
     this.preloadSceneName = '';
+    this.handingOff = false;
     this.maskFadeInFinished = false;
     const mask = this.maskSprite;
     if (mask?.isValid) {
@@ -375,6 +381,7 @@ export class GameMain extends Component {
   }
 
   private enterSubGame(): void {
+    this.handingOff = false;
     this.maskFadeInFinished = false;
     this.scenePreloadFinished = false;
     if (this.overviewNode) this.overviewNode.active = false;
