@@ -14,7 +14,7 @@ const browser = await openBrowser();
 let failed = 0;
 try {
   for (const s of scenarios) {
-    const context = await browser.newContext({ viewport: s.viewport ?? { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: false });
+    const context = await browser.newContext({ viewport: s.viewport ?? { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: !!s.hasTouch, isMobile: !!s.isMobile });
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));

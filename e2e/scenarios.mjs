@@ -194,7 +194,25 @@ const firstPatient = {
   },
 };
 
-const all = [check, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+/** A phone: touch events only, no mouse. The check page's button pops from a real touch. */
+const touch = {
+  name: 'touch',
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  async run({ page, url }) {
+    await page.goto(`${url}?page=check`);
+    await waitForScene(page, 'check');
+    await frames(page, 10);
+    const p = await page.evaluate(() => window.__velmorin.clientPointOf('Canvas/popBtn'));
+    await page.touchscreen.tap(p.x, p.y);
+    await frames(page, 6);
+    const label = await page.evaluate(() => window.__velmorin.read('Canvas/tapLabel', 'string'));
+    if (label !== '点击 1 次') throw new Error(`a touch did not tap the button (${label})`);
+  },
+};
+
+const all = [check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');
