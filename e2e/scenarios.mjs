@@ -152,14 +152,16 @@ const firstPatient = {
     await waitForDesk(page);
     await tapNode(page, PLAY);
     await waitForScene(page, 'figureGame', 20000);
-    await page.waitForTimeout(2500);
+    // The first patient walks in and turns to the front in about 2 s of game time; slow machines take longer.
+    const t0 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
     await shot('figure-before');
     const vp = page.viewportSize();
     await page.mouse.move(vp.width / 2, vp.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(350);
     await shot('figure-shaping');
-    await waitForScene(page, 'result', 60000);
+    await waitForScene(page, 'result', 90000);
     await page.mouse.up();
     await waitShown(page, 'Canvas/RolePopUI/window/btnClose');
     await frames(page, 20);

@@ -26,6 +26,10 @@ export function exposeForTests(): void {
     get frames() {
       return director.frameCount;
     },
+    /** Game time in seconds (frame times summed, capped per frame). */
+    get time() {
+      return director.totalTime;
+    },
     get stats() {
       const mem = director.renderer.backend?.info.memory;
       return { ...director.renderer.stats, geometries: mem?.geometries ?? 0, textures: mem?.textures ?? 0 };
