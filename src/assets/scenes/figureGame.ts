@@ -11,29 +11,24 @@ import { FigureGame } from '../../treatments/FigureGame';
 import { makeLabel, makeNode, makeSprite, progressTrackFrame, roundIconFrame, starFrame, ribbonFrame, whiteFrame } from '../ui';
 import { addConfetti, addFigureMachine, addPatient, loadFbx } from './treatmentSet';
 import { addSoftLights } from '../lights';
+import { buildRoomGeometry, type RoomGeometry } from './figureRoom';
 
 /** The cover's colour: the reception's purple, so the change of scene reads as one fade. */
 const COVER = new Color(99, 42, 169, 255);
 
 interface RoomAssets {
-  floor: THREE.BufferGeometry;
-  wall: THREE.BufferGeometry;
-  floorMat: THREE.Material;
-  wallMat: THREE.Material;
-  stripeMat: THREE.Material;
-  stripe: THREE.BufferGeometry;
+  geometry: RoomGeometry;
+  flatMat: THREE.Material;
+  propMat: THREE.Material;
   perfectClip: PropertyClip;
 }
 let room: RoomAssets | null = null;
 
 function roomAssets(): RoomAssets {
   room ??= {
-    floor: new THREE.PlaneGeometry(16, 16).rotateX(-Math.PI / 2),
-    wall: new THREE.PlaneGeometry(16, 7),
-    stripe: new THREE.PlaneGeometry(16, 0.35),
-    floorMat: new THREE.MeshLambertMaterial({ color: 0xf7e7d4 }),
-    wallMat: new THREE.MeshLambertMaterial({ color: 0xd9ecff }),
-    stripeMat: new THREE.MeshLambertMaterial({ color: 0xffc9dc }),
+    geometry: buildRoomGeometry(),
+    flatMat: new THREE.MeshBasicMaterial({ vertexColors: true }),
+    propMat: new THREE.MeshLambertMaterial({ vertexColors: true }),
     perfectClip: new PropertyClip({
       name: 'perfect',
       duration: 1,
@@ -67,14 +62,10 @@ function buildRoom(root: Node): void {
   const a = roomAssets();
   const set = new Node('room');
   root.addChild(set);
-  mesh(set, 'floor', a.floor, a.floorMat).setPosition(0, 0, 4);
-  // The camera looks along +z: the wall stands behind the machine, facing it.
-  const wall = mesh(set, 'wall', a.wall, a.wallMat);
-  wall.setPosition(0, 3.5, 6.5);
-  wall.setRotationFromEuler(0, 180, 0);
-  const stripe = mesh(set, 'stripe', a.stripe, a.stripeMat);
-  stripe.setPosition(0, 1.1, 6.45);
-  stripe.setRotationFromEuler(0, 180, 0);
+  // One draw each: the unlit wall and floor, the lit plants.
+  mesh(set, 'floor', a.geometry.floor, a.flatMat);
+  mesh(set, 'wall', a.geometry.wall, a.flatMat);
+  mesh(set, 'plants', a.geometry.props, a.propMat);
 }
 
 function buildProgress(canvas: Node): Node {
@@ -113,11 +104,12 @@ export function figureGameScene(): SceneDef {
       const camNode = new Node('Main Camera');
       const cam = camNode.addComponent(Camera);
       cam.fov = 45;
-      cam.clearColor = new Color(217, 236, 255, 255);
+      cam.clearColor = new Color(255, 243, 234, 255);
       root.addChild(camNode);
       addConfetti(camNode);
 
-      addSoftLights(root, { names: ['Light', 'Ambient'], sunEuler: [-50, 150, 0], sunColor: 0xffffff, sunIntensity: 1.6, groundColor: 0xc8b8a8 });
+      // A pale pink bounce from the floor keeps the booth as fresh as the unlit room around it.
+      addSoftLights(root, { names: ['Light', 'Ambient'], sunEuler: [-50, 150, 0], sunColor: 0xffffff, sunIntensity: 1.8, groundColor: 0xf0e2ea });
 
       buildRoom(root);
       const machine = addFigureMachine(root, new THREE.Vector3(0, 0, 3.2));
