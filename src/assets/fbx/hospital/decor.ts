@@ -53,7 +53,7 @@ export function receptionGeometry(): GeoBuilder {
 export function outsideGeometry(): GeoBuilder {
   const b = new GeoBuilder();
   b.box(260, 0.04, 260, C.grass, { at: [0, -0.08, 6] });
-  b.box(HALL.maxX - HALL.minX + 1.2, 0.06, HALL.maxZ - HALL.minZ + 1.2, C.white, {
+  b.box(HALL.maxX - HALL.minX + 1.2, 0.06, HALL.maxZ - HALL.minZ + 1.2, C.stone, {
     at: [(HALL.minX + HALL.maxX) / 2, -0.03, (HALL.minZ + HALL.maxZ) / 2],
   });
   b.box(3.2, 0.05, 40, C.path, { at: [0, -0.045, HALL.minZ - 20.6] });

@@ -139,7 +139,17 @@ export function createOverview(h: HospitalData): Node {
     room.setPosition(r.x, 0, r.z);
     rooms.addChild(room);
   });
-  // Lights the fronts both cameras see: the desk side (+z) and the west faces the overlook looks at.
-  addSoftLights(root, { names: ['sun', 'skyLight'], sunEuler: [-48, -48, 0], sunColor: 0xfff4e6, skyColor: 0xeaf4ff, groundColor: 0xf2e6d8 });
+  // The scene around the hospital brings its own sun and sky, which light the floors and the desk
+  // side (+z). This rig only adds a soft warm light from the overlook's side, so the south and west
+  // faces that view looks at are not left in shade; stronger, it would wash the pastels out to white.
+  addSoftLights(root, {
+    names: ['sun', 'skyLight'],
+    sunEuler: [-40, -150, 0],
+    sunColor: 0xffeedd,
+    sunIntensity: 1.1,
+    skyColor: 0xfff4ea,
+    groundColor: 0xf2e6d8,
+    skyIntensity: 0.35,
+  });
   return root;
 }

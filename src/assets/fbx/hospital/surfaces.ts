@@ -75,8 +75,11 @@ function gridDist(t: number, n: number): number {
 // ---- floors ------------------------------------------------------------
 
 const FLOORS: Pattern[] = [
-  // bare screed
-  (_u, _v, o, i) => put(o, 0xd6d2cb, (nz(16, i) - 0.5) * 0.08),
+  // bare: warm sand screed, softly mottled, with faint slab joints
+  (u, v, o, i) => {
+    if (Math.min(gridDist(u, 1), gridDist(v, 1)) < 0.006) put(o, 0xcdb69a);
+    else put(o, 0xe6d3b8, (nz(8, i) - 0.5) * 0.07 + (nz(32, i) - 0.5) * 0.04);
+  },
   // soft mint linoleum, faint flecks
   (_u, _v, o, i) => put(o, 0xd3ede1, (nz(32, i) - 0.5) * 0.05 - (nz(64, i) > 0.85 ? 0.05 : 0)),
   // big cream tiles
@@ -155,10 +158,19 @@ const FLOORS: Pattern[] = [
 const SKIRT = 0.07;
 
 const WALLS: Pattern[] = [
-  // bare plaster
-  (_u, _v, o, i) => put(o, 0xe7e3dd, (nz(16, i) - 0.5) * 0.06),
-  // cream with a plain skirting
-  (_u, v, o, i) => put(o, v < SKIRT ? 0xd9c9ae : 0xfff5e3, v < SKIRT ? 0 : (nz(16, i) - 0.5) * 0.03),
+  // bare: warm cream plaster over a soft caramel skirting
+  (_u, v, o, i) => {
+    if (v < SKIRT) put(o, 0xe6c7a2, (nz(32, i) - 0.5) * 0.03);
+    else if (v < SKIRT + 0.012) put(o, 0xf3e4cf);
+    else put(o, 0xfff1df, (nz(16, i) - 0.5) * 0.05);
+  },
+  // sunny yellow with a white skirting and a white crown
+  (_u, v, o, i) => {
+    if (v < SKIRT) put(o, 0xfaf6ee);
+    else if (v < SKIRT + 0.012) put(o, 0xe5d6b8);
+    else if (v > 0.96) put(o, 0xfaf6ee);
+    else put(o, 0xffedb8, (nz(16, i) - 0.5) * 0.03);
+  },
   // mint below, cream above, a white rail between
   (_u, v, o, i) => {
     if (v < SKIRT) put(o, 0x8fcfb5);
