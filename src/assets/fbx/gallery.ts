@@ -43,9 +43,9 @@ function boardParts(): { rt: RenderTexture; geometry: THREE.BufferGeometry; mate
   return board;
 }
 
-/** The hospital as the overlook camera sees it, filmed onto a board behind the stands; false without one. */
-function overlookBoard(root: Node, bundle: Bundle, eye: THREE.Vector3): boolean {
-  if (!bundle.has(HOSPITAL_OVERVIEW)) return false;
+/** The hospital as the overlook camera sees it, filmed onto a board behind the stands. */
+function overlookBoard(root: Node, bundle: Bundle, eye: THREE.Vector3): void {
+  if (!bundle.has(HOSPITAL_OVERVIEW)) return;
   const overview = instantiate(bundle.get<Prefab>(HOSPITAL_OVERVIEW)!);
   overview.setLayerRecursive(Layers.rtt);
   root.addChild(overview);
@@ -67,12 +67,11 @@ function overlookBoard(root: Node, bundle: Bundle, eye: THREE.Vector3): boolean 
   r.mesh = geometry;
   r.material = material;
   root.addChild(plane);
-  return true;
 }
 
-/** A warm key light and a soft sky fill, for when no hospital lights the scene. */
+/** A warm key light and a soft sky fill; the hospital on the board brings only a weak fill of its own. */
 function lights(root: Node): void {
-  const { sun } = addSoftLights(root, { sunIntensity: 2.2, skyColor: 0xdfe9ff, groundColor: 0xffd9c9 });
+  const { sun } = addSoftLights(root, { sunIntensity: 1.5, skyColor: 0xdfe9ff, groundColor: 0xffd9c9, skyIntensity: 1.1 });
   sun.setPosition(0, 5, 5);
   aim(sun, 1.5, 0, -2);
 }
@@ -135,7 +134,8 @@ export function buildGalleryScene(): SceneDef {
         n.setPosition((col - (inRow - 1) / 2) * SPACING_X, row * STEP_HEIGHT, -row * ROW_DEPTH);
         roles.addChild(n);
       }
-      if (!overlookBoard(root, bundle, camNode.position)) lights(root);
+      overlookBoard(root, bundle, camNode.position);
+      lights(root);
       return root;
     },
   };
