@@ -8,7 +8,8 @@ export class RenderTexture {
     readonly width: number,
     readonly height: number,
   ) {
-    this.target = new THREE.WebGLRenderTarget(width, height, { depthBuffer: true });
+    // Multisampled: a small texture shown large needs smooth edges.
+    this.target = new THREE.WebGLRenderTarget(width, height, { depthBuffer: true, samples: 4 });
     this.target.texture.colorSpace = THREE.SRGBColorSpace;
   }
 
