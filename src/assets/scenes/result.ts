@@ -55,7 +55,8 @@ function buildStage(root: Node): { camera: Camera; model: SkinnedMeshRenderer | 
   stage.setPosition(STAGE_POS);
   root.addChild(stage);
   const camNode = new Node('rttCamera');
-  camNode.setPosition(0, 1.05, -3.1);
+  // Far enough back that the hair stays inside the frame.
+  camNode.setPosition(0, 1.02, -3.6);
   camNode.setRotationFromEuler(-4, 180, 0);
   stage.addChild(camNode);
   const cam = camNode.addComponent(Camera);
