@@ -7,7 +7,3 @@ export const Layers = {
   UI_2D: 1 << 25,
   DEFAULT: 1 << 30,
 } as const;
-
-export function layerBit(mask: number): number {
-  return 31 - Math.clz32(mask);
-}

@@ -24,13 +24,6 @@ export const floorLamp: Make = (b) => {
   b.frustum(0.18, 0.3, 0.32, C.lemon, { at: [0, 1.5, 0] });
 };
 
-export const ivStand: Make = (b) => {
-  b.cylinder(0.25, 0.05, C.steelDark, { at: [0, 0.05, 0] }, 5);
-  b.cylinder(0.025, 1.7, C.steel, { at: [0, 0.9, 0] }, 6);
-  b.box(0.4, 0.03, 0.03, C.steel, { at: [0, 1.72, 0] });
-  b.box(0.16, 0.26, 0.06, C.sky, { at: [0.15, 1.55, 0] });
-};
-
 export const cabinet =
   (w: number, h: number, d: number, color: number, top = C.white): Make =>
   (b) => {
@@ -129,12 +122,6 @@ export const controlDesk: Make = (b) => {
   b.block(0.5, 0.45, 0.5, C.skyDark, 0, 0, 0.8);
 };
 
-export const stool: Make = (b) => {
-  b.cylinder(0.2, 0.05, C.steelDark, { at: [0, 0.03, 0] }, 6);
-  b.cylinder(0.03, 0.5, C.steel, { at: [0, 0.28, 0] }, 6);
-  b.cylinder(0.22, 0.08, C.coral, { at: [0, 0.55, 0] });
-};
-
 export const scannerRing: Make = (b) => {
   b.block(1.9, 0.35, 0.9, C.white, 0, 0, 0);
   b.torus(0.85, 0.3, C.white, { at: [0, 1.15, 0], rot: [90, 0, 0] }, 18);
@@ -146,13 +133,6 @@ export const scannerBed: Make = (b) => {
   b.block(0.5, 0.55, 1.2, C.steel, 0, 0, 0);
   b.block(0.6, 0.12, 2.2, C.sky, 0, 0.55, -0.3);
   b.sphere(0.2, 0.06, 0.14, C.white, { at: [0, 0.7, 0.55] });
-};
-
-export const tvStand: Make = (b) => {
-  b.block(0.9, 0.5, 0.4, C.woodDark, 0, 0, 0);
-  b.box(1.2, 0.7, 0.08, C.charcoal, { at: [0, 1.05, 0] });
-  b.box(1.1, 0.6, 0.02, C.screen, { at: [0, 1.05, 0.045] });
-  b.box(0.4, 0.12, 0.02, C.mint, { at: [-0.2, 1.1, 0.06] });
 };
 
 export const desk =

@@ -18,7 +18,6 @@ const FACE_H = 160;
 const SWATCH_TOP = 640;
 const SWATCH = 32;
 const SWATCH_COLS = ATLAS_SIZE / SWATCH;
-export const MAX_FACES = FACE_COLS * (SWATCH_TOP / FACE_H);
 
 function swatchRect(i: number): [number, number] {
   return [(i % SWATCH_COLS) * SWATCH, SWATCH_TOP + Math.floor(i / SWATCH_COLS) * SWATCH];

@@ -12,7 +12,6 @@ import { SkeletonAsset } from '../../../engine/anim';
  * the same growth as the right side's positive ones.
  */
 export const HIP_HEIGHT = 0.6;
-export const LEG_LENGTH = 0.6;
 
 export const J = { trunk0: 0, trunk1: 1, head: 2, armL: 3, armR: 4, legL: 5, legR: 6 } as const;
 export type JointIndex = (typeof J)[keyof typeof J];
