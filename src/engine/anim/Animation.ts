@@ -4,6 +4,7 @@ import { logger } from '../log';
 import type { Node } from '../node';
 import { Camera } from '../render/Camera';
 import { PropertyClip, sampleNumber, sampleVec, type ClipEvent, type PropertyTrack } from './PropertyClip';
+import { SteppedList } from './SteppedList';
 
 interface Binding {
   track: PropertyTrack;
@@ -17,24 +18,11 @@ const NO_PARAMS: readonly unknown[] = [];
 const MAX_CYCLES_PER_STEP = 3;
 const euler = { x: 0, y: 0, z: 0 };
 
-/** Animations with a clip running; holes are compacted after each step. */
-const running: (Animation | null)[] = [];
-let holes = 0;
+/** Animations with a clip running. */
+const running = new SteppedList<Animation>();
 
 function stepAnimations(dt: number): void {
-  const n = running.length;
-  for (let i = 0; i < n; i++) running[i]?._step(dt);
-  if (holes > 0) {
-    let w = 0;
-    for (let r = 0; r < running.length; r++) {
-      const a = running[r];
-      if (!a) continue;
-      a._slot = w;
-      running[w++] = a;
-    }
-    running.length = w;
-    holes = 0;
-  }
+  running.step(dt);
 }
 
 director.addAnimationHook(stepAnimations);
@@ -130,16 +118,11 @@ export class Animation extends Component {
   }
 
   private track(): void {
-    if (this._slot >= 0) return;
-    this._slot = running.length;
-    running.push(this);
+    running.add(this);
   }
 
   private untrack(): void {
-    if (this._slot < 0) return;
-    running[this._slot] = null;
-    this._slot = -1;
-    holes++;
+    running.remove(this);
   }
 
   private bind(clip: PropertyClip): void {

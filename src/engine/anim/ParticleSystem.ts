@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { Component } from '../component';
 import { director } from '../director';
+import { SteppedList } from './SteppedList';
 
 /** RGBA, each 0..1. */
 export type RGBA = readonly [number, number, number, number];
@@ -74,23 +75,10 @@ function makeDotTexture(): THREE.DataTexture {
 
 let dotTexture: THREE.DataTexture | null = null;
 
-const systems: (ParticleSystem | null)[] = [];
-let holes = 0;
+const systems = new SteppedList<ParticleSystem>();
 
 function stepParticles(dt: number): void {
-  const n = systems.length;
-  for (let i = 0; i < n; i++) systems[i]?._step(dt);
-  if (holes > 0) {
-    let w = 0;
-    for (let r = 0; r < systems.length; r++) {
-      const s = systems[r];
-      if (!s) continue;
-      s._slot = w;
-      systems[w++] = s;
-    }
-    systems.length = w;
-    holes = 0;
-  }
+  systems.step(dt);
 }
 
 director.addAnimationHook(stepParticles);
@@ -232,16 +220,11 @@ export class ParticleSystem extends Component {
   }
 
   private track(): void {
-    if (this._slot >= 0) return;
-    this._slot = systems.length;
-    systems.push(this);
+    systems.add(this);
   }
 
   private untrack(): void {
-    if (this._slot < 0) return;
-    systems[this._slot] = null;
-    this._slot = -1;
-    holes++;
+    systems.remove(this);
   }
 
   private build(): void {
