@@ -1,8 +1,8 @@
-import { logger, safeCall } from '../engine';
+import { logger } from '../engine';
 import { channelRow } from './AdIDS';
 import type { ConfirmAction, VideoCallback } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
-import { hostCall } from './hostCall';
+import { hostCall, onConfirmed } from './hostCall';
 import { HostVideo } from './HostVideo';
 
 const video = new HostVideo('hw');
@@ -37,9 +37,7 @@ export const HWSDK = {
       title,
       content: text,
       showCancel: true,
-      success: (res: { confirm?: boolean } | undefined) => {
-        if (res?.confirm && confirm) safeCall('dialog confirm', confirm);
-      },
+      success: onConfirmed(confirm),
     });
   },
 

@@ -2,7 +2,7 @@ import { logger, safeCall } from '../engine';
 import { channelRow } from './AdIDS';
 import type { ConfirmAction, HostCallback, VideoCallback } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
-import { hostCall } from './hostCall';
+import { hostCall, onConfirmed } from './hostCall';
 import { HostVideo } from './HostVideo';
 
 const video = new HostVideo('tt');
@@ -30,9 +30,7 @@ export const TTSDK = {
     hostCall('tt', 'showModal', {
       title,
       content: text,
-      success: (res: { confirm?: boolean } | undefined) => {
-        if (res?.confirm && confirm) safeCall('dialog confirm', confirm);
-      },
+      success: onConfirmed(confirm),
     });
   },
 

@@ -1,8 +1,8 @@
-import { logger, safeCall } from '../engine';
+import { logger } from '../engine';
 import { channelRow } from './AdIDS';
 import type { ConfirmAction, VideoCallback } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
-import { hostCall } from './hostCall';
+import { hostCall, onConfirmed } from './hostCall';
 import { HostVideo } from './HostVideo';
 
 const video = new HostVideo('xiaomi');
@@ -30,9 +30,7 @@ export const XiaomiSDK = {
     hostCall('qg', 'showModal', {
       title,
       content: text,
-      success: (res: { confirm?: boolean } | undefined) => {
-        if (res?.confirm && confirm) safeCall('dialog confirm', confirm);
-      },
+      success: onConfirmed(confirm),
     });
   },
 };

@@ -1,4 +1,5 @@
-import { hostObject, logger, type HostName } from '../engine';
+import { hostObject, logger, safeCall, type HostName } from '../engine';
+import type { ConfirmAction } from './ChannelAdapter';
 
 /** One call on a channel host; a missing host or operation, or a throw, is logged. */
 export function hostCall(host: HostName, op: string, ...args: unknown[]): unknown {
@@ -8,4 +9,11 @@ export function hostCall(host: HostName, op: string, ...args: unknown[]): unknow
     logger.error(`${host}.${op} failed:`, e);
     return undefined;
   }
+}
+
+/** The success handler of a host's modal: the confirm action runs only when the player confirmed. */
+export function onConfirmed(confirm?: ConfirmAction): (res: { confirm?: boolean } | undefined) => void {
+  return (res) => {
+    if (res?.confirm && confirm) safeCall('dialog confirm', confirm);
+  };
 }
