@@ -50,7 +50,7 @@ const RECEPTION_STATE = 1;
 const PATIENTS_PER_DAY = 4;
 
 /** The two mini-programs the WeChat buttons open. */
-export const JUMP_APP_IDS = { jumpGame: 'wx0a1b2c3d4e5f6071', jmpGame: 'wx8192a3b4c5d6e7f8' } as const;
+const JUMP_APP_IDS = { jumpGame: 'wx0a1b2c3d4e5f6071', jmpGame: 'wx8192a3b4c5d6e7f8' } as const;
 
 const WHITE = new Color(255, 255, 255, 255);
 

@@ -76,7 +76,7 @@ export function buildFbxBundle(): Bundle {
 const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 /** The bundle's loader: builds once per run (the asset manager keeps the result), reporting each step. */
-export async function loadFbxBundle(onProgress: (finished: number, total: number) => void): Promise<Bundle> {
+async function loadFbxBundle(onProgress: (finished: number, total: number) => void): Promise<Bundle> {
   const b = new Bundle(K.FBX_BUNDLE);
   const list = steps();
   onProgress(0, list.length);

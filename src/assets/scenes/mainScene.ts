@@ -20,7 +20,7 @@ import { getSoundClips } from '../sounds';
 import { buildReceptionCanvas } from './mainSceneHud';
 
 /** Ids of the nodes the controller keeps across scene loads; a reload builds only what is not kept. */
-export const KEPT = {
+const KEPT = {
   controller: 'GameMain',
   camera: 'Main Camera',
   overview: 'overview',

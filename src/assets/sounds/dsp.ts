@@ -105,7 +105,7 @@ export function noiseHit(sr: number, seconds: number, decay: number, amp: number
   return out;
 }
 
-export function fadeIn(buf: Float32Array, frames: number): void {
+function fadeIn(buf: Float32Array, frames: number): void {
   const n = Math.min(frames, buf.length);
   for (let i = 0; i < n; i++) buf[i] *= i / n;
 }

@@ -23,7 +23,7 @@ import { makeEffectTextures } from './textures';
 export * from './keys';
 
 /** Where the hall effects stand (they are not moved): the middle of the hall floor. */
-export const HALL_EFFECT_POS = [(HALL.minX + HALL.maxX) / 2, 0, (HALL.minZ + HALL.maxZ) / 2] as const;
+const HALL_EFFECT_POS = [(HALL.minX + HALL.maxX) / 2, 0, (HALL.minZ + HALL.maxZ) / 2] as const;
 
 /** Adds confetti, upgrade sparkles, smoke, steam, the figure game's machine and the coin and star pictures. */
 export function buildEffectAssets(bundle: Bundle): void {

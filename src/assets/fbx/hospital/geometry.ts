@@ -40,10 +40,6 @@ export class GeoBuilder {
   private count = 0;
   private indexCount = 0;
 
-  get vertexCount(): number {
-    return this.count;
-  }
-
   /** Adds a three geometry under a transform, painted in one colour (sRGB hex). */
   add(g: THREE.BufferGeometry, color: number, matrix: THREE.Matrix4): this {
     const gp = g.getAttribute('position').array as Float32Array;

@@ -9,7 +9,7 @@ import { createCanvas } from '../faces/canvas';
  * then 32 × 32 colour swatches from y 640 down. The face cells keep the aspect
  * of the band of the head ball they are wrapped on.
  */
-export const ATLAS_SIZE = 1024;
+const ATLAS_SIZE = 1024;
 /** Without a 2D canvas (Node) a small plain texture of the same layout stands in. */
 const FALLBACK_SIZE = 128;
 const FACE_COLS = 4;

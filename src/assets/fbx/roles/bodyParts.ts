@@ -7,8 +7,8 @@ export type Side = 1 | -1;
 export const SIDES: readonly Side[] = [1, -1];
 
 /** The model's right side is +x; side 1 = right, −1 = left. */
-export const armJoint = (side: Side) => (side > 0 ? J.armR : J.armL);
-export const legJoint = (side: Side) => (side > 0 ? J.legR : J.legL);
+const armJoint = (side: Side) => (side > 0 ? J.armR : J.armL);
+const legJoint = (side: Side) => (side > 0 ? J.legR : J.legL);
 
 const SHOULDER_R = jointOrigin(J.armR);
 const ARM_DIR = new THREE.Vector3(Math.cos((-75 * Math.PI) / 180), Math.sin((-75 * Math.PI) / 180), 0);
@@ -17,7 +17,7 @@ const ARM_DIR = new THREE.Vector3(Math.cos((-75 * Math.PI) / 180), Math.sin((-75
 export function armPoint(side: Side, t: number): THREE.Vector3 {
   return new THREE.Vector3(side * (SHOULDER_R.x + ARM_DIR.x * t), SHOULDER_R.y + ARM_DIR.y * t, 0);
 }
-export const HAND_T = 0.4;
+const HAND_T = 0.4;
 export const handPoint = (side: Side): THREE.Vector3 => armPoint(side, HAND_T);
 
 export interface Look {

@@ -36,7 +36,7 @@ export const JOINTS: readonly JointDef[] = [
 ];
 
 /** Joint paths from the character root, in skin-index order. */
-export const JOINT_PATHS: readonly string[] = JOINTS.map((_, i) => {
+const JOINT_PATHS: readonly string[] = JOINTS.map((_, i) => {
   const names: string[] = [];
   for (let j = i; j >= 0; j = JOINTS[j].parent) names.unshift(JOINTS[j].name);
   return names.join('/');
@@ -53,7 +53,7 @@ export function restScale(joint: number): number {
 const Z_AXIS = new THREE.Vector3(0, 0, 1);
 
 /** Rest transform of every joint in model space. */
-export function restWorldMatrices(): THREE.Matrix4[] {
+function restWorldMatrices(): THREE.Matrix4[] {
   const out: THREE.Matrix4[] = [];
   const q = new THREE.Quaternion();
   for (let i = 0; i < JOINTS.length; i++) {

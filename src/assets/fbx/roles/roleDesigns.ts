@@ -25,7 +25,7 @@ const BY_ROLE: Record<Exclude<RoleId, RoleId.RoleCount>, Design> = {
   [RoleId.Cattle]: cattle,
 };
 
-export const ROLE_COUNT: number = RoleId.RoleCount;
+const ROLE_COUNT: number = RoleId.RoleCount;
 
 /** One builder per role, index = role id. */
 export const ROLE_DESIGNS: readonly Design[] = Array.from({ length: ROLE_COUNT }, (_, id) => BY_ROLE[id as Exclude<RoleId, RoleId.RoleCount>]);
