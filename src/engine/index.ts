@@ -9,7 +9,7 @@ export { deviceOrientation } from './device';
 export { request as httpGet, type HttpResponse } from './http';
 export { Layers } from './layers';
 export { EventEmitter } from './events';
-export { Node, EULER_ORDER } from './node';
+export { Node, EULER_ORDER, quatFromEuler } from './node';
 export { Component } from './component';
 export { Prefab, instantiate } from './prefab';
 export { Bundle, assetManager } from './assets';

@@ -6,6 +6,12 @@ import { lifecycle } from './lifecycle';
 
 const DEG = Math.PI / 180;
 export const EULER_ORDER = 'YZX';
+const tmpEuler = new THREE.Euler(0, 0, 0, EULER_ORDER);
+
+/** Euler degrees, as scene data gives rotations, into a quaternion (into `out`). */
+export function quatFromEuler(x: number, y: number, z: number, out = new THREE.Quaternion()): THREE.Quaternion {
+  return out.setFromEuler(tmpEuler.set(x * DEG, y * DEG, z * DEG, EULER_ORDER));
+}
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -136,8 +142,7 @@ export class Node extends EventEmitter {
       y = x.y;
       x = x.x;
     }
-    this._euler.set(x * DEG, (y ?? 0) * DEG, (z ?? 0) * DEG, EULER_ORDER);
-    this.object3d.quaternion.setFromEuler(this._euler);
+    quatFromEuler(x, y ?? 0, z ?? 0, this.object3d.quaternion);
   }
   /** Euler degrees of the local rotation (a cached vector: copy it to keep it). */
   get eulerAngles(): THREE.Vector3 {

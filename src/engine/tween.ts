@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { easingByName, type EasingFn } from './easing';
 import { logger } from './log';
+import { quatFromEuler } from './node';
 
 export interface TweenOpts {
   easing?: string;
@@ -22,8 +23,6 @@ interface Action {
   to?: Record<string, unknown>;
   tmp?: Record<string, unknown>;
 }
-
-const tmpQ = new THREE.Quaternion();
 
 function cloneValue(v: unknown): unknown {
   if (typeof v === 'number' || v === null || typeof v !== 'object') return v;
@@ -193,8 +192,7 @@ export class Tween<T extends object = object> {
         if ((cur as THREE.Quaternion | undefined)?.isQuaternion && !(a.to[k] as THREE.Quaternion).isQuaternion) {
           // Euler degrees given for a quaternion property.
           const e = a.to[k] as { x: number; y: number; z: number };
-          const d = Math.PI / 180;
-          a.to[k] = tmpQ.setFromEuler(new THREE.Euler(e.x * d, e.y * d, e.z * d, 'YZX')).clone();
+          a.to[k] = quatFromEuler(e.x, e.y, e.z);
         }
       }
     } else if (a.kind === 'sequence' || a.kind === 'parallel') {

@@ -7,11 +7,11 @@ import {
   Color,
   Component,
   director,
-  EULER_ORDER,
   input,
   InputEventType,
   instantiate,
   logger,
+  quatFromEuler,
   registerReset,
   Sprite,
   tween,
@@ -29,7 +29,6 @@ import { MainUI } from './MainUI';
 import { Patient } from './Patient';
 import { requestRemoteRates } from './remoteRates';
 
-const DEG = Math.PI / 180;
 const MASK_FADE_TIME = 0.75;
 /** Queue followers start walking this long after the front patient. */
 const FOLLOW_DELAY = 0.3;
@@ -57,10 +56,6 @@ export interface ReceptionNativeAd {
 }
 
 const TOUCH_EVENTS = [InputEventType.TOUCH_START, InputEventType.TOUCH_MOVE, InputEventType.TOUCH_END, InputEventType.TOUCH_CANCEL];
-
-function quatFromEuler(x: number, y: number, z: number): THREE.Quaternion {
-  return new THREE.Quaternion().setFromEuler(new THREE.Euler(x * DEG, y * DEG, z * DEG, EULER_ORDER));
-}
 
 /**
  * The controller of the whole run. It lives on a kept node of the main scene,

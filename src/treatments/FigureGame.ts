@@ -1,10 +1,10 @@
 import * as THREE from 'three';
-import { tween, type EventTouch, type Node } from '../engine';
+import { quatFromEuler, tween, type EventTouch, type Node } from '../engine';
 import type { Animation, ParticleSystem } from '../engine/anim';
 import { PatientFigurePart, PatientType } from '../state';
 import { GameMain } from '../reception';
 import { TREATMENT_FRAMES } from './frameTable';
-import { TreatmentGame, quatFromEuler } from './TreatmentGame';
+import { TreatmentGame } from './TreatmentGame';
 
 const ENTER_SPEED = 1.2;
 const LEAVE_SPEED = 3;
@@ -30,8 +30,8 @@ export class FigureGame extends TreatmentGame {
   readonly patientStartPos = new THREE.Vector3(2, 0, 3.2);
   readonly patientDstPos = new THREE.Vector3(0, 0, 3.2);
   readonly patientEndPos = new THREE.Vector3(-2, 0, 3.2);
-  readonly patientSideRot = quatFromEuler([0, 90, 0]);
-  readonly patientFrontRot = quatFromEuler([0, 0, 0]);
+  readonly patientSideRot = quatFromEuler(0, 90, 0);
+  readonly patientFrontRot = quatFromEuler(0, 0, 0);
 
   protected override resetGame(): void {
     this.patientId = 0;

@@ -3,10 +3,10 @@ import {
   Camera,
   Color,
   Component,
-  EULER_ORDER,
   director,
   input,
   InputEventType,
+  quatFromEuler,
   tween,
   type EventTouch,
   type Node,
@@ -19,7 +19,6 @@ import { SDKManager } from '../channel';
 import { AudioManager, GameMain, type Patient } from '../reception';
 import type { TreatmentFrame } from './frameTable';
 
-const DEG = Math.PI / 180;
 /** Screen state reported to the channel while a treatment runs. */
 const TREATMENT_STATE = 2;
 /** No native ad in a treatment before this many seconds since the reception started. */
@@ -28,10 +27,6 @@ const NATIVE_AD_AFTER = 20;
 /** The native-ad strip of a scene, as a treatment uses it. */
 export interface NativeAdView {
   show(): void;
-}
-
-export function quatFromEuler(e: readonly [number, number, number], out = new THREE.Quaternion()): THREE.Quaternion {
-  return out.setFromEuler(new THREE.Euler(e[0] * DEG, e[1] * DEG, e[2] * DEG, EULER_ORDER));
 }
 
 /**
@@ -88,9 +83,9 @@ export abstract class TreatmentGame extends Component {
 
     const f = this.frame;
     this.camOriginPos.set(...f.camPos);
-    quatFromEuler(f.camRot, this.camOriginRot);
+    quatFromEuler(...f.camRot, this.camOriginRot);
     this.camDstPos.set(...f.camMove.pos);
-    if (f.camMove.rot) quatFromEuler(f.camMove.rot, this.camDstRot);
+    if (f.camMove.rot) quatFromEuler(...f.camMove.rot, this.camDstRot);
     else this.camDstRot.copy(this.camOriginRot);
     if (cam) {
       cam.setPosition(this.camOriginPos);
