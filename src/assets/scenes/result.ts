@@ -21,6 +21,7 @@ import {
   closeButtonFrame,
   coinFrame,
   makeButton,
+  makeIconButton,
   makeLabel,
   makeNode,
   makePanel,
@@ -187,8 +188,7 @@ function buildRolePop(canvas: Node): UnlockRolePopUI {
   const holder = makeNode(canvas, 'RolePopUI', { w: 750, h: 1334 });
   const ui = holder.addComponent(UnlockRolePopUI);
   const win = makePanel(holder, 'window', { w: 600, h: 520, title: '解锁新角色' });
-  const close = makeSprite(win, 'btnClose', closeButtonFrame(), { x: 270, y: 230, w: 80, h: 80 }).node;
-  close.addComponent(Button);
+  const close = makeIconButton(win, 'btnClose', closeButtonFrame(), { x: 270, y: 230, w: 80, h: 80 });
   ui.windowNode = win;
   ui.closeBtnNode = close;
   onClick(close, ui, (u) => u.onCloseClicked());
@@ -200,8 +200,7 @@ function buildShare(canvas: Node): ShareUI {
   const ui = holder.addComponent(ShareUI);
   const win = makePanel(holder, 'window', { w: 600, h: 560, title: '精彩时刻' });
   makeLabel(win, 'text', '炫耀高超医术', { y: 40, fontSize: 40, color: BROWN });
-  const close = makeSprite(win, 'btnClose', closeButtonFrame(), { x: 270, y: 250, w: 80, h: 80 }).node;
-  close.addComponent(Button);
+  const close = makeIconButton(win, 'btnClose', closeButtonFrame(), { x: 270, y: 250, w: 80, h: 80 });
   onClick(close, ui, (u) => u.onCloseClicked());
   return ui;
 }
