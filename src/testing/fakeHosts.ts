@@ -31,6 +31,11 @@ class Recorder {
   called(op: string): boolean {
     return this.calls.some((c) => c.op === op);
   }
+
+  /** The record as a fake host shows it to tests. */
+  readers() {
+    return { calls: this.calls, callsTo: (op: string) => this.callsTo(op), called: (op: string) => this.called(op) };
+  }
 }
 
 function recording<T extends Record<string, unknown>>(rec: Recorder, ops: T): T {
@@ -311,10 +316,7 @@ function miniGameHost(kind: 'tt' | 'wx', o: MiniGameOptions) {
     onFavoriteStateChange: (_fn: Handler) => {},
     navigateToMiniProgram: (_o: unknown) => {},
   });
-  return Object.assign(host, modal, {
-    calls: rec.calls,
-    callsTo: (op: string) => rec.callsTo(op),
-    called: (op: string) => rec.called(op),
+  return Object.assign(host, modal, rec.readers(), {
     store,
     videoAds,
     banners,
@@ -395,10 +397,7 @@ export function fakeQG(provider: 'OPPO' | 'vivo' | 'xiaomi', o: QuickGameOptions
     setStorageSync: (q: { key: string; value: string }) => void store.set(q.key, q.value),
     deleteStorageSync: (q: { key: string }) => void store.delete(q.key),
   });
-  return Object.assign(host, modal, {
-    calls: rec.calls,
-    callsTo: (op: string) => rec.callsTo(op),
-    called: (op: string) => rec.called(op),
+  return Object.assign(host, modal, rec.readers(), {
     store,
     videoAds,
     ads,
@@ -434,10 +433,7 @@ export function fakeHBS(o: HuaweiOptions = {}) {
     hasShortcutInstalled: (q: { success?: Handler }) => q.success?.(state.shortcutInstalled),
     installShortcut: (_o?: unknown) => void (state.shortcutInstalled = true),
   });
-  return Object.assign(host, modal, {
-    calls: rec.calls,
-    callsTo: (op: string) => rec.callsTo(op),
-    called: (op: string) => rec.called(op),
+  return Object.assign(host, modal, rec.readers(), {
     videoAds,
     state,
     loginSucceeds: () => state.lastLogin?.success?.({}),
