@@ -8,7 +8,7 @@ import { Label } from '../../engine/ui/Label';
 import { Button } from '../../engine/ui/Button';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
 import { buttonFrame, panelFrame, ribbonFrame } from './frames';
-import { BUTTON_SHADES, PANEL_TINTS, rgbOf, type ButtonColour, type PanelTint } from './palette';
+import { BUTTON_SHADES, PANEL_TINTS, type ButtonColour, type PanelTint } from './palette';
 
 // Quick builders for scene code: named UI nodes with their components wired.
 
@@ -62,11 +62,6 @@ export function makeLabel(parent: Node | null, name: string, text: string, o: La
   return l;
 }
 
-function colorOf(hex: string): Color {
-  const [r, g, b] = rgbOf(hex);
-  return new Color(r, g, b, 255);
-}
-
 export interface ButtonOptions extends Placement {
   colour?: ButtonColour;
   caption?: string;
@@ -90,7 +85,7 @@ export function makeButton(parent: Node | null, name: string, o: ButtonOptions =
     h: h - 30,
     fontSize: o.fontSize ?? Math.round(h * 0.38),
     color: new Color(255, 255, 255, 255),
-    outline: colorOf(BUTTON_SHADES[colour].outline),
+    outline: Color.fromHex(BUTTON_SHADES[colour].outline),
     outlineWidth: 4,
   });
   return sprite.node;
@@ -127,7 +122,7 @@ export function makePanel(parent: Node | null, name: string, o: PanelOptions = {
       h: 56,
       fontSize: 42,
       color: new Color(255, 255, 255, 255),
-      outline: colorOf(BUTTON_SHADES[ribbonColour].outline),
+      outline: Color.fromHex(BUTTON_SHADES[ribbonColour].outline),
       outlineWidth: 4,
     });
   }

@@ -27,9 +27,3 @@ export const PANEL_TINTS: Record<PanelTint, { face: string; inner: string; borde
   blue: { face: '#eef8ff', inner: '#d3ecff', border: '#79b4e8', ribbon: 'blue' },
   mint: { face: '#effff3', inner: '#d2f6dc', border: '#6fc88a', ribbon: 'green' },
 };
-
-/** 0–255 rgb of a css hex colour. */
-export function rgbOf(hex: string): [number, number, number] {
-  const v = parseInt(hex.slice(1), 16);
-  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
-}
