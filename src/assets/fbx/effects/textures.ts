@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import { createCanvas2D, context2D, type Context2D } from '../../../engine';
+import { starPath } from '../../ui/drawn';
 
 /**
  * Small effect pictures, 64 × 64. Coins and stars are drawn with canvas 2D
@@ -96,23 +97,13 @@ function drawCoin(g: Context2D, s: number): void {
   g.stroke();
 }
 
-function starPath(g: Context2D, s: number, R: number): void {
-  const c = s / 2;
-  g.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? R : R * 0.45;
-    const a = (i * Math.PI) / 5;
-    g.lineTo(c + Math.sin(a) * r, c - Math.cos(a) * r + s * 0.025);
-  }
-  g.closePath();
-}
-
 function drawStar(g: Context2D, s: number): void {
+  const c = s / 2;
   g.fillStyle = '#f59e1f';
-  starPath(g, s, s * 0.48);
+  starPath(g, c, c + s * 0.025, s * 0.48, s * 0.48 * 0.45);
   g.fill();
   g.fillStyle = '#ffe15a';
-  starPath(g, s, s * 0.35);
+  starPath(g, c, c + s * 0.025, s * 0.35, s * 0.35 * 0.45);
   g.fill();
 }
 
