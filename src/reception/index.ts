@@ -9,5 +9,6 @@ export { PatientTalk } from './PatientTalk';
 export { MainUI } from './MainUI';
 export { Loading } from './Loading';
 export { PanelStandIn } from './PanelStandIn';
+export { openPanelWindow, closePanelWindow } from './panelWindow';
 export type { SettingPanel, UpgradePanel, RoleGalleryPanel, WagePanel, GameUnlockPanel } from './panels';
 export { DayAwardUI } from './DayAwardUI';
