@@ -128,15 +128,34 @@ describe('the queue at the desk', () => {
     expect(talk.scale.x).toBeCloseTo(1);
   });
 
-  it('a stored day shorter than four, and an empty queue, are logged and play goes on', async () => {
-    const g = await reception({ level: 3, patients: [[PatientType.XRay, 1, -1], [PatientType.Figure, 0, -1]] });
-    await g.advance(3);
-    expect(g.logs.some((l) => l.startsWith('** 今日病人记录不足'))).toBe(true);
-    expect(gm().patientList.size()).toBe(2);
+  it.each<[string, (rec: Record<string, unknown>) => void, number]>([
+    ['a day of two patients', (r) => void (r.curDayPatientDatas = (r.curDayPatientDatas as unknown[]).slice(0, 2)), 3],
+    ['patientIdx 99', (r) => void (r.patientIdx = 99), 4],
+    ['patientIdx 1.5', (r) => void (r.patientIdx = 1.5), 4],
+    ['patientIdx -1', (r) => void (r.patientIdx = -1), 4],
+    ['a patient in role 999', (r) => void ((r.curDayPatientDatas as { meshId: number }[])[1].meshId = 999), 3],
+  ])('a save with %s still brings a patient to the desk with the HUD', async (_, damage, queue) => {
+    const save = savedGame(NOW, { level: 3, day: 4, patientIdx: 1, money: 120 });
+    const rec = JSON.parse(save.velmorin);
+    damage(rec);
+    game = await createHeadlessGame({ now: NOW, random: lcg(), storage: { ...save, velmorin: JSON.stringify(rec) } });
+    await assetManager.load('fbx');
+    await game.start('mainScene');
+    await game.advance(4);
+    expect(gm().patientList.size()).toBe(queue);
+    expect(gm().curPatient?.isWalking).toBe(false);
+    expect(game.isShown(PLAY)).toBe(true);
+    expect(game.text(`${HUD}/bottom/dayProgress/dayLabel`)).toBe('第5天');
+    expect(game.text(`${HUD}/top/moneyBox/moneyLabel`)).toBe('120');
+    expect(game.storage.get('velmorin_corrupt')).toBe(JSON.stringify(rec));
+  });
+
+  it('an empty queue is logged and play goes on', async () => {
+    await reception({ level: 3 });
     gm().clearPatients();
     gm().activeNextPatient();
-    await g.advance(1);
-    expect(g.logs).toContain('** 激活下个角色时错误');
+    await game!.advance(1);
+    expect(game!.logs).toContain('** 激活下个角色时错误');
     expect(gm().curPatient).toBeNull();
   });
 });

@@ -182,9 +182,10 @@ export class GameMain extends Component {
   }
 
   loadGame(): void {
+    // the roster first: a damaged day list is built anew from it
+    this.roleSkinData.load();
     this.gameData.load();
     this.awardData.load();
-    this.roleSkinData.load();
     this.upgradeLogic?.load();
     AudioManager.sndOn = this.gameData.isSndOn();
     if (AudioManager.sndOn) AudioManager.playBgm();
