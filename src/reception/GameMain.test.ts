@@ -223,14 +223,13 @@ describe('the hand-off to a treatment', () => {
       gm().toSubGameScene();
       await g.advance(0.8);
       expect(TREATMENTS).toContain(g.sceneName);
-      const endOfDay = gm().gameData.patientIdx === 3;
+      const endOfDay = gm().payCurPatient(300);
       director.loadScene('mainScene', () => {
         const c = gm();
         if (endOfDay) {
           c.backToGameMainOverlook();
           c.gameToNextDay();
         } else {
-          c.gameData.nextPatientIdx();
           c.backToGameMain();
         }
       });
@@ -264,11 +263,8 @@ describe('camera and timers', () => {
     await g.advance(3);
     gm().toSubGameScene();
     await g.advance(1);
-    director.loadScene('mainScene', () => {
-      gm().gameData.nextLevel();
-      gm().gameData.nextPatientIdx();
-      gm().backToGameMain();
-    });
+    gm().payCurPatient(300);
+    director.loadScene('mainScene', () => gm().backToGameMain());
     await g.advance(5);
     expect(gm().isCamOverlook).toBe(true);
     expect(gm().curPatient).toBeNull();

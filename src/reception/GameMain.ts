@@ -306,15 +306,15 @@ export class GameMain extends Component {
       logger.log('** 没有可拒绝的病人');
       return;
     }
-    this.gameData.nextPatientIdx();
+    // the day change, when this was the day's last patient, is in the same save
+    const dayEnded = this.endDayIf(this.gameData.refusePatient());
     this.refusedPatient = p;
     // turned as a quaternion: an Euler read of the facing can flip axes mid-turn
     tween(p.node).to(0.1, { rotation: quatFromEuler(0, 90, 0) }).start();
     p.walkTo(GameMain.patientTargetLeft, () => {
       this.refusedPatient = null;
       this.deactiveCurPatient();
-      // Sending away the day's last patient would leave an empty desk with no HUD: the next day begins.
-      if (this.patientList.size() === 0) this.gameToNextDay();
+      if (dayEnded) this.gameToNextDay();
       else this.activeNextPatient();
     });
   }
@@ -439,12 +439,22 @@ export class GameMain extends Component {
     this.mainUI?.unlockRoleUI?.reset();
   }
 
+  /**
+   * The result panel pays for the patient just treated. Coins, level and the
+   * queue place go in one save, and after the day's last patient the next day
+   * too, so a restart never brings a paid patient back. True on a day's end.
+   */
+  payCurPatient(coins: number): boolean {
+    return this.endDayIf(this.gameData.payPatient(coins));
+  }
+
+  private endDayIf(dayEnded: boolean): boolean {
+    if (dayEnded) Platform.reportNextDay(this.gameData.day);
+    return dayEnded;
+  }
+
+  /** The new day, saved when the last patient was paid or sent away: its patients walk in. */
   gameToNextDay(): void {
-    const data = this.gameData;
-    data.resetPatientIdx();
-    data.nextDay();
-    Platform.reportNextDay(data.day);
-    data.updatePatientData(data.getDayNum() === 2 ? PatientData.createDay2PatientData() : PatientData.createOneDayPatientData());
     this.clearPatients();
     this.createPatientsByData();
   }

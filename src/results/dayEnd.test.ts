@@ -75,7 +75,8 @@ describe('the end of a day', () => {
 
     expect(game.text('Canvas/ResultUI/levelLabel')).toBe('第11关完成');
     game.click('Canvas/ResultUI/btnNormal');
-    expect(savedProgress(game)).toMatchObject({ money: 800, curLevelId: 11, patientIdx: 3 });
+    // the payment and the day change are one save: a restart from here starts day 4
+    expect(savedProgress(game)).toMatchObject({ money: 800, curLevelId: 11, patientIdx: 0, day: 3 });
     await until(game, 'the day award buttons', () => game!.isShown('Canvas/DayAwardUI/btnRefuse'), 4);
     expect(game.sceneName).toBe('result');
     expect(game.text('Canvas/DayAwardUI/dayLabel')).toBe('第3天');
