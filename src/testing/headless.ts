@@ -36,6 +36,8 @@ export interface HeadlessGame {
 }
 
 const TOUCH_ID = 1;
+/** Frames a start waits for its scene: 50 s of game time. */
+const SCENE_WAIT_FRAMES = 3000;
 let running: HeadlessGame | null = null;
 
 function flush(): Promise<void> {
@@ -76,10 +78,13 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   /**
    * Frames until the named scene runs. Asset builds go on between event-loop
    * turns, so each frame also yields to them; bounded so a broken scene
-   * cannot hang a test.
+   * cannot hang a test, and a scene that never comes fails it by name.
    */
   async function untilScene(name: string): Promise<void> {
-    for (let i = 0; i < 3000 && (director.sceneName !== name || director.isLoadingScene); i++) {
+    for (let i = 0; director.sceneName !== name || director.isLoadingScene; i++) {
+      if (i === SCENE_WAIT_FRAMES) {
+        throw new Error(`headless: gave up waiting for scene "${name}" after ${SCENE_WAIT_FRAMES} frames; "${director.sceneName}" runs`);
+      }
       clock.advance(1000 / 60);
       director.tick(1 / 60);
       await flush();
