@@ -76,18 +76,28 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   }
 
   /**
-   * Frames until the named scene runs. Asset builds go on between event-loop
-   * turns, so each frame also yields to them; bounded so a broken scene
-   * cannot hang a test, and a scene that never comes fails it by name.
+   * Frames until the named scene has launched (it may hand on to another at
+   * once, as "loading" does). Asset builds go on between event-loop turns, so
+   * each frame also yields to them; bounded so a broken scene cannot hang a
+   * test, and a scene that never comes fails it by name.
    */
   async function untilScene(name: string): Promise<void> {
-    for (let i = 0; director.sceneName !== name || director.isLoadingScene; i++) {
-      if (i === SCENE_WAIT_FRAMES) {
-        throw new Error(`headless: gave up waiting for scene "${name}" after ${SCENE_WAIT_FRAMES} frames; "${director.sceneName}" runs`);
+    let launched = false;
+    const onLaunched = (n: string): void => {
+      if (n === name) launched = true;
+    };
+    director.on('scene-launched', onLaunched);
+    try {
+      for (let i = 0; !launched; i++) {
+        if (i === SCENE_WAIT_FRAMES) {
+          throw new Error(`headless: gave up waiting for scene "${name}" after ${SCENE_WAIT_FRAMES} frames; "${director.sceneName}" runs`);
+        }
+        clock.advance(1000 / 60);
+        director.tick(1 / 60);
+        await flush();
       }
-      clock.advance(1000 / 60);
-      director.tick(1 / 60);
-      await flush();
+    } finally {
+      director.off('scene-launched', onLaunched);
     }
   }
 
