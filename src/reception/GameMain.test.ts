@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as THREE from 'three';
 import { assetManager, countResources, director, input, Node, UITransform, view, type SceneDef } from '../engine';
 import { setHttpGet } from '../engine/http';
 import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
 import { fakeQG } from '../testing/fakeHosts';
 import { Platform } from '../platform';
-import { PatientType } from '../state';
+import { PatientType, PlatformType } from '../state';
+import { SDKManager } from '../channel';
 import { GameMain } from './index';
 import { savedGame, type SaveOptions } from './testSaves';
 
@@ -16,6 +18,7 @@ const TREATMENTS = ['XRayGame', 'heightenGame', 'scanGame', 'figureGame', 'facia
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   game?.dispose();
   game = null;
   setHttpGet(null);
@@ -94,6 +97,23 @@ describe('the queue at the desk', () => {
     expect(g.isShown(`${PLAY}/vipLabel`)).toBe(false);
   });
 
+  it.each([
+    ['Default', PlatformType.Default, []],
+    ['WECHAT', PlatformType.WECHAT, [[5]]],
+  ] as const)('a VIP patient treated after a video on %s: tryRole is reported only on a mini-game host', async (_, platform, reports) => {
+    const vipDay: SaveOptions['patients'] = [[PatientType.XRay, 5, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1]];
+    const g = await reception({ level: 3, patients: vipDay });
+    await g.advance(3);
+    Platform.currentPlatform = platform;
+    vi.spyOn(SDKManager, 'openVideo').mockImplementation((cb) => cb('success'));
+    vi.spyOn(Platform, 'playVideoAd').mockImplementation((onReward) => onReward?.());
+    const tried = vi.spyOn(Platform, 'reportTryRole');
+    expect(g.click(PLAY)).toBe(true);
+    await g.advance(1);
+    expect(g.sceneName).toBe('XRayGame');
+    expect(tried.mock.calls).toEqual(reports);
+  });
+
   it('refusing the last patient of the day starts the next day at the desk', async () => {
     const g = await reception({ level: 3, patientIdx: 3, patients: [[PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 5, -1]] });
     await g.advance(4);
@@ -157,6 +177,41 @@ describe('the queue at the desk', () => {
     await game!.advance(1);
     expect(game!.logs).toContain('** 激活下个角色时错误');
     expect(gm().curPatient).toBeNull();
+  });
+});
+
+describe('the HUD slides', () => {
+  const at = (path: string) => {
+    const p = game!.find(path)!.position;
+    return [+p.x.toFixed(2), +p.y.toFixed(2)];
+  };
+  const DESK: [string, string, number[], number[]][] = [
+    ['money box', `${HUD}/top/moneyBox`, [0, 100], [0, -150]],
+    ['settings', `${HUD}/top/settingBtn`, [-500, -150], [-300, -150]],
+    ['share', `${HUD}/top/shareBtn`, [-500, -255], [-300, -255]],
+    ['button column', `${HUD}/top/btnColumn`, [545, -550], [303.37, -550]],
+    ['play button', PLAY, [0, -100], [0, 370]],
+    ['wage button', `${HUD}/top/wageBtn`, [-500, -605], [-290, -605]],
+  ];
+
+  it('between the hidden and shown places of each desk element', async () => {
+    const g = await reception({ level: 3 });
+    await g.advance(4);
+    expect(DESK.map(([name, path]) => [name, at(path)])).toEqual(DESK.map(([name, , , shown]) => [name, shown]));
+    gm().mainUI!.hideUI();
+    await g.advance(1);
+    expect(DESK.map(([name, path]) => [name, at(path)])).toEqual(DESK.map(([name, , hidden]) => [name, hidden]));
+  });
+
+  it('the upgrade view brings the continue button in, and continuing sends it out', async () => {
+    const g = await reception({ level: 3 });
+    await g.advance(4);
+    g.click(`${HUD}/top/btnColumn/upgradeBtn`);
+    await g.advance(4);
+    expect(at(`${HUD}/bottom/continueBtn`)).toEqual([290, 600]);
+    g.click(`${HUD}/bottom/continueBtn`);
+    await g.advance(1);
+    expect(at(`${HUD}/bottom/continueBtn`)).toEqual([550, 600]);
   });
 });
 
@@ -270,9 +325,37 @@ describe('camera and timers', () => {
     expect(gm().curPatient).toBeNull();
     expect(g.logs).toContain('upgrade guide: not built yet');
     g.click(`${HUD}/bottom/continueBtn`);
-    await g.advance(5);
+    // the next patient arrives while the camera still flies down: the bubbles stay over its head every frame
+    const bubble = g.find(`${HUD}/bubble`)!;
+    const talk = g.find(`${HUD}/talkBubble`)!;
+    const head = new THREE.Vector3();
+    const ui = new THREE.Vector3();
+    let shownFrames = 0;
+    for (let f = 0; f < 300; f++) {
+      await g.advance(1 / 60);
+      if (!bubble.active) continue;
+      shownFrames++;
+      gm().camera!.convertToUINode(gm().getCurPatientHeadWorldPos(head), bubble.parent!, ui);
+      expect(Math.hypot(bubble.position.x - (ui.x - 145), bubble.position.y - (ui.y + 200))).toBeLessThan(1);
+      if (talk.active) expect(Math.hypot(talk.position.x - (ui.x + 15), talk.position.y - (ui.y + 320))).toBeLessThan(1);
+    }
+    expect(shownFrames).toBeGreaterThan(60);
     expect(g.text(`${PLAY}/text`)).toBe('X 光');
     expect(gm().patientList.size()).toBe(3);
+  });
+
+  it.each([
+    ['stamped five years ahead (the clock set back)', 5 * 365 * 86400e3, /^01:01$/],
+    ['stamped a minute ahead', 60e3, /^01:01$/],
+    ['stamped 30 s ago', -30e3, /^00:[23]\d$/],
+  ])('a wage %s counts down from at most one wage period', async (_, ahead, shown) => {
+    const save = savedGame(NOW, { level: 3 });
+    save.velmorin_awarddata = JSON.stringify({ offlineAwardLastDate: NOW + ahead });
+    game = await createHeadlessGame({ now: NOW, random: () => 0.3, storage: save });
+    await assetManager.load('fbx');
+    await game.start('mainScene');
+    await game.advance(0.5);
+    expect(game.text(`${HUD}/top/wageBtn/wageTimeLabel`)).toMatch(shown);
   });
 
   it('dragging moves the overlook inside its box and does nothing at the desk', async () => {

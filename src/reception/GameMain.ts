@@ -409,8 +409,12 @@ export class GameMain extends Component {
   /** At the end of a day, once "mainScene" runs again; the day change follows at once. */
   backToGameMainOverlook(): void {
     this.returnToReception();
-    this.mainUI?.resetUI();
-    this.mainUI?.displayUpgradeUI();
+    // the HUD of the scene just loaded starts (and resets itself) first
+    const ui = this.mainUI;
+    ui?.whenStarted(() => {
+      ui.resetUI();
+      ui.displayUpgradeUI();
+    });
     this.camToOverlook();
     const p = Platform.currentPlatform;
     if (p === PlatformType.TT || p === PlatformType.WECHAT) {
@@ -519,7 +523,8 @@ export class GameMain extends Component {
     }
     if (this.maskFadeInFinished && this.scenePreloadFinished) this.enterSubGame();
     const left = Math.floor(GameMain.wageCountDownTotalTime - (clock.now() - this.awardData.offlineAwardLastDate) / 1000);
-    this.wageCountDown = Math.max(0, left);
+    // a stamp in the future (the clock set back) waits one wage period, not years
+    this.wageCountDown = THREE.MathUtils.clamp(left, 0, GameMain.wageCountDownTotalTime);
     this.mainUI?.updateWageBtn();
   }
 

@@ -99,6 +99,14 @@ describe('the end of a day', () => {
     expect(gm.curPatient?.isWalking).toBe(true);
     await until(game, "the next day's first patient at the desk", () => !gm.curPatient!.isWalking, 8);
     expect(gm.isCamOverlook).toBe(true);
+    // the overlook's HUD has slid in, not been put back by the new HUD's own start
+    const place = (path: string) => game!.find(`Canvas/MainPanel/${path}`)!.position.toArray().map((v) => +v.toFixed(2));
+    expect(['top/moneyBox', 'top/settingBtn', 'top/shareBtn', 'bottom/continueBtn'].map(place)).toEqual([
+      [0, -150, 0],
+      [-300, -150, 0],
+      [-300, -255, 0],
+      [290, 600, 0],
+    ]);
   });
 
   it.each([
