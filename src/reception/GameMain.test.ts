@@ -4,6 +4,7 @@ import { assetManager, countResources, director, input, Node, UITransform, view,
 import { setHttpGet } from '../engine/http';
 import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
 import { fakeQG } from '../testing/fakeHosts';
+import { TREATMENT_SCENES } from '../testing/standInTreatments';
 import { Platform } from '../platform';
 import { PatientType, PlatformType } from '../state';
 import { SDKManager } from '../channel';
@@ -14,7 +15,6 @@ const NOW = Date.UTC(2026, 0, 10, 9, 0, 0);
 const HUD = 'Canvas/MainPanel';
 const PLAY = `${HUD}/bottom/playBtn`;
 const REFUSE = `${HUD}/bottom/refuseBtn`;
-const TREATMENTS = ['XRayGame', 'heightenGame', 'scanGame', 'figureGame', 'facialCareGame', 'dentistryGame'];
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -27,7 +27,7 @@ afterEach(() => {
 /** The reception with stand-in treatment scenes, so a hand-off lands somewhere small. */
 async function reception(save?: SaveOptions, random = () => 0.3, treatment: SceneDef = { build: () => new Node('treatment') }): Promise<HeadlessGame> {
   game = await createHeadlessGame({ now: NOW, random, storage: save ? savedGame(NOW, save) : {} });
-  for (const name of TREATMENTS) director.registerScene(name, treatment);
+  for (const name of TREATMENT_SCENES) director.registerScene(name, treatment);
   // the bundle builds over real timer turns, which a short run of frames may not give it
   await assetManager.load('fbx');
   await game.start('mainScene');
@@ -277,7 +277,7 @@ describe('the hand-off to a treatment', () => {
     for (let trip = 1; trip <= 50; trip++) {
       gm().toSubGameScene();
       await g.advance(0.8);
-      expect(TREATMENTS).toContain(g.sceneName);
+      expect(TREATMENT_SCENES).toContain(g.sceneName);
       const endOfDay = gm().payCurPatient(300);
       director.loadScene('mainScene', () => {
         const c = gm();
