@@ -114,10 +114,48 @@ describe('the queue at the desk', () => {
     expect(tried.mock.calls).toEqual(reports);
   });
 
+  it.each([1334, 1450, 1624])('on a screen %i high the VIP refuse button keeps clear of the side buttons and the play button', async (height) => {
+    const vipDay: SaveOptions['patients'] = [[PatientType.XRay, 5, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1]];
+    game = await createHeadlessGame({ now: NOW, random: () => 0.3, storage: savedGame(NOW, { level: 3, patients: vipDay }) });
+    view.setFrame(height);
+    await assetManager.load('fbx');
+    await game.start('mainScene');
+    await game.advance(5);
+    expect(game.isShown(REFUSE)).toBe(true);
+    // each button with its caption, in screen space
+    const box = (path: string) => {
+      const n = game!.find(path)!;
+      const boxes = [n, ...n.children.filter((c) => c.name === 'caption' || c.name === 'cure')].map((m) => {
+        const t = m.getComponent(UITransform)!;
+        const p = m.worldPosition;
+        return [p.x - t.width / 2, p.y - t.height / 2, p.x + t.width / 2, p.y + t.height / 2];
+      });
+      return boxes.reduce((a, b) => [Math.min(a[0], b[0]), Math.min(a[1], b[1]), Math.max(a[2], b[2]), Math.max(a[3], b[3])]);
+    };
+    const apart = (a: number[], b: number[]) => a[2] <= b[0] || b[2] <= a[0] || a[3] <= b[1] || b[3] <= a[1];
+    const refuse = box(REFUSE);
+    for (const other of ['top/btnColumn/adGameBtn', 'top/btnColumn/upgradeBtn', 'top/btnColumn/roleBtn', 'top/wageBtn', 'bottom/playBtn', 'bottom/playBtn/vipLabel']) {
+      expect(apart(refuse, box(`${HUD}/${other}`)), other).toBe(true);
+    }
+  });
+
+  it('the play button at its hidden place leaves no part of it on screen', async () => {
+    const g = await reception({ level: 3 });
+    await g.advance(4);
+    gm().mainUI!.hideUI();
+    await g.advance(1);
+    for (const path of [PLAY, `${PLAY}/cure`, `${PLAY}/text`]) {
+      const n = g.find(path)!;
+      expect(n.worldPosition.y + n.getComponent(UITransform)!.height / 2, path).toBeLessThanOrEqual(0);
+    }
+  });
+
   it('refusing the last patient of the day starts the next day at the desk', async () => {
     const g = await reception({ level: 3, patientIdx: 3, patients: [[PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 5, -1]] });
     await g.advance(4);
     expect(g.click(REFUSE)).toBe(true);
+    // saved with the refusal: a restart while the patient walks off starts the next day
+    expect(JSON.parse(g.storage.get('velmorin')!)).toMatchObject({ day: 1, patientIdx: 0 });
     await g.advance(6);
     expect(g.logs).not.toContain('** 激活下个角色时错误');
     const saved = JSON.parse(g.storage.get('velmorin')!);

@@ -229,6 +229,8 @@ export class ResultUI extends Component {
       if (this.levelLabel) tween(this.levelLabel.node).to(0.25, { scale: V_ZERO }).start();
       const view = this.patientView;
       if (view) tween(view).to(0.2, { scale: V_ZERO }).start();
+      // the day award shows its own amount where this one stands
+      if (this.rewardNode) tween(this.rewardNode).to(0.2, { scale: V_ZERO }).start();
       this.scheduleOnce(this.openDayAward, 0.6);
       return;
     }

@@ -81,6 +81,7 @@ describe('the end of a day', () => {
     expect(game.sceneName).toBe('result');
     expect(game.text('Canvas/DayAwardUI/dayLabel')).toBe('第3天');
     expect(game.isShown('Canvas/ResultUI/levelLabel')).toBe(false);
+    expect(game.isShown('Canvas/ResultUI/reward')).toBe(false);
 
     expect(game.click(`Canvas/DayAwardUI/${choice}`)).toBe(true);
     expect(savedProgress(game).money).toBe(800 + bonus);
