@@ -154,6 +154,8 @@ const firstPatient = {
     await waitForScene(page, 'figureGame', 20000);
     // The first patient walks in and turns to the front in about 2 s of game time; slow machines take longer.
     const t0 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t0, { timeout: 30000 });
+    await shot('figure-enter');
     await page.waitForFunction((t) => window.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
     await shot('figure-before');
     const vp = page.viewportSize();
@@ -196,6 +198,49 @@ const firstPatient = {
   },
 };
 
+/**
+ * The day's fourth patient paid: the day award over the shrunken result panel,
+ * then the overlook with its HUD slid in, and a reload resumes the next day.
+ */
+const dayEnd = {
+  name: 'day-end',
+  async run({ page, url, shot }) {
+    await page.goto(url);
+    await waitForScene(page, 'mainScene', 30000);
+    await page.evaluate(() => {
+      const game = JSON.parse(localStorage.getItem('velmorin'));
+      Object.assign(game, { curLevelId: 9, day: 2, patientIdx: 3, money: 500 });
+      localStorage.setItem('velmorin', JSON.stringify(game));
+    });
+    await page.reload();
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForDesk(page);
+    // the treatment itself is the figure scenario's: straight to its result here
+    await page.evaluate(() => window.__velmorin.load('result'));
+    await waitForScene(page, 'result', 20000);
+    await waitShown(page, 'Canvas/RolePopUI/window/btnClose');
+    await frames(page, 20);
+    await tapNode(page, 'Canvas/RolePopUI/window/btnClose');
+    await waitShown(page, 'Canvas/ResultUI/btnNormal');
+    await frames(page, 20);
+    await tapNode(page, 'Canvas/ResultUI/btnNormal');
+    // coins, level and the next day in the one save of the payment
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmorin')).money === 800, null, { timeout: 5000 });
+    const paid = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
+    if (paid.day !== 3 || paid.patientIdx !== 0 || paid.curLevelId !== 10) throw new Error(`paid into ${JSON.stringify({ day: paid.day, idx: paid.patientIdx, level: paid.curLevelId })}`);
+    await waitShown(page, 'Canvas/DayAwardUI/btnRefuse', 10000);
+    await frames(page, 40);
+    await shot('day-award');
+    await tapNode(page, 'Canvas/DayAwardUI/btnRefuse');
+    await waitForScene(page, 'mainScene', 20000);
+    await waitShown(page, 'Canvas/MainPanel/bottom/continueBtn');
+    await page.waitForTimeout(1500);
+    await shot('day-end-overlook');
+    const money = await page.evaluate(() => window.__velmorin.clientPointOf('Canvas/MainPanel/top/moneyBox'));
+    if (!money || money.y < 0) throw new Error(`the money box is not on screen in the overlook (${JSON.stringify(money)})`);
+  },
+};
+
 /** A phone: touch events only, no mouse. The check page's button pops from a real touch. */
 const touch = {
   name: 'touch',
@@ -214,7 +259,7 @@ const touch = {
   },
 };
 
-const all = [check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+const all = [check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -113,6 +113,13 @@ export class FigureGame extends TreatmentGame {
     this.playMachineEffects(on);
   }
 
+  /** The ring back at its base, the working clip's first pose, so it never hangs across the next patient's face. */
+  private parkRing(): void {
+    const anim = this.machineAnim;
+    if (!anim?.play()) return;
+    anim.stop();
+  }
+
   private walkToMachine(): void {
     const p = this.patient;
     if (!p) return;
@@ -161,6 +168,7 @@ export class FigureGame extends TreatmentGame {
       perfect.play();
     }
     this.runMachine(false);
+    this.parkRing();
     this.patientId++;
     this.updateProgressDisplay();
     if (this.patientId >= this.frame.patientsTreated) {
