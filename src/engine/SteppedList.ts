@@ -1,3 +1,5 @@
+import { logger } from './log';
+
 /** Something stepped once a frame; `_slot` is its place in the list, -1 when out. */
 export interface Stepped {
   _slot: number;
@@ -5,10 +7,10 @@ export interface Stepped {
 }
 
 /**
- * The items an animation hook steps each frame. Removing one leaves a hole,
- * so a removal during a step disturbs nobody's place; holes close after the step.
+ * The items of one frame phase. Removing one leaves a hole, so a removal
+ * during a step moves nobody else and skips nobody; holes close after the step.
  */
-export class SteppedList<T extends Stepped> {
+export class SteppedList<T extends Stepped = Stepped> {
   private readonly items: (T | null)[] = [];
   private holes = 0;
 
@@ -29,8 +31,28 @@ export class SteppedList<T extends Stepped> {
   step(dt: number): void {
     const items = this.items;
     const n = items.length;
-    for (let i = 0; i < n; i++) items[i]?._step(dt);
-    if (this.holes === 0) return;
+    for (let i = 0; i < n; i++) {
+      const item = items[i];
+      if (!item) continue;
+      try {
+        item._step(dt);
+      } catch (e) {
+        // One broken item must not hold back the rest of its phase.
+        logger.error(`${item.constructor.name} step failed:`, e);
+      }
+    }
+    if (this.holes > 0) this.compact();
+  }
+
+  /** Forgets every item (the runtime's reset). */
+  clear(): void {
+    for (const item of this.items) if (item) item._slot = -1;
+    this.items.length = 0;
+    this.holes = 0;
+  }
+
+  private compact(): void {
+    const items = this.items;
     let w = 0;
     for (let r = 0; r < items.length; r++) {
       const item = items[r];
