@@ -17,7 +17,7 @@ export { Color } from './color';
 export { view, DESIGN_WIDTH, DESIGN_HEIGHT } from './view';
 export { input, InputEventType, EventTouch, type Vec2Like } from './input';
 export { tween, Tween, Tweens } from './tween';
-export { easings, easingByName } from './easing';
+export { easings, easingByName, type EasingName } from './easing';
 export { director, type SceneDef } from './director';
 export { Camera, screenToUINode } from './render/Camera';
 export { RenderTexture } from './render/RenderTexture';

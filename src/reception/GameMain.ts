@@ -21,12 +21,26 @@ import {
   type Prefab,
   type SkeletonAsset,
 } from '../engine';
-import { AwardData, GameData, NodePool, PatientData, PatientFigurePart, PatientType, PlatformType, RoleId, RoleSkinData, StateContext, Util } from '../state';
+import {
+  AwardData,
+  GameData,
+  NodePool,
+  PATIENTS_PER_DAY,
+  PatientData,
+  PatientFigurePart,
+  PatientType,
+  PlatformType,
+  RoleId,
+  RoleSkinData,
+  StateContext,
+  treatmentSceneOf,
+  Util,
+} from '../state';
 import { Platform } from '../platform';
-import { UpgradeLogic } from '../upgrades';
 import { AudioManager } from './AudioManager';
 import { MainUI } from './MainUI';
 import { Patient } from './Patient';
+import type { UpgradeModel } from './panels';
 import { requestRemoteRates } from './remoteRates';
 
 const MASK_FADE_TIME = 0.75;
@@ -34,20 +48,10 @@ const MASK_FADE_TIME = 0.75;
 const FOLLOW_DELAY = 0.3;
 /** Places in the queue behind the desk. */
 const QUEUE_SPACING = 3;
-const PATIENTS_PER_DAY = 4;
 const DRAG_SPEED = 0.03;
 const OVERLOOK_FOV = 12;
 /** Seconds after start when the OPPO native ad first shows. */
 const NATIVE_AD_TIME = 15;
-
-const SCENE_OF_TYPE: Partial<Record<PatientType, string>> = {
-  [PatientType.XRay]: 'XRayGame',
-  [PatientType.UpSize]: 'heightenGame',
-  [PatientType.Symptom]: 'scanGame',
-  [PatientType.Figure]: 'figureGame',
-  [PatientType.Face]: 'facialCareGame',
-  [PatientType.Tooth]: 'dentistryGame',
-};
 
 /** What the reception needs of its native ad view. */
 export interface ReceptionNativeAd {
@@ -87,7 +91,8 @@ export class GameMain extends Component {
   happyExpression: (Prefab | null)[] = [];
   oppoNativeAd: ReceptionNativeAd | null = null;
 
-  upgradeLogic: UpgradeLogic | null = null;
+  /** The upgrade model on this node, wired by the scene. */
+  upgradeLogic: UpgradeModel | null = null;
   curPatient: Patient | null = null;
   readonly patientList = new NodePool();
   readonly receptionCamPos = new THREE.Vector3(0, 2, 2.7);
@@ -128,7 +133,6 @@ export class GameMain extends Component {
   }
 
   override start(): void {
-    this.upgradeLogic = this.getComponent(UpgradeLogic);
     this.addEvent();
     this.receptionCamRot = quatFromEuler(-16, 0, 0);
     this.overlookCamRot = quatFromEuler(-38, -145, 0);
@@ -322,7 +326,7 @@ export class GameMain extends Component {
 
   toSubGameScene(): void {
     const p = this.curPatient;
-    const scene = p ? SCENE_OF_TYPE[p.patientType] : undefined;
+    const scene = p ? treatmentSceneOf(p.patientType) : undefined;
     // a tap on the play button as it slides away must not treat a patient who was just sent off
     if (!p || p === this.refusedPatient || !scene) {
       logger.error('** 没有可治疗的病人或没有对应的治疗场景', p?.patientType ?? null);

@@ -13,9 +13,9 @@ import {
   type Sprite,
   type SpriteFrame,
 } from '../engine';
-import { AdSceneId, PlatformType } from '../state';
+import { AdSceneId, PATIENTS_PER_DAY, PlatformType } from '../state';
 import { AdSceneHandlers, AdTip, Platform, playRewardVideo } from '../platform';
-import { SDKManager } from '../channel';
+import { SDKManager, ScreenState } from '../channel';
 import { GameMain } from './GameMain';
 import { PatientNames } from './PatientNames';
 import { PatientTalk } from './PatientTalk';
@@ -46,8 +46,6 @@ const COLUMN_HEIGHT_FIRST_DAY = 200;
 const COLUMN_HEIGHT = 338;
 const COLUMN_HEIGHT_WITH_UNLOCK = 490;
 /** State reported to the channel while the reception is on screen. */
-const RECEPTION_STATE = 1;
-const PATIENTS_PER_DAY = 4;
 
 /** The two mini-programs the WeChat buttons open. */
 const JUMP_APP_IDS = { jumpGame: 'wx0a1b2c3d4e5f6071', jmpGame: 'wx8192a3b4c5d6e7f8' } as const;
@@ -120,7 +118,7 @@ export class MainUI extends Component {
 
   override start(): void {
     this.resetUI();
-    SDKManager.changeState(RECEPTION_STATE);
+    SDKManager.changeState(ScreenState.Reception);
   }
 
   override onDestroy(): void {

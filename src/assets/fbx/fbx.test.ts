@@ -2,7 +2,7 @@ import { describe, expect, it, beforeAll } from 'vitest';
 import * as THREE from 'three';
 import { assetManager, instantiate, logger, MeshRenderer, type Bundle, type Node, type Prefab } from '../../engine';
 import { SkinnedMeshRenderer, SkeletalAnimation, type SkeletonAsset } from '../../engine/anim';
-import { RoleId } from '../../state/RoleId';
+import { RoleId } from '../../state';
 import { buildFbxBundle, fbxLists } from './index';
 import { buildGalleryScene } from './gallery';
 import { director } from '../../engine/director';

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { Node, Camera, Color, Layers, MeshRenderer, RenderTexture, instantiate, assetManager, type Bundle, type SceneDef, type Prefab } from '../../engine';
 import { SkinnedMeshRenderer, SkeletalAnimation } from '../../engine/anim';
-import { RoleId } from '../../state/RoleId';
+import { RoleId } from '../../state';
 import { FBX_BUNDLE, CHARACTER_PATHS } from './keys';
 import { fbxLists } from './index';
 import { HOSPITAL_OVERVIEW, OVERLOOK_CAM_POS, OVERLOOK_CAM_EULER, OVERLOOK_CAM_FOV } from './hospital';

@@ -155,6 +155,9 @@ function buildController(root: Node, b: Bundle, cam: Camera, overview: Node, rol
   up.roomNodes = Array.from({ length: ROOM_COUNT }, (_, i) => rooms?.getChildByName(H.roomNodeName(i)) ?? null);
   up.floorMats = b.has(H.FLOOR_MATS) ? (b.get<THREE.Material[]>(H.FLOOR_MATS) ?? []) : [];
   up.wallMats = b.has(H.WALL_MATS) ? (b.get<THREE.Material[]>(H.WALL_MATS) ?? []) : [];
+  // The HUD is built anew with every load of the scene: reach it through the controller when asked.
+  up.reception = { displayUpgradeUI: () => gm.mainUI?.displayUpgradeUI() };
+  gm.upgradeLogic = up;
   return gm;
 }
 

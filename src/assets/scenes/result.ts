@@ -15,8 +15,8 @@ import { SkinnedMeshRenderer } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
 import type { Component } from '../../engine/component';
 import { AdTip } from '../../platform';
-import { DayAwardUI, MoneyAnim } from '../../reception';
-import { ResultCtrl, ResultUI, ShareUI, UnlockRolePopUI } from '../../results';
+import { MoneyAnim } from '../../reception';
+import { DayAwardUI, ResultCtrl, ResultUI, ShareUI, UnlockRolePopUI } from '../../results';
 import {
   closeButtonFrame,
   coinFrame,

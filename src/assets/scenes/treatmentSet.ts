@@ -3,7 +3,7 @@ import { Node } from '../../engine/node';
 import { assetManager } from '../../engine/assets';
 import { instantiate, type Prefab } from '../../engine/prefab';
 import { Animation, ParticleSystem, SkeletalAnimation, SkinnedMeshRenderer } from '../../engine/anim';
-import { Patient } from '../../reception/Patient';
+import { Patient } from '../../reception';
 import { fbxKeys } from '../fbx';
 import { CONFETTI2, FIGURE_MACHINE, MACHINE_NODES } from '../fbx/effects';
 
