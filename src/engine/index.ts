@@ -12,7 +12,7 @@ export { EventEmitter } from './events';
 export { Node, EULER_ORDER, quatFromEuler } from './node';
 export { Component } from './component';
 export { Prefab, instantiate } from './prefab';
-export { Bundle, assetManager } from './assets';
+export { Bundle, assetManager, assetKey, type AssetKey } from './assets';
 export { Color } from './color';
 export { view, DESIGN_WIDTH, DESIGN_HEIGHT } from './view';
 export { input, InputEventType, EventTouch, type Vec2Like } from './input';

@@ -123,7 +123,7 @@ describe('clips', () => {
     const names = new Set<string>();
     root.walk((n) => names.add(n.name));
     for (const name of K.CLIP_NAMES) {
-      const c = bundle.get<THREE.AnimationClip>(K.clip(name))!;
+      const c = bundle.get(K.clip(name))!;
       expect(c.name).toBe(name);
       expect(c.userData.loop).toBe(true);
       for (const t of c.tracks) {

@@ -46,7 +46,7 @@ function boardParts(): { rt: RenderTexture; geometry: THREE.BufferGeometry; mate
 /** The hospital as the overlook camera sees it, filmed onto a board behind the stands. */
 function overlookBoard(root: Node, bundle: Bundle, eye: THREE.Vector3): void {
   if (!bundle.has(HOSPITAL_OVERVIEW)) return;
-  const overview = instantiate(bundle.get<Prefab>(HOSPITAL_OVERVIEW)!);
+  const overview = instantiate(bundle.get(HOSPITAL_OVERVIEW)!);
   overview.setLayerRecursive(Layers.rtt);
   root.addChild(overview);
   const { rt, geometry, material } = boardParts();
