@@ -20,7 +20,6 @@ import {
   AwardData,
   GameData,
   PatientData,
-  type NodePool,
   PatientFigurePart,
   PatientType,
   PlatformType,
@@ -98,32 +97,20 @@ export class GameMain extends Component {
   private readonly headPos = new THREE.Vector3();
   private readonly onFrontArrived = (): void => this.patientWalkOnTarget();
 
+  // the helpers' own objects, under the names every scene reads
+  readonly patientList = this.queue.nodes;
+  readonly receptionCamPos = this.cam.receptionPos;
+  readonly receptionCamRot = this.cam.receptionRot;
+  readonly overlookCamPos = this.cam.overlookPos;
+  readonly overlookCamRot = this.cam.overlookRot;
+  readonly overlookXAxis = this.cam.overlookXAxis;
+  readonly overlookZAxis = this.cam.overlookZAxis;
+
   get curPatient(): Patient | null {
     return this.queue.current;
   }
   set curPatient(p: Patient | null) {
     this.queue.current = p;
-  }
-  get patientList(): NodePool {
-    return this.queue.nodes;
-  }
-  get receptionCamPos(): THREE.Vector3 {
-    return this.cam.receptionPos;
-  }
-  get receptionCamRot(): THREE.Quaternion {
-    return this.cam.receptionRot;
-  }
-  get overlookCamPos(): THREE.Vector3 {
-    return this.cam.overlookPos;
-  }
-  get overlookCamRot(): THREE.Quaternion {
-    return this.cam.overlookRot;
-  }
-  get overlookXAxis(): THREE.Vector3 {
-    return this.cam.overlookXAxis;
-  }
-  get overlookZAxis(): THREE.Vector3 {
-    return this.cam.overlookZAxis;
   }
   get isCamOverlook(): boolean {
     return this.cam.isOverlook;

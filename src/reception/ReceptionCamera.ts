@@ -16,9 +16,9 @@ export const OVERLOOK_BOUNDS = {
  */
 export class ReceptionCamera {
   readonly receptionPos = new THREE.Vector3(0, 2, 2.7);
-  receptionRot = new THREE.Quaternion();
+  readonly receptionRot = new THREE.Quaternion();
   readonly overlookPos = new THREE.Vector3(-108.241, 145.409, -147.89);
-  overlookRot = new THREE.Quaternion();
+  readonly overlookRot = new THREE.Quaternion();
   /** The overlook's right and up directions in world space: a drag moves along them. */
   readonly overlookXAxis = new THREE.Vector3();
   readonly overlookZAxis = new THREE.Vector3();
@@ -32,8 +32,8 @@ export class ReceptionCamera {
   /** Takes the camera and gives it the desk's rotation. */
   attach(camera: Camera | null): void {
     this.camera = camera;
-    this.receptionRot = quatFromEuler(-16, 0, 0);
-    this.overlookRot = quatFromEuler(-38, -145, 0);
+    this.receptionRot.copy(quatFromEuler(-16, 0, 0));
+    this.overlookRot.copy(quatFromEuler(-38, -145, 0));
     this.overlookXAxis.set(1, 0, 0).applyQuaternion(this.overlookRot);
     this.overlookZAxis.set(0, 1, 0).applyQuaternion(this.overlookRot);
     this.anim = camera?.getComponent(Animation) ?? null;
