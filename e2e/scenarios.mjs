@@ -214,7 +214,17 @@ const touch = {
   },
 };
 
-const all = [check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+/** A player's page, without the test flag: the game starts and no test window is there to drive it. */
+const player = {
+  name: 'player',
+  async run({ page, url }) {
+    await page.goto(url);
+    await page.waitForTimeout(1500);
+    if (await page.evaluate(() => '__velmorin' in window)) throw new Error('the test window is open on a player page');
+  },
+};
+
+const all = [player, check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

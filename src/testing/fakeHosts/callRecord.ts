@@ -34,6 +34,7 @@ export class CallRecord {
   }
 }
 
+/** Wraps each function of `ops` so that its calls go into `rec` first. */
 export function recording<T extends Record<string, unknown>>(rec: CallRecord, ops: T): T {
   for (const [k, v] of Object.entries(ops)) {
     if (typeof v !== 'function') continue;
