@@ -39,7 +39,7 @@ function files(dir: string): string[] {
 
 interface Edge {
   file: string;
-  spec: string;
+  imported: string;
   from: string;
   to: string;
   /** The target's path inside its folder ('' for the folder itself, i.e. its index). */
@@ -53,7 +53,7 @@ function edges(): Edge[] {
     if (!rest.length) continue; // the page entry at the top wires everything
     for (const m of readFileSync(f, 'utf8').matchAll(/(?:from\s+|import\s*\(?\s*)'(\.[^']*)'/g)) {
       const [to, ...inner] = relative(srcDir, resolve(dirname(f), m[1])).split(sep);
-      if (to !== from) out.push({ file: relative(srcDir, f), spec: m[1], from, to, inner: inner.join('/') });
+      if (to !== from) out.push({ file: relative(srcDir, f), imported: m[1], from, to, inner: inner.join('/') });
     }
   }
   return out;
@@ -86,11 +86,11 @@ describe('folder edges', () => {
       const allowed: string[] = ALLOWED[e.from as Folder] ?? [];
       return !allowed.includes(e.to) && !(e.to === 'testing' && e.from !== 'engine' && e.file.endsWith('.test.ts'));
     });
-    expect(wrong.map((e) => `${e.file} → ${e.spec}`)).toEqual([]);
+    expect(wrong.map((e) => `${e.file} → ${e.imported}`)).toEqual([]);
   });
 
   it('a game folder is reached only through its index.ts', () => {
     const deep = all.filter((e) => THROUGH_INDEX.has(e.to) && e.inner !== '' && e.inner !== 'index');
-    expect(deep.map((e) => `${e.file} → ${e.spec}`)).toEqual([]);
+    expect(deep.map((e) => `${e.file} → ${e.imported}`)).toEqual([]);
   });
 });
