@@ -4,12 +4,11 @@ import { assetManager, countResources, director, input, Node, UITransform, view,
 import { setHttpGet } from '../engine/http';
 import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
 import { fakeQG } from '../testing/fakeHosts';
-import { TREATMENT_SCENES } from '../testing/standInTreatments';
 import { Platform } from '../platform';
-import { PatientType, PlatformType } from '../state';
+import { PatientType, PlatformType, TREATMENT_SCENES } from '../state';
 import { SDKManager } from '../channel';
 import { GameMain } from './index';
-import { savedGame, type SaveOptions } from './testSaves';
+import { savedGame, type SaveOptions } from '../testing/saves';
 
 const NOW = Date.UTC(2026, 0, 10, 9, 0, 0);
 const HUD = 'Canvas/MainPanel';
@@ -17,17 +16,12 @@ const PLAY = `${HUD}/bottom/playBtn`;
 const REFUSE = `${HUD}/bottom/refuseBtn`;
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-  setHttpGet(null);
-});
+afterEach(() => setHttpGet(null));
 
 /** The reception with stand-in treatment scenes, so a hand-off lands somewhere small. */
 async function reception(save?: SaveOptions, random = () => 0.3, treatment: SceneDef = { build: () => new Node('treatment') }): Promise<HeadlessGame> {
   game = await createHeadlessGame({ now: NOW, random, storage: save ? savedGame(NOW, save) : {} });
-  for (const name of TREATMENT_SCENES) director.registerScene(name, treatment);
+  for (const name of Object.values(TREATMENT_SCENES)) director.registerScene(name, treatment);
   // the bundle builds over real timer turns, which a short run of frames may not give it
   await assetManager.load('fbx');
   await game.start('mainScene');
@@ -315,7 +309,7 @@ describe('the hand-off to a treatment', () => {
     for (let trip = 1; trip <= 50; trip++) {
       gm().toSubGameScene();
       await g.advance(0.8);
-      expect(TREATMENT_SCENES).toContain(g.sceneName);
+      expect(Object.values(TREATMENT_SCENES)).toContain(g.sceneName);
       const endOfDay = gm().payCurPatient(300);
       director.loadScene('mainScene', () => {
         const c = gm();

@@ -8,7 +8,7 @@ import type { SkinnedMeshRenderer } from '../engine/anim';
 import { AdSceneId, PlatformType } from '../state';
 import { AdSceneHandlers, Platform, isMiniGameHost, playRewardVideo, type AdTip } from '../platform';
 import { AudioClipID, GameMain, type MoneyAnim } from '../reception';
-import type { DayAwardUI } from '../reception/DayAwardUI';
+import type { DayAwardUI } from './DayAwardUI';
 import { ResultCtrl } from './ResultCtrl';
 import { playPanelSound } from './panelSound';
 

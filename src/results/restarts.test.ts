@@ -1,10 +1,10 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { assetManager, director } from '../engine';
 import { SDKManager } from '../channel';
 import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
 import { useStandInTreatments } from '../testing/standInTreatments';
 import { GameMain } from '../reception';
-import { seededRandom } from './playThrough';
+import { seededRandom } from '../testing/random';
 
 type VideoAnswer = Parameters<typeof SDKManager.openVideo>[0];
 
@@ -13,11 +13,6 @@ const PLAY = `${HUD}/bottom/playBtn`;
 const RESTART_POINTS = 300;
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 /** What the player has been given so far, by the test's own count: a restart must agree with it. */
 interface Ledger {

@@ -6,7 +6,9 @@ import { PatientType } from './PatientType';
 import { PatientData } from './PatientData';
 import { RoleSkinData } from './RoleSkinData';
 import { StateContext } from './StateContext';
-import { logsOf, onBackend, walkUnitInterval } from './testkit';
+import { logsOf } from '../testing/logs';
+import { walkUnitInterval } from '../testing/random';
+import { onBackend } from '../testing/saves';
 
 let env: ReturnType<typeof onBackend>;
 beforeEach(() => (env = onBackend('local')));

@@ -1,4 +1,5 @@
 import { DataStorage } from './DataStorage';
+import { PATIENTS_PER_DAY } from './day';
 import { PatientData } from './PatientData';
 import { oneOf, readRecord, settleRecord, takeMembers, wholeIn, type MemberCheck, type StoredRecord } from './storedRecord';
 
@@ -8,7 +9,7 @@ const SWITCH = oneOf('on', 'off');
 const CHECKS: Readonly<Record<string, MemberCheck>> = {
   curLevelId: wholeIn(0),
   day: wholeIn(0),
-  patientIdx: wholeIn(0, PatientData.dayPatientCount - 1),
+  patientIdx: wholeIn(0, PATIENTS_PER_DAY - 1),
   curDayPatientDatas: PatientData.isStoredDayList,
   money: wholeIn(0),
   snd: SWITCH,
@@ -123,7 +124,7 @@ export class GameData {
 
   nextPatientIdx(): void {
     this.patientIdx++;
-    if (this.patientIdx > 3) this.patientIdx = 0;
+    if (this.patientIdx >= PATIENTS_PER_DAY) this.patientIdx = 0;
     this.save();
   }
 
@@ -148,7 +149,7 @@ export class GameData {
   }
 
   private passPatient(): boolean {
-    if (this.patientIdx < PatientData.dayPatientCount - 1) {
+    if (this.patientIdx < PATIENTS_PER_DAY - 1) {
       this.patientIdx++;
       return false;
     }

@@ -1,18 +1,11 @@
 import { PatientFigurePart } from './PatientFigurePart';
+import { PATIENTS_PER_DAY, type DayPatientType } from './day';
 import { PatientType } from './PatientType';
 import { RoleId } from './RoleId';
 import { StateContext } from './StateContext';
 import { Util } from './Util';
 import { finiteAbove, isStoredRecord, wholeIn, type MemberCheck } from './storedRecord';
 
-/** The complaints patients come with. */
-type DayPatientType =
-  | PatientType.XRay
-  | PatientType.UpSize
-  | PatientType.Figure
-  | PatientType.Face
-  | PatientType.Symptom
-  | PatientType.Tooth;
 
 /** Roles a facial-care patient never wears. */
 const NOT_FACE_ROLES: readonly RoleId[] = [
@@ -29,8 +22,6 @@ const NOT_FACE_ROLES: readonly RoleId[] = [
 export class PatientData {
   /** Number of ordinary sick expressions random patients draw from. */
   static readonly expressionNum = 2;
-  /** Patients in a day. */
-  static readonly dayPatientCount = 4;
   /** Lines a patient can say at the desk (the reception's PatientTalk). */
   static readonly talkLineCount = 7;
 
@@ -47,7 +38,7 @@ export class PatientData {
 
   /** A stored day list the queue can be built from: four patients whose members pass their checks. */
   static isStoredDayList(v: unknown): boolean {
-    if (!Array.isArray(v) || v.length !== PatientData.dayPatientCount) return false;
+    if (!Array.isArray(v) || v.length !== PATIENTS_PER_DAY) return false;
     return v.every(
       (entry) =>
         isStoredRecord(entry) &&
@@ -94,7 +85,7 @@ export class PatientData {
   /** Day 3 on: four different complaints, and at most one patient in a locked role (a VIP). */
   static createOneDayPatientData(): PatientData[] {
     const { gameData, roleSkinData } = StateContext.records;
-    const types = Util.randExtract(gameData.isToothGameUnlocked() ? 6 : 5, 4).map((n) => (n - 1) as DayPatientType);
+    const types = Util.randExtract(gameData.isToothGameUnlocked() ? 6 : 5, PATIENTS_PER_DAY).map((n) => (n - 1) as DayPatientType);
     const vip = roleSkinData.getRandLockedId();
     let vipPlaced = false;
     return types.map((type) => {

@@ -1,9 +1,8 @@
 import { Component } from '../engine/component';
 import { director } from '../engine/director';
 import { Node } from '../engine/node';
+import { TREATMENT_SCENES } from '../state';
 
-/** Every treatment scene of the reception's hand-off. */
-export const TREATMENT_SCENES = ['XRayGame', 'heightenGame', 'scanGame', 'figureGame', 'facialCareGame', 'dentistryGame'] as const;
 
 /** A treatment over at once: it does what every game does at its end, load "result". */
 class FinishedTreatment extends Component {
@@ -14,7 +13,7 @@ class FinishedTreatment extends Component {
 
 /** For tests that play many patients: each treatment scene is a stand-in that goes straight to the result. */
 export function useStandInTreatments(): void {
-  for (const name of TREATMENT_SCENES) {
+  for (const name of Object.values(TREATMENT_SCENES)) {
     director.registerScene(name, {
       build: () => {
         const root = new Node(name);
