@@ -207,7 +207,7 @@ const firstPatient = {
 const dayEnd = {
   name: 'day-end',
   async run({ page, url, shot }) {
-    await page.goto(url);
+    await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
     await page.evaluate(() => {
       const game = JSON.parse(localStorage.getItem('velmorin'));
@@ -240,6 +240,12 @@ const dayEnd = {
     await shot('day-end-overlook');
     const money = await page.evaluate(() => window.__velmorin.clientPointOf('Canvas/MainPanel/top/moneyBox'));
     if (!money || money.y < 0) throw new Error(`the money box is not on screen in the overlook (${JSON.stringify(money)})`);
+    await page.reload();
+    await waitForScene(page, 'mainScene', 30000);
+    await page.evaluate(() => (window.__desk = undefined));
+    await waitForDesk(page);
+    const day = await page.evaluate(() => window.__velmorin.read('Canvas/MainPanel/bottom/dayProgress/dayLabel', 'string'));
+    if (day !== '第4天') throw new Error(`a restart after the day's end resumed at ${day}`);
   },
 };
 
