@@ -111,22 +111,27 @@ function reception(name, viewport) {
   };
 }
 
+/** Opens the game once so its records exist, changes them in the page (`edit`), and opens it again up to the desk. */
+async function deskWithSave(page, url, edit) {
+  await page.goto(`${url}?test`);
+  await waitForScene(page, 'mainScene', 30000);
+  await page.evaluate(edit);
+  await page.reload();
+  await waitForScene(page, 'mainScene', 30000);
+  await waitForDesk(page);
+}
+
 /** A saved game whose patient at the desk wears a locked role: refuse shows, and a real tap sends the patient away. */
 const refuse = {
   name: 'reception-refuse',
   async run({ page, url, shot }) {
-    await page.goto(`${url}?test`);
-    await waitForScene(page, 'mainScene', 30000);
-    await page.evaluate(() => {
+    await deskWithSave(page, url, () => {
       const game = JSON.parse(localStorage.getItem('velmorin'));
       const roles = JSON.parse(localStorage.getItem('velmorin_roleskin'));
       const locked = roles.findIndex((v, i) => v === 0 && i < 17);
       game.curDayPatientDatas[0].meshId = locked;
       localStorage.setItem('velmorin', JSON.stringify(game));
     });
-    await page.reload();
-    await waitForScene(page, 'mainScene', 30000);
-    await waitForDesk(page);
     await page.waitForFunction((p) => !!window.__velmorin.clientPointOf(p), REFUSE, { timeout: 10000 });
     await frames(page, 20);
     await shot('reception-vip');
@@ -207,16 +212,11 @@ const firstPatient = {
 const dayEnd = {
   name: 'day-end',
   async run({ page, url, shot }) {
-    await page.goto(`${url}?test`);
-    await waitForScene(page, 'mainScene', 30000);
-    await page.evaluate(() => {
+    await deskWithSave(page, url, () => {
       const game = JSON.parse(localStorage.getItem('velmorin'));
       Object.assign(game, { curLevelId: 9, day: 2, patientIdx: 3, money: 500 });
       localStorage.setItem('velmorin', JSON.stringify(game));
     });
-    await page.reload();
-    await waitForScene(page, 'mainScene', 30000);
-    await waitForDesk(page);
     // the treatment itself is the figure scenario's: straight to its result here
     await page.evaluate(() => window.__velmorin.load('result'));
     await waitForScene(page, 'result', 20000);
