@@ -1,3 +1,5 @@
 export { TreatmentGame, type NativeAdView } from './TreatmentGame';
 export { TREATMENT_FRAMES, type TreatmentFrame, type CameraMove } from './frameTable';
 export { FigureGame } from './FigureGame';
+export { UpsizeGame } from './UpsizeGame';
+export { FailUI } from './FailUI';

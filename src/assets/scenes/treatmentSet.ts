@@ -26,8 +26,19 @@ export function addPatient(parent: Node, pos: THREE.Vector3, name = 'patient'): 
   return p;
 }
 
-function bundlePrefab(key: string): Prefab | null {
+export function bundlePrefab(key: string): Prefab | null {
   return assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get<Prefab>(key) ?? null;
+}
+
+/** An instance of a bundle prefab (an effect) under `parent` at `pos`; null without the bundle. */
+export function addBundleNode(parent: Node, key: string, pos: THREE.Vector3, name?: string): Node | null {
+  const prefab = bundlePrefab(key);
+  if (!prefab) return null;
+  const node = instantiate(prefab);
+  if (name) node.name = name;
+  node.setPosition(pos);
+  parent.addChild(node);
+  return node;
 }
 
 /** The success confetti from the bundle, the camera's child "Confetti2". */
