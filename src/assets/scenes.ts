@@ -3,6 +3,7 @@ import { checkScene } from './check/scene';
 import { Node } from '../engine/node';
 import { figureGameScene } from './scenes/figureGame';
 import { heightenGameScene } from './scenes/heightenGame';
+import { scanGameScene } from './scenes/scanGame';
 import { resultScene } from './scenes/result';
 import { loadingScene } from './scenes/loading';
 import { mainScene } from './scenes/mainScene';
@@ -18,6 +19,7 @@ const scenes: Record<string, () => SceneDef> = {
   empty: () => ({ build: () => new Node('empty') }),
   figureGame: figureGameScene,
   heightenGame: heightenGameScene,
+  scanGame: scanGameScene,
   result: resultScene,
   loading: loadingScene,
   mainScene,
@@ -42,6 +44,7 @@ export function registerGameScenes(): void {
 const needs: Record<string, string[]> = {
   figureGame: ['mainScene'],
   heightenGame: ['mainScene'],
+  scanGame: ['mainScene'],
   result: ['mainScene'],
 };
 

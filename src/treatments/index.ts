@@ -3,3 +3,5 @@ export { TREATMENT_FRAMES, type TreatmentFrame, type CameraMove } from './frameT
 export { FigureGame } from './FigureGame';
 export { UpsizeGame } from './UpsizeGame';
 export { FailUI } from './FailUI';
+export { ScanGame } from './ScanGame';
+export { ScanEvent } from './ScanEvent';

@@ -1,7 +1,7 @@
 import type * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { assetManager } from '../../engine/assets';
-import { instantiate, type Prefab } from '../../engine/prefab';
+import { instantiate, Prefab } from '../../engine/prefab';
 import { Animation, ParticleSystem, SkeletalAnimation, SkinnedMeshRenderer } from '../../engine/anim';
 import { Patient } from '../../reception/Patient';
 import { fbxKeys } from '../fbx';
@@ -14,16 +14,29 @@ export async function loadFbx(onProgress: (finished: number, total: number) => v
 
 /** A character from the bundle with its Patient component wired, placed under `parent`. */
 export function addPatient(parent: Node, pos: THREE.Vector3, name = 'patient'): Patient {
+  const node = newPatientNode(name);
+  node.setPosition(pos);
+  parent.addChild(node);
+  return node.getComponent(Patient)!;
+}
+
+function newPatientNode(name: string): Node {
   const prefab = bundlePrefab(fbxKeys.CHARACTER_PREFAB);
   const node = prefab ? instantiate(prefab) : new Node();
   node.name = name;
-  node.setPosition(pos);
-  parent.addChild(node);
   const p = node.addComponent(Patient);
   p.meshRenderer = node.getChildByPath(fbxKeys.CHARACTER_PATHS.body)?.getComponent(SkinnedMeshRenderer) ?? null;
   p.headNode = node.getChildByPath(fbxKeys.CHARACTER_PATHS.head);
   p.anim = node.getComponent(SkeletalAnimation);
-  return p;
+  return node;
+}
+
+let patientPrefab: Prefab | null = null;
+
+/** A prefab of the bundle's character with its Patient component wired, for scenes that spawn patients. */
+export function wiredPatientPrefab(): Prefab {
+  patientPrefab ??= new Prefab('patient', () => newPatientNode('patient'));
+  return patientPrefab;
 }
 
 export function bundlePrefab(key: string): Prefab | null {
