@@ -79,7 +79,7 @@ function body(): THREE.BufferGeometry {
   b.cylinder(0.19, 0.07, C.white, { at: [0, TOP + 0.12, POST_Z - 0.21], rot: [90, 0, 0] }, 18);
   // An up-arrow on the badge.
   b.box(0.06, 0.18, 0.02, C.pinkDark, { at: [0, TOP + 0.08, POST_Z - 0.26] });
-  b.cylinder(0.1, 0.02, C.pinkDark, { at: [0, TOP + 0.2, POST_Z - 0.26], rot: [90, 0, 0] }, 3);
+  b.cylinder(0.1, 0.02, C.pinkDark, { at: [0, TOP + 0.2, POST_Z - 0.26], rot: [-90, 0, 0] }, 3);
   for (const x of [POST_X, -POST_X]) {
     b.cylinder(0.07, 0.12, C.steel, { at: [x, TOP + 0.2, POST_Z] }, 8);
     b.sphere(0.13, 0.13, 0.13, C.glow, { at: [x, TOP + 0.33, POST_Z] }, 8);

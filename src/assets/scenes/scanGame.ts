@@ -88,7 +88,7 @@ function buildTopPanel(canvas: Node): ReturnType<typeof makeSprite> {
 }
 
 function buildStamp(canvas: Node, name: string, text: string, colour: string): Animation {
-  const holder = makeNode(canvas, `${name}Root`, { y: 120, w: 220, h: 220 });
+  const holder = makeNode(canvas, `${name}Root`, { y: 260, w: 220, h: 220 });
   holder.active = false;
   const stamp = makeSprite(holder, name, stampFrame(name, text, colour), { w: 220, h: 220 }).node;
   stamp.setScale(0);
@@ -109,7 +109,7 @@ function buildDecision(canvas: Node, game: ScanGame): Decision {
   w.isAlignBottom = true;
   w.bottom = 0;
   const match = makeButton(row, 'matchBtn', { x: 500, y: 375, w: 150, h: 130, colour: 'green', caption: '对症', fontSize: 44 });
-  const noMatch = makeButton(row, 'noMatchBtn', { x: -500, y: 375, w: 150, h: 130, colour: 'red', caption: '不对症', fontSize: 38 });
+  const noMatch = makeButton(row, 'noMatchBtn', { x: -500, y: 375, w: 150, h: 130, colour: 'red', caption: '不对症', fontSize: 32 });
   const prompt = makeSprite(row, 'prompt', ribbonFrame('yellow'), { y: 385, w: 300, h: 96 }).node;
   makeLabel(prompt, 'text', '是否对症', { y: 8, w: 200, h: 56, fontSize: 40, color: WHITE, outline: new Color(143, 100, 0, 255), outlineWidth: 4 });
   const viewAd = makeButton(row, 'viewAdBtn', { y: 240, w: 220, h: 84, colour: 'blue', caption: '查看广告' });

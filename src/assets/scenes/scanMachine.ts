@@ -16,11 +16,15 @@ import { meshNode } from './treatmentRoom';
 const PILLAR_X = 0.85;
 const ARCH_TOP = 2.4;
 const RING_REST = 2.15;
+/** The monitor stands just outside the arch, inside the playing view. */
+const MONITOR_X = 1.42;
+const MONITOR_Y = 1.65;
 const RING_LOW = 0.2;
 /** Seconds of one scan, down and up; its end event ends the scan in the game. */
 const SCAN_TIME = 1.8;
 const BOARD_NEAR: readonly [number, number, number] = [0, 0.3, -6.8];
-const BOARD_ON_ARCH: readonly [number, number, number] = [0, ARCH_TOP + 0.45, -1.34];
+/** On the beam's face: a sign under the top panel of the interface. */
+const BOARD_ON_ARCH: readonly [number, number, number] = [0, ARCH_TOP + 0.05, -1.33];
 
 export interface ScanMachine {
   node: Node;
@@ -62,11 +66,11 @@ function arch(): THREE.BufferGeometry {
   b.box(2.14, 0.1, 0.8, C.white, { at: [0, ARCH_TOP - 0.08, 0] });
   for (const side of [-1, 1]) b.cylinder(0.22, 0.78, C.skyDark, { at: [side * 1.05, ARCH_TOP + 0.05, 0], rot: [90, 0, 0] }, 14);
   // The monitor on its stand, screen left of the arch.
-  b.cylinder(0.22, 0.05, C.steelDark, { at: [1.6, 0.025, -0.3] }, 12);
-  b.cylinder(0.05, 1.3, C.steel, { at: [1.6, 0.65, -0.3] }, 8);
-  b.box(1.12, 0.88, 0.12, C.white, { at: [1.6, 1.65, -0.3] });
-  b.box(1.02, 0.78, 0.02, C.charcoal, { at: [1.6, 1.65, -0.37] });
-  b.box(0.3, 0.06, 0.04, C.pinkDark, { at: [1.6, 2.14, -0.3] });
+  b.cylinder(0.2, 0.05, C.steelDark, { at: [MONITOR_X, 0.025, -0.3] }, 12);
+  b.cylinder(0.05, 1.3, C.steel, { at: [MONITOR_X, 0.65, -0.3] }, 8);
+  b.box(0.9, 0.72, 0.12, C.white, { at: [MONITOR_X, MONITOR_Y, -0.3] });
+  b.box(0.82, 0.64, 0.02, C.charcoal, { at: [MONITOR_X, MONITOR_Y, -0.37] });
+  b.box(0.26, 0.06, 0.04, C.pinkDark, { at: [MONITOR_X, MONITOR_Y + 0.4, -0.3] });
   return b.build();
 }
 
@@ -139,7 +143,7 @@ function scanAssets(): ScanAssets {
     ]),
     boardOut: clipOf('scanMachineBoardOut', 0.6, [
       { t: 0, pos: BOARD_NEAR, rot: -34, scale: 0.85 },
-      { t: 0.6, pos: BOARD_ON_ARCH, rot: 0, scale: 0.62 },
+      { t: 0.6, pos: BOARD_ON_ARCH, rot: 0, scale: 0.46 },
     ]),
   };
   return assets;
@@ -168,8 +172,8 @@ export function addScanMachine(parent: Node, pos: THREE.Vector3): ScanMachine {
   scanAnim.defaultClip = a.scan;
 
   const screen = plate(root, 'screen', a.screenMat, a);
-  screen.node.setPosition(1.6, 1.65, -0.385);
-  screen.node.setScale(0.96, 0.96, 1);
+  screen.node.setPosition(MONITOR_X, MONITOR_Y, -0.385);
+  screen.node.setScale(0.78, 0.78, 1);
 
   const board = plate(parent, 'board', a.boardMat, a);
   board.node.setPosition(...BOARD_NEAR);
