@@ -22,7 +22,7 @@ export function buildFailPanel(canvas: Node, message: string, onContinue: () => 
   const dim = makeSprite(canvas, 'failPanel', whiteFrame(), { w: 750, h: 1800 });
   dim.color = new Color(40, 20, 60, 150);
   dim.node.addComponent(BlockInputEvents);
-  const wnd = makePanel(dim.node, 'window', { y: -250, w: 580, h: 440, tint: 'pink' });
+  const wnd = makePanel(dim.node, 'window', { y: -290, w: 580, h: 440, tint: 'pink' });
   makeLabel(wnd, 'text', message, { y: 118, w: 500, h: 80, fontSize: 44, color: TEXT });
   const cont = makeButton(wnd, 'continueBtn', { y: -2, w: 320, h: 116, colour: 'green', caption: '继 续' });
   const retry = makeButton(wnd, 'retryBtn', { y: -128, w: 260, h: 92, colour: 'orange', caption: '重新开始' });
