@@ -1,17 +1,14 @@
 import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
-import { Camera } from '../../engine/render/Camera';
-import { Canvas } from '../../engine/ui/Canvas';
 import { ParticleSystem } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
 import { UpsizeGame } from '../../treatments/UpsizeGame';
 import { makeLabel, makeNode, makeSprite, speechBubbleFrame } from '../ui';
 import { fbxKeys } from '../fbx';
 import { SMOKE_PUFF, STEAM } from '../fbx/effects';
-import { addBundleNode, addConfetti, addPatient, bundlePrefab, loadFbx } from './treatmentSet';
-import { addSoftLights } from '../lights';
-import { buildTreatmentRoom } from './treatmentRoom';
+import { addBundleNode, addPatient, bundlePrefab, loadFbx } from './treatmentSet';
+import { buildTreatmentStage } from './treatmentRoom';
 import { buildCover, buildPerfect, buildProgress, buildRating } from './treatmentHud';
 import { addHeightMachine } from './heightMachine';
 import { buildFailPanel } from './failPanel';
@@ -35,25 +32,12 @@ export function heightenGameScene(): SceneDef {
   return {
     preload: loadFbx,
     build() {
-      const root = new Node('heightenGame');
-
-      const camNode = new Node('Main Camera');
-      const cam = camNode.addComponent(Camera);
-      cam.fov = 45;
-      cam.clearColor = new Color(255, 243, 234, 255);
-      root.addChild(camNode);
-      addConfetti(camNode);
-
-      addSoftLights(root, { names: ['Light', 'Ambient'], sunEuler: [-50, 150, 0], sunColor: 0xffffff, sunIntensity: 1.8, groundColor: 0xf0e2ea });
-
-      buildTreatmentRoom(root);
+      const { root, camNode, canvasNode, canvas } = buildTreatmentStage('heightenGame');
       const machine = addHeightMachine(root, STAGE);
       const steam = machine.lampTops.map((p, i) => addBundleNode(machine.node, STEAM, p, `steam${i}`));
       const puff = addBundleNode(root, SMOKE_PUFF, new THREE.Vector3(0, 1.6, 2.9), 'failPuff');
       const patient = addPatient(root, new THREE.Vector3(2, 0, 3.2));
 
-      const canvasNode = makeNode(root, 'Canvas', { w: 750, h: 1334 });
-      const canvas = canvasNode.addComponent(Canvas);
       const progress = buildProgress(canvasNode);
       const tip = buildTip(canvasNode);
       const good = buildRating(canvasNode, 'good', '不错 !', 'blue');

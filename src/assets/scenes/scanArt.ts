@@ -140,6 +140,20 @@ function tooth(ctx: Context2D): void {
 
 const ICONS = [fever, cough, stomach, bone, tooth] as const;
 
+/** Bold text centred on (x, y), with a white edge when `edge` is given. */
+function centredText(ctx: Context2D, text: string, x: number, y: number, size: number, fill: string, edge?: string): void {
+  ctx.font = fontOf(size, true);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  if (edge) {
+    ctx.lineWidth = size / 5;
+    ctx.strokeStyle = edge;
+    ctx.strokeText(text, x, y);
+  }
+  ctx.fillStyle = fill;
+  ctx.fillText(text, x, y);
+}
+
 /** Symptom s as an icon about 100 px across, centred at (cx, cy), `scale` times that. */
 function drawIcon(ctx: Context2D, s: number, cx: number, cy: number, scale: number): void {
   ctx.save();
@@ -166,14 +180,7 @@ export function symptomFrames(): SpriteFrame[] {
       ctx.strokeStyle = '#ff9fb4';
       ctx.stroke();
       drawIcon(ctx, s, 80, 76, 1);
-      ctx.font = fontOf(30, true);
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'middle';
-      ctx.lineWidth = 6;
-      ctx.strokeStyle = '#ffffff';
-      ctx.strokeText(name, 80, 160);
-      ctx.fillStyle = '#e0506a';
-      ctx.fillText(name, 80, 160);
+      centredText(ctx, name, 80, 160, 30, '#e0506a', '#ffffff');
     }),
   );
 }
@@ -235,11 +242,7 @@ function drawScreen(ctx: Context2D, s: number | null): void {
   ctx.fillStyle = '#ffffff';
   ctx.fill();
   drawIcon(ctx, s, 179, 79, 0.95);
-  ctx.font = fontOf(32, true);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillStyle = '#ffe27a';
-  ctx.fillText(SYMPTOM_NAMES[s], 179, 166);
+  centredText(ctx, SYMPTOM_NAMES[s], 179, 166, 32, '#ffe27a');
 }
 
 let screens: THREE.Texture[] | null = null;
@@ -278,10 +281,6 @@ export function stampFrame(key: string, text: string, colour: string): SpriteFra
     ctx.lineWidth = 4;
     circle(ctx, 0, 0, 78);
     ctx.stroke();
-    ctx.font = fontOf(58, true);
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillStyle = colour;
-    ctx.fillText(text, 0, 4);
+    centredText(ctx, text, 0, 4, 58, colour);
   });
 }

@@ -1,8 +1,6 @@
 import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
-import { Camera } from '../../engine/render/Camera';
-import { Canvas } from '../../engine/ui/Canvas';
 import { Widget } from '../../engine/ui/Widget';
 import { Button } from '../../engine/ui/Button';
 import { Animation, PropertyClip } from '../../engine/anim';
@@ -10,11 +8,11 @@ import type { SceneDef } from '../../engine/director';
 import { ScanEvent } from '../../treatments/ScanEvent';
 import { ScanGame } from '../../treatments/ScanGame';
 import { makeButton, makeLabel, makeNode, makePanel, makeSprite, ribbonFrame } from '../ui';
-import { addConfetti, loadFbx, wiredPatientPrefab } from './treatmentSet';
-import { addSoftLights } from '../lights';
-import { buildTreatmentRoom } from './treatmentRoom';
+import { loadFbx, wiredPatientPrefab } from './treatmentSet';
+import { buildTreatmentStage } from './treatmentRoom';
 import { buildCover } from './treatmentHud';
 import { buildFailPanel } from './failPanel';
+import { pulse } from './mainSceneHud';
 import { addScanMachine } from './scanMachine';
 import { scanScreenTextures, stampFrame, symptomFrames } from './scanArt';
 
@@ -22,44 +20,27 @@ const WHITE = new Color(255, 255, 255, 255);
 /** The treatment room stands a metre further back than in the booth games: the queue fills it. */
 const ROOM_SHIFT = 1;
 
-let clips: { stamp: PropertyClip; pulse: PropertyClip } | null = null;
+let stampClip: PropertyClip | null = null;
 
-function uiClips(): { stamp: PropertyClip; pulse: PropertyClip } {
-  clips ??= {
-    // Slammed down from large, held, then gone.
-    stamp: new PropertyClip({
-      name: 'stamp',
-      duration: 1.2,
-      tracks: [
-        {
-          property: 'scale',
-          keys: [
-            { time: 0, value: [2.2, 2.2, 1] },
-            { time: 0.16, value: [0.92, 0.92, 1], interp: 'smooth' },
-            { time: 0.26, value: [1, 1, 1] },
-            { time: 0.95, value: [1, 1, 1], interp: 'smooth' },
-            { time: 1.2, value: [0, 0, 1] },
-          ],
-        },
-      ],
-    }),
-    pulse: new PropertyClip({
-      name: 'pulse',
-      duration: 1.2,
-      wrapMode: 'loop',
-      tracks: [
-        {
-          property: 'scale',
-          keys: [
-            { time: 0, value: [1, 1, 1], interp: 'smooth' },
-            { time: 0.6, value: [1.08, 1.08, 1], interp: 'smooth' },
-            { time: 1.2, value: [1, 1, 1] },
-          ],
-        },
-      ],
-    }),
-  };
-  return clips;
+/** Slammed down from large, held, then gone. */
+function stampDown(): PropertyClip {
+  stampClip ??= new PropertyClip({
+    name: 'stamp',
+    duration: 1.2,
+    tracks: [
+      {
+        property: 'scale',
+        keys: [
+          { time: 0, value: [2.2, 2.2, 1] },
+          { time: 0.16, value: [0.92, 0.92, 1], interp: 'smooth' },
+          { time: 0.26, value: [1, 1, 1] },
+          { time: 0.95, value: [1, 1, 1], interp: 'smooth' },
+          { time: 1.2, value: [0, 0, 1] },
+        ],
+      },
+    ],
+  });
+  return stampClip;
 }
 
 function playing(node: Node, clip: PropertyClip, onLoad: boolean): Animation {
@@ -92,7 +73,7 @@ function buildStamp(canvas: Node, name: string, text: string, colour: string): A
   holder.active = false;
   const stamp = makeSprite(holder, name, stampFrame(name, text, colour), { w: 220, h: 220 }).node;
   stamp.setScale(0);
-  return playing(stamp, uiClips().stamp, false);
+  return playing(stamp, stampDown(), false);
 }
 
 interface Decision {
@@ -123,7 +104,7 @@ function buildDecision(canvas: Node, game: ScanGame): Decision {
 function buildStartTip(canvas: Node): Node {
   const tip = makeNode(canvas, 'startTip', { y: -330, w: 520, h: 100 });
   makeLabel(tip, 'text', '点击开始游戏 !', { w: 520, h: 100, fontSize: 56, color: WHITE, outline: new Color(99, 42, 169, 255), outlineWidth: 6 });
-  playing(tip, uiClips().pulse, true);
+  playing(tip, pulse(), true);
   return tip;
 }
 
@@ -131,23 +112,11 @@ export function scanGameScene(): SceneDef {
   return {
     preload: loadFbx,
     build() {
-      const root = new Node('scanGame');
-
-      const camNode = new Node('Main Camera');
-      const cam = camNode.addComponent(Camera);
-      cam.fov = 45;
-      cam.clearColor = new Color(255, 243, 234, 255);
-      root.addChild(camNode);
-      addConfetti(camNode);
-
-      addSoftLights(root, { names: ['Light', 'Ambient'], sunEuler: [-50, 150, 0], sunColor: 0xffffff, sunIntensity: 1.8, groundColor: 0xf0e2ea });
-      buildTreatmentRoom(root, ROOM_SHIFT);
+      const { root, camNode, canvasNode, canvas } = buildTreatmentStage('scanGame', ROOM_SHIFT);
       const machine = addScanMachine(root, new THREE.Vector3(0, 0, -0.9));
       const patients = new Node('patients');
       root.addChild(patients);
 
-      const canvasNode = makeNode(root, 'Canvas', { w: 750, h: 1334 });
-      const canvas = canvasNode.addComponent(Canvas);
       const top = buildTopPanel(canvasNode);
       const admit = buildStamp(canvasNode, 'admit', '收 治', '#e8455e');
       const noAdmit = buildStamp(canvasNode, 'noAdmit', '排 除', '#4a7fd0');

@@ -1,6 +1,12 @@
 import * as THREE from 'three';
 import { Node } from '../../engine/node';
+import { Color } from '../../engine/color';
+import { Camera } from '../../engine/render/Camera';
 import { MeshRenderer } from '../../engine/render/MeshRenderer';
+import { Canvas } from '../../engine/ui/Canvas';
+import { makeNode } from '../ui';
+import { addSoftLights } from '../lights';
+import { addConfetti } from './treatmentSet';
 import { buildRoomGeometry, type RoomGeometry } from './figureRoom';
 
 interface RoomAssets {
@@ -41,4 +47,32 @@ export function buildTreatmentRoom(root: Node, zOffset = 0): Node {
   meshNode(set, 'wall', a.geometry.wall, a.flatMat);
   meshNode(set, 'plants', a.geometry.props, a.propMat);
   return set;
+}
+
+export interface TreatmentStage {
+  root: Node;
+  camNode: Node;
+  canvasNode: Node;
+  canvas: Canvas;
+}
+
+/**
+ * What every treatment scene in the room starts from: the root, the camera
+ * with its success confetti, the soft light, the room (moved back by
+ * `roomShift`) and the interface canvas; the scene adds its machine and patients.
+ */
+export function buildTreatmentStage(name: string, roomShift = 0): TreatmentStage {
+  const root = new Node(name);
+  const camNode = new Node('Main Camera');
+  const cam = camNode.addComponent(Camera);
+  cam.fov = 45;
+  cam.clearColor = new Color(255, 243, 234, 255);
+  root.addChild(camNode);
+  addConfetti(camNode);
+  // A pale pink bounce from the floor keeps the machines as fresh as the unlit room around them.
+  addSoftLights(root, { names: ['Light', 'Ambient'], sunEuler: [-50, 150, 0], sunColor: 0xffffff, sunIntensity: 1.8, groundColor: 0xf0e2ea });
+  buildTreatmentRoom(root, roomShift);
+  const canvasNode = makeNode(root, 'Canvas', { w: 750, h: 1334 });
+  const canvas = canvasNode.addComponent(Canvas);
+  return { root, camNode, canvasNode, canvas };
 }
