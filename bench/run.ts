@@ -8,6 +8,7 @@ import { Node } from '../src/engine/node';
 import { registerGameScenes } from '../src/assets/scenes';
 import { logger } from '../src/engine/log';
 import { benchBundleBuild, benchDay } from './gameScenes';
+import { benchTreatmentScenes } from './treatmentScenes';
 
 logger.setQuiet(true);
 const out: string[] = [];
@@ -31,5 +32,6 @@ if (director.hasScene('check')) out.push(...benchSceneLoads('check', 'empty'));
 out.push(benchBundleBuild());
 director.reset();
 out.push(...(await benchDay()));
+out.push(...(await benchTreatmentScenes()));
 
 console.log(out.join('\n'));

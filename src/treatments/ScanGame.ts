@@ -4,7 +4,7 @@ import type { Animation } from '../engine/anim';
 import type { Sprite, SpriteFrame } from '../engine/ui';
 import { PatientType, PlatformType, Util } from '../state';
 import { Platform } from '../platform';
-import { AudioManager, GameMain, Patient } from '../reception';
+import { GameMain, Patient } from '../reception';
 import { TREATMENT_FRAMES } from './frameTable';
 import { TreatmentGame } from './TreatmentGame';
 import { FailUI } from './FailUI';
@@ -221,8 +221,7 @@ export class ScanGame extends TreatmentGame {
       this.loadResult();
       return;
     }
-    AudioManager.fadeoutBgm();
-    this.successEffect?.play();
+    this.celebrate();
     this.scheduleOnce(() => this.loadResult(), this.frame.resultDelay);
   }
 
