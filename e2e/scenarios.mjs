@@ -218,16 +218,17 @@ function field(page, node, name) {
   return page.evaluate(([n, f]) => window.__velmorin.read(n, f), [node, name]);
 }
 
-/** Holds the game still the frame a condition on the page holds, so a release lands exactly there. */
-async function holdWhen(page, cond, arg, timeout = 20000) {
+/** Holds the game still on the frame the heighten patient has grown to `below` under its wish, so the release lands there. */
+async function holdAtLine(page, below) {
   await page.waitForFunction(
-    ([c, a]) => {
-      const ok = new Function('v', 'a', `return (${c})(v, a)`)(window.__velmorin, a);
-      if (ok) window.__velmorin.hold(true);
-      return ok;
+    (b) => {
+      const v = window.__velmorin;
+      const grown = v.read('UpsizeGame', 'patientScale') >= v.read('UpsizeGame', 'targetScale') - b;
+      if (grown) v.hold(true);
+      return grown;
     },
-    [cond.toString(), arg],
-    { timeout, polling: 'raf' },
+    below,
+    { timeout: 20000, polling: 'raf' },
   );
 }
 
@@ -242,7 +243,7 @@ const heighten = {
     const vp = page.viewportSize();
     await page.mouse.move(vp.width / 2, vp.height * 0.7);
     await page.mouse.down();
-    await holdWhen(page, (v) => v.read('UpsizeGame', 'patientScale') >= v.read('UpsizeGame', 'targetScale') - 0.03);
+    await holdAtLine(page, 0.03);
     await shot('heighten-at-line');
     await page.mouse.up();
     await page.evaluate(() => window.__velmorin.hold(false));
