@@ -102,7 +102,7 @@ function line(): THREE.BufferGeometry {
   b.box(1.5, 0.04, 0.03, 0xfff6a8, { at: [0, 0, 0] });
   // The slider on the ruler post, pointing at the patient.
   b.box(0.3, 0.12, 0.28, C.coral, { at: [POST_X, 0, POST_Z - 0.02] });
-  b.cylinder(0.08, 0.04, C.coral, { at: [POST_X - 0.2, 0, POST_Z - 0.1], rot: [90, 0, 90] }, 3);
+  b.cylinder(0.08, 0.04, C.coral, { at: [POST_X - 0.2, 0, POST_Z - 0.1], rot: [90, 0, -90] }, 3);
   b.box(0.31, 0.03, 0.29, C.white, { at: [POST_X, 0.045, POST_Z - 0.02] });
   return b.build();
 }
