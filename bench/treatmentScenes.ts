@@ -1,4 +1,6 @@
 import { director } from '../src/engine/director';
+import { countResources } from '../src/engine/render/stats';
+import { input } from '../src/engine/input';
 import { assetManager } from '../src/engine/assets';
 import { createHeadlessGame, type HeadlessGame } from '../src/testing/headless';
 import { fbxKeys } from '../src/assets/fbx';
@@ -11,6 +13,24 @@ import { frameDraws } from './gameScenes';
 async function until(game: HeadlessGame, cond: () => boolean, seconds = 40): Promise<void> {
   for (let t = 0; t < seconds && !cond(); t += 0.1) await game.advance(0.1);
   if (!cond()) throw new Error('the treatment did not go on');
+}
+
+/** Twenty more loads of the scene (through an empty one) must leave nothing behind. */
+async function reloads(game: HeadlessGame, scene: string): Promise<string> {
+  const load = async (name: string): Promise<void> => {
+    director.loadScene(name);
+    await until(game, () => game.sceneName === name && !director.isLoadingScene);
+    await game.advance(0.2);
+  };
+  await load('empty');
+  await load(scene);
+  const before = { ...countResources(director.world), listeners: input.listenerCount() };
+  for (let i = 0; i < 20; i++) {
+    await load('empty');
+    await load(scene);
+  }
+  const after = { ...countResources(director.world), listeners: input.listenerCount() };
+  return `20 more loads: geometries ${before.geometries} -> ${after.geometries}, materials ${before.materials} -> ${after.materials}, textures ${before.textures} -> ${after.textures}, input listeners ${before.listeners} -> ${after.listeners}`;
 }
 
 /**
@@ -48,6 +68,7 @@ export async function benchTreatmentScenes(): Promise<string[]> {
       note();
     }
     out.push(`  ${scene}: ${most.drawCalls} draw calls, ${most.triangles} triangles at the most (3D and interface)`);
+    out.push(`  ${await reloads(game, scene)}`);
     game.dispose();
   }
   return out;
