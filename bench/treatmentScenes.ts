@@ -5,7 +5,7 @@ import { assetManager } from '../src/engine/assets';
 import { createHeadlessGame, type HeadlessGame } from '../src/testing/headless';
 import { fbxKeys } from '../src/assets/fbx';
 import { GameMain } from '../src/reception';
-import { savedGame } from '../src/reception/testSaves';
+import { savedGame } from '../src/testing/saves';
 import { dayOf } from '../src/testing/treatmentPlay';
 import { PatientType } from '../src/state';
 import { frameDraws } from './gameScenes';

@@ -1,15 +1,11 @@
 import { director, type Component } from '../engine';
-import { PatientType } from '../state';
+import { TREATMENT_SCENES, type DayPatientType, type PatientType } from '../state';
 import type { HeadlessGame } from './headless';
-import { savedGame } from '../reception/testSaves';
-import { newGame, seededRandom, takePatientAtDesk } from '../results/playThrough';
+import { savedGame } from './saves';
+import { newGame, takePatientAtDesk } from './playThrough';
+import { seededRandom } from './random';
 
 // Play-through steps into one treatment scene from a save whose patient at the desk needs it.
-
-const SCENE_OF: Partial<Record<PatientType, string>> = {
-  [PatientType.UpSize]: 'heightenGame',
-  [PatientType.Symptom]: 'scanGame',
-};
 
 /** A day whose first patient (role `meshId`) needs `type`; the others are of the same kind. */
 export function dayOf(type: PatientType, meshId = 3): readonly (readonly [PatientType, number, number])[] {
@@ -17,13 +13,11 @@ export function dayOf(type: PatientType, meshId = 3): readonly (readonly [Patien
 }
 
 /** A game started at the reception and the desk's patient taken into its treatment scene. */
-export async function enterTreatment(type: PatientType, seed: number, meshId = 3): Promise<HeadlessGame> {
+export async function enterTreatment(type: DayPatientType, seed: number, meshId = 3): Promise<HeadlessGame> {
   const now = Date.UTC(2026, 0, 5);
   const game = await newGame({ storage: savedGame(now, { level: 2, patients: dayOf(type, meshId) }), random: seededRandom(seed), now });
   await game.start('mainScene');
-  const scene = SCENE_OF[type];
-  if (!scene) throw new Error(`no scene for patient type ${type}`);
-  await takePatientAtDesk(game, scene);
+  await takePatientAtDesk(game, TREATMENT_SCENES[type]);
   return game;
 }
 

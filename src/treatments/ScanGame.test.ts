@@ -1,19 +1,15 @@
 import type * as THREE from 'three';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director, setRandomSource } from '../engine';
 import { PatientType, PlatformType } from '../state';
 import { Platform } from '../platform';
 import type { HeadlessGame } from '../testing/headless';
 import { enterTreatment, sceneController } from '../testing/treatmentPlay';
-import { countSceneLoads, seededRandom, until } from '../results/playThrough';
+import { countSceneLoads, until } from '../testing/playThrough';
+import { seededRandom } from '../testing/random';
 import { ScanGame } from './ScanGame';
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  Platform.currentPlatform = PlatformType.Default;
-  game?.dispose();
-  game = null;
-});
 
 const FAIL_PANEL = 'Canvas/failPanel';
 const CONTINUE = 'Canvas/failPanel/window/continueBtn';

@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director } from '../engine';
 import { PatientType } from '../state';
 import { Platform } from '../platform';
 import type { HeadlessGame } from '../testing/headless';
 import { enterTreatment, sceneController } from '../testing/treatmentPlay';
-import { countSceneLoads, gameMain, until } from '../results/playThrough';
+import { countSceneLoads, gameMain, until } from '../testing/playThrough';
 import { UpsizeGame } from './UpsizeGame';
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  game?.dispose();
-  game = null;
-});
 
 const FAIL_PANEL = 'Canvas/failPanel';
 const RETRY = 'Canvas/failPanel/window/retryBtn';

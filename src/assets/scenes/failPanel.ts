@@ -2,7 +2,7 @@ import { Color } from '../../engine/color';
 import type { Node } from '../../engine/node';
 import { Button } from '../../engine/ui/Button';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { FailUI } from '../../treatments/FailUI';
+import { FailUI } from '../../treatments';
 import { makeButton, makeLabel, makePanel, makeSprite, whiteFrame } from '../ui';
 
 const TEXT = new Color(140, 70, 60, 255);

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import type { SceneDef } from '../../engine/director';
-import { FigureGame } from '../../treatments/FigureGame';
+import { FigureGame } from '../../treatments';
 import { addFigureMachine, addPatient, loadFbx } from './treatmentSet';
 import { buildTreatmentStage } from './treatmentRoom';
 import { buildCover, buildPerfect, buildProgress } from './treatmentHud';

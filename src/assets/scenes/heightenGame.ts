@@ -3,7 +3,7 @@ import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { ParticleSystem } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
-import { UpsizeGame } from '../../treatments/UpsizeGame';
+import { UpsizeGame } from '../../treatments';
 import { makeLabel, makeNode, makeSprite, speechBubbleFrame } from '../ui';
 import { fbxKeys } from '../fbx';
 import { SMOKE_PUFF, STEAM } from '../fbx/effects';

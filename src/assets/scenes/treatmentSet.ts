@@ -1,9 +1,9 @@
 import type * as THREE from 'three';
 import { Node } from '../../engine/node';
-import { assetManager } from '../../engine/assets';
+import { assetManager, type AssetKey } from '../../engine/assets';
 import { instantiate, Prefab } from '../../engine/prefab';
 import { Animation, ParticleSystem, SkeletalAnimation, SkinnedMeshRenderer } from '../../engine/anim';
-import { Patient } from '../../reception/Patient';
+import { Patient } from '../../reception';
 import { fbxKeys } from '../fbx';
 import { CONFETTI2, FIGURE_MACHINE, MACHINE_NODES } from '../fbx/effects';
 
@@ -39,12 +39,12 @@ export function wiredPatientPrefab(): Prefab {
   return patientPrefab;
 }
 
-export function bundlePrefab(key: string): Prefab | null {
-  return assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get<Prefab>(key) ?? null;
+export function bundlePrefab(key: AssetKey<Prefab>): Prefab | null {
+  return assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get(key) ?? null;
 }
 
 /** An instance of a bundle prefab (an effect) under `parent` at `pos`; null without the bundle. */
-export function addBundleNode(parent: Node, key: string, pos: THREE.Vector3, name?: string): Node | null {
+export function addBundleNode(parent: Node, key: AssetKey<Prefab>, pos: THREE.Vector3, name?: string): Node | null {
   const prefab = bundlePrefab(key);
   if (!prefab) return null;
   const node = instantiate(prefab);
