@@ -246,6 +246,8 @@ const dayEnd = {
     await waitForDesk(page);
     const day = await page.evaluate(() => window.__velmorin.read('Canvas/MainPanel/bottom/dayProgress/dayLabel', 'string'));
     if (day !== '第4天') throw new Error(`a restart after the day's end resumed at ${day}`);
+  },
+};
 
 /** Reloads the game with the desk's first patient turned into a patient of `type` (PatientType) and takes it. */
 async function treatFromSave(page, url, type, scene) {
