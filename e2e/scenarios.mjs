@@ -196,6 +196,60 @@ const firstPatient = {
   },
 };
 
+const WAGE = 'Canvas/MainPanel/offlineAwardUI';
+const SETTING = 'Canvas/MainPanel/settingUI';
+
+/** A saved game two hours after its last wage: the wage pops, a real tap collects it; then both switches flip. */
+const wageAndSettings = {
+  name: 'wage-settings',
+  async run({ page, url, shot }) {
+    await page.goto(url);
+    await waitForScene(page, 'mainScene', 30000);
+    await page.evaluate(() => {
+      const game = JSON.parse(localStorage.getItem('velmorin'));
+      game.curLevelId = 2;
+      game.money = 20;
+      localStorage.setItem('velmorin', JSON.stringify(game));
+      localStorage.setItem('velmorin_awarddata', JSON.stringify({ offlineAwardLastDate: Date.now() - 2 * 3600 * 1000 }));
+    });
+    await page.reload();
+    await waitForScene(page, 'mainScene', 30000);
+    await waitShown(page, `${WAGE}/wnd/normalAward`, 20000);
+    await frames(page, 30);
+    await shot('wage-panel');
+    await tapNode(page, `${WAGE}/wnd/normalAward`);
+    // the coins in flight
+    await frames(page, 8);
+    await shot('wage-collect');
+    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), WAGE, { timeout: 10000 });
+    const money = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')).money);
+    if (money !== 120) throw new Error(`the wage paid ${money - 20}`);
+    const label = await page.evaluate(() => window.__velmorin.read('Canvas/MainPanel/top/moneyBox/moneyLabel', 'string'));
+    if (label !== '120') throw new Error(`the money display reads ${label}`);
+    // Nothing due now: the wage button explains it.
+    await waitForDesk(page);
+    await tapNode(page, 'Canvas/MainPanel/top/wageBtn');
+    await waitShown(page, `${WAGE}/wnd/confirmBtn`);
+    await frames(page, 30);
+    await shot('wage-tip');
+    await tapNode(page, `${WAGE}/wnd/confirmBtn`);
+    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), WAGE, { timeout: 5000 });
+
+    await tapNode(page, 'Canvas/MainPanel/top/settingBtn');
+    await waitShown(page, `${SETTING}/wnd/sndToggle`);
+    await frames(page, 30);
+    await shot('settings');
+    await tapNode(page, `${SETTING}/wnd/sndToggle`);
+    await tapNode(page, `${SETTING}/wnd/vibrateToggle`);
+    await frames(page, 10);
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
+    if (saved.snd !== 'off' || saved.vibration !== 'off') throw new Error(`switches saved as ${saved.snd} / ${saved.vibration}`);
+    await shot('settings-flipped');
+    await tapNode(page, `${SETTING}/wnd/closeBtn`);
+    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), SETTING, { timeout: 5000 });
+  },
+};
+
 /** A phone: touch events only, no mouse. The check page's button pops from a real touch. */
 const touch = {
   name: 'touch',
@@ -214,7 +268,7 @@ const touch = {
   },
 };
 
-const all = [check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+const all = [check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, wageAndSettings];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -28,6 +28,7 @@ import { AudioManager } from './AudioManager';
 import { MainUI } from './MainUI';
 import { Patient } from './Patient';
 import { requestRemoteRates } from './remoteRates';
+import { wageElapsed } from './wageAward';
 
 const MASK_FADE_TIME = 0.75;
 /** Queue followers start walking this long after the front patient. */
@@ -53,6 +54,10 @@ const SCENE_OF_TYPE: Partial<Record<PatientType, string>> = {
 export interface ReceptionNativeAd {
   show(): void;
   onClick(): void;
+  /** The picture is on screen. */
+  isShowed(): boolean;
+  /** Height of its click area. */
+  changeBtnHeight(h: number): void;
 }
 
 const TOUCH_EVENTS = [InputEventType.TOUCH_START, InputEventType.TOUCH_MOVE, InputEventType.TOUCH_END, InputEventType.TOUCH_CANCEL];
@@ -507,7 +512,7 @@ export class GameMain extends Component {
       this.showOppoNativeAd();
     }
     if (this.maskFadeInFinished && this.scenePreloadFinished) this.enterSubGame();
-    const left = Math.floor(GameMain.wageCountDownTotalTime - (clock.now() - this.awardData.offlineAwardLastDate) / 1000);
+    const left = Math.floor(GameMain.wageCountDownTotalTime - wageElapsed(this.awardData.offlineAwardLastDate, clock.now()) / 1000);
     this.wageCountDown = Math.max(0, left);
     this.mainUI?.updateWageBtn();
   }
