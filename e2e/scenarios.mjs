@@ -57,6 +57,7 @@ const gallery = {
 };
 
 const PLAY = 'Canvas/MainPanel/bottom/playBtn';
+const UPGRADE = 'Canvas/MainPanel/upgradeUI';
 const REFUSE = 'Canvas/MainPanel/bottom/refuseBtn';
 
 /** Waits until the HUD's play button has slid in: inside the lower part of the page and still for ten frames. */
@@ -177,24 +178,68 @@ const firstPatient = {
     if (saved.money !== 300 || saved.curLevelId !== 1) throw new Error(`paid ${saved.money} at level ${saved.curLevelId}`);
     await page.waitForTimeout(3500);
     await shot('reception-return');
-    // Out of the upgrade view and back to the desk, where the next patient walks up.
-    await tapNode(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn');
-    await waitShown(page, 'Canvas/MainPanel/bottom/continueBtn');
-    await frames(page, 10);
+    // The first guide, followed by real taps on the one live button each time.
+    const GUIDE = `${UPGRADE}/guide/bubble/guideLabel`;
+    const steps = [
+      ['金币可以升级医院设施', 'btnFacility'],
+      ['金币还能升级医院地板', 'btnFloor'],
+      ['哇！还能升级墙面！', 'btnWall'],
+    ];
+    for (let i = 0; i < steps.length; i++) {
+      const [text, btn] = steps[i];
+      await waitText(page, GUIDE, text, 20000);
+      await waitShown(page, `${UPGRADE}/guideFinger`);
+      await frames(page, 20);
+      await shot(`guide-${i + 1}`);
+      await tapNode(page, `${UPGRADE}/${btn}Box/${btn}`);
+    }
+    await waitText(page, GUIDE, '你做的太棒了！', 20000);
+    await frames(page, 20);
+    await shot('guide-4');
+    await waitText(page, GUIDE, '现在让我们回到游戏吧！', 20000);
+    await frames(page, 20);
+    await shot('guide-5');
+    const guided = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin_upgrade')));
+    if (guided.upgradeEquipmentLevel !== 1 || guided.upgradeFloorLevel !== 1 || guided.upgradeWallLevel !== 1) throw new Error(`guide saved ${JSON.stringify(guided)}`);
+    // Back to the desk, where the next patient walks up.
+    await waitShown(page, 'Canvas/MainPanel/bottom/continueBtn', 20000);
+    await frames(page, 30);
     await tapNode(page, 'Canvas/MainPanel/bottom/continueBtn');
     await page.evaluate(() => (window.__desk = undefined));
     await waitForDesk(page);
     await frames(page, 10);
     await shot('reception-level1');
-    // The upgrade button is shown from level 1 on: into the upgrade view again.
+    // A wage falls due a minute after the first start: when it pops, it is collected first.
+    const t0w = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.5, t0w, { timeout: 20000 });
+    if (await page.evaluate((p) => !!window.__velmorin.clientPointOf(p), `${WAGE}/wnd/normalAward`)) {
+      await frames(page, 20);
+      await tapNode(page, `${WAGE}/wnd/normalAward`);
+      await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), WAGE, { timeout: 10000 });
+    }
+    const before = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')).money);
+    // Into the upgrade view again, and one more upgrade bought with coins.
     await tapNode(page, 'Canvas/MainPanel/top/btnColumn/upgradeBtn');
-    await waitShown(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn', 20000);
-    await frames(page, 10);
-    await tapNode(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn');
+    const BUY = `${UPGRADE}/btnFacilityBox/btnFacility`;
+    await waitShown(page, `${BUY}/btnBuy`, 20000);
+    await frames(page, 40);
+    await shot('upgrade-panel');
+    await tapNode(page, BUY);
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmorin_upgrade')).upgradeEquipmentLevel === 2, null, { timeout: 5000 });
+    const coins = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')).money);
+    if (coins !== before - 100) throw new Error(`the second equipment upgrade took ${before - coins} coins`);
+    const t1 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.2, t1, { timeout: 20000 });
+    await shot('room-upgraded');
+    await waitShown(page, `${BUY}/fullLevelLabel`, 20000);
     await frames(page, 10);
     await shot('upgrade-view');
   },
 };
+
+async function waitText(page, path, text, timeout = 15000) {
+  await page.waitForFunction(([p, t]) => window.__velmorin.read(p, 'string') === t && !!window.__velmorin.clientPointOf(p), [path, text], { timeout, polling: 50 });
+}
 
 const WAGE = 'Canvas/MainPanel/offlineAwardUI';
 const SETTING = 'Canvas/MainPanel/settingUI';

@@ -253,8 +253,9 @@ describe('camera and timers', () => {
     await g.advance(5);
     expect(gm().isCamOverlook).toBe(true);
     expect(gm().curPatient).toBeNull();
-    expect(g.logs).toContain('upgrade guide: not built yet');
-    g.click(`${HUD}/bottom/continueBtn`);
+    expect(gm().upgradeLogic!.guideRunning).toBe(true);
+    // the guide hides the continue button until its end; continuing is the same press
+    gm().mainUI!.onContinueClicked();
     await g.advance(5);
     expect(g.text(`${PLAY}/text`)).toBe('X 光');
     expect(gm().patientList.size()).toBe(3);

@@ -1,1 +1,2 @@
 export { UpgradeLogic } from './UpgradeLogic';
+export { UpgradeUI } from './UpgradeUI';

@@ -8,13 +8,14 @@ import { instantiate, Prefab } from '../../engine/prefab';
 import { logger } from '../../engine/log';
 import { Camera } from '../../engine/render/Camera';
 import { Light } from '../../engine/render/Light';
-import { Animation, SkinnedMeshRenderer, type PropertyClip } from '../../engine/anim';
+import { Animation, ParticleSystem, SkinnedMeshRenderer, type PropertyClip } from '../../engine/anim';
 import { AudioSource } from '../../engine/audio';
 import { AudioManager, CameraEvent, GameMain, Patient } from '../../reception';
 import { UpgradeLogic } from '../../upgrades';
 import { fbxLists } from '../fbx';
 import { CHARACTER_PATHS, CHARACTER_PREFAB, FBX_BUNDLE } from '../fbx/keys';
 import * as H from '../fbx/hospital/keys';
+import * as E from '../fbx/effects/keys';
 import { RECEPTION_CAM_EULER, RECEPTION_CAM_FOV, RECEPTION_CAM_POS } from '../fbx/hospital/layout';
 import { getSoundClips } from '../sounds';
 import { buildReceptionCanvas } from './mainSceneHud';
@@ -132,6 +133,33 @@ function patientPrefab(character: Prefab): Prefab {
   return p;
 }
 
+/** Smoke puffs for the most pieces one upgrade turns on. */
+const SMOKE_COUNT = 6;
+
+/** The upgrade sparkles and smoke live in the hospital, kept with it; each sparkle waits hidden. */
+function wireUpgradeEffects(up: UpgradeLogic, b: Bundle, overview: Node): void {
+  up.scaleAnimClip = b.has(H.SCALE_ANIM_CLIP) ? b.get<PropertyClip>(H.SCALE_ANIM_CLIP) : null;
+  const sparkle = (key: string): ParticleSystem | null => {
+    if (!b.has(key)) return null;
+    const root = instantiate(b.get<Prefab>(key)!);
+    root.active = false;
+    overview.addChild(root);
+    return root.getChildByName(E.EFFECT_PARTICLE_NODE)?.getComponent(ParticleSystem) ?? null;
+  };
+  up.roomFloorParticle = sparkle(E.ROOM_FLOOR_EFFECT);
+  up.roomWallParticle = sparkle(E.ROOM_WALL_EFFECT);
+  up.hallFloorParticle = sparkle(E.HALL_FLOOR_EFFECT);
+  up.hallWallParticle = sparkle(E.HALL_WALL_EFFECT);
+  const smoke = b.has(E.SMOKE_PUFF) ? b.get<Prefab>(E.SMOKE_PUFF) : null;
+  up.smokeEffects = [];
+  for (let i = 0; smoke && i < SMOKE_COUNT; i++) {
+    const puff = instantiate(smoke);
+    overview.addChild(puff);
+    const p = puff.getComponent(ParticleSystem);
+    if (p) up.smokeEffects.push(p);
+  }
+}
+
 function buildController(root: Node, b: Bundle, cam: Camera, overview: Node, role: { stage: Node; cam: Node }): GameMain {
   const n = addNode(root, 'GameMain', KEPT.controller);
   const gm = n.addComponent(GameMain);
@@ -153,6 +181,7 @@ function buildController(root: Node, b: Bundle, cam: Camera, overview: Node, rol
   up.hallNode = overview.getChildByName(H.HALL_NODE);
   const rooms = overview.getChildByName(H.ROOMS_NODE);
   up.roomNodes = Array.from({ length: ROOM_COUNT }, (_, i) => rooms?.getChildByName(H.roomNodeName(i)) ?? null);
+  wireUpgradeEffects(up, b, overview);
   up.floorMats = b.has(H.FLOOR_MATS) ? (b.get<THREE.Material[]>(H.FLOOR_MATS) ?? []) : [];
   up.wallMats = b.has(H.WALL_MATS) ? (b.get<THREE.Material[]>(H.WALL_MATS) ?? []) : [];
   return gm;

@@ -22,6 +22,7 @@ import {
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
 import { fullScreen, onClick } from './hudWiring';
 import { buildSettingPanel, buildWagePanel } from './receptionPanels';
+import { buildUpgradePanel } from './upgradePanel';
 
 const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(75, 58, 120, 255);
@@ -226,8 +227,9 @@ export function buildReceptionCanvas(root: Node): HudParts {
   talk.active = false;
 
   // the panels; the role gallery sits beside the HUD because the HUD hides while it is open
+  // the upgrade strip lies under the panels that open over it
+  ui.upgradeUI = buildUpgradePanel(panel);
   ui.settingUI = buildSettingPanel(panel);
-  ui.upgradeUI = standInPanel(panel, 'upgradeUI', '医院升级');
   ui.offlineAwardUI = buildWagePanel(panel, moneyBox);
   ui.unlockGameUI = standInPanel(panel, 'unlockGameUI', '魔性玩法');
   const gallery = standInPanel(canvasNode, 'unlockRoleUI', 'VIP角色');
