@@ -7,7 +7,7 @@ import { director } from '../src/engine/director';
 import { Node } from '../src/engine/node';
 import { registerGameScenes } from '../src/assets/scenes';
 import { logger } from '../src/engine/log';
-import { benchBundleBuild, benchDay } from './gameScenes';
+import { benchBundleBuild, benchDay, benchFullHospital } from './gameScenes';
 
 logger.setQuiet(true);
 const out: string[] = [];
@@ -31,5 +31,7 @@ if (director.hasScene('check')) out.push(...benchSceneLoads('check', 'empty'));
 out.push(benchBundleBuild());
 director.reset();
 out.push(...(await benchDay()));
+director.reset();
+out.push(await benchFullHospital());
 
 console.log(out.join('\n'));
