@@ -1,2 +1,3 @@
 export { UpgradeLogic } from './UpgradeLogic';
 export { UpgradeUI } from './UpgradeUI';
+export { roomOffsetPos } from './upgradeTables';

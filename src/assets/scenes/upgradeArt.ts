@@ -15,6 +15,19 @@ function outlined(ctx: Context2D, fill: string): void {
   ctx.stroke();
 }
 
+/** The hospital's red cross, arms of `arm` around (x, y). */
+function redCross(ctx: Context2D, x: number, y: number, arm: number, width: number): void {
+  ctx.beginPath();
+  ctx.moveTo(x, y - arm);
+  ctx.lineTo(x, y + arm);
+  ctx.moveTo(x - arm, y);
+  ctx.lineTo(x + arm, y);
+  ctx.lineCap = 'round';
+  ctx.lineWidth = width;
+  ctx.strokeStyle = '#ff6b81';
+  ctx.stroke();
+}
+
 const DRAW: Record<'equipment' | 'floor' | 'wall' | 'hall', (ctx: Context2D) => void> = {
   // a hospital bed with a pillow
   equipment: (ctx) => {
@@ -26,15 +39,7 @@ const DRAW: Record<'equipment' | 'floor' | 'wall' | 'hall', (ctx: Context2D) => 
     outlined(ctx, '#ffffff');
     roundRect(ctx, 28, 40, 24, 14, 6);
     outlined(ctx, '#fff3c4');
-    ctx.beginPath();
-    ctx.moveTo(58, 20);
-    ctx.lineTo(58, 36);
-    ctx.moveTo(50, 28);
-    ctx.lineTo(66, 28);
-    ctx.lineCap = 'round';
-    ctx.lineWidth = 7;
-    ctx.strokeStyle = '#ff6b81';
-    ctx.stroke();
+    redCross(ctx, 58, 28, 8, 7);
   },
   // checker tiles in perspective
   floor: (ctx) => {
@@ -81,15 +86,7 @@ const DRAW: Record<'equipment' | 'floor' | 'wall' | 'hall', (ctx: Context2D) => 
     outlined(ctx, '#fff8ea');
     roundRect(ctx, 42, 56, 16, 26, 4);
     outlined(ctx, '#8fd3ff');
-    ctx.beginPath();
-    ctx.moveTo(44, 34);
-    ctx.lineTo(56, 34);
-    ctx.moveTo(50, 28);
-    ctx.lineTo(50, 40);
-    ctx.lineCap = 'round';
-    ctx.lineWidth = 5;
-    ctx.strokeStyle = '#ff6b81';
-    ctx.stroke();
+    redCross(ctx, 50, 34, 6, 5);
   },
 };
 
