@@ -155,3 +155,24 @@ describe('collecting the wage', () => {
     expect(moneySaved(g)).toBe(1000);
   });
 });
+
+describe('over the OPPO native ad', () => {
+  it.each([
+    { showing: true, viewAd: true },
+    { showing: false, viewAd: false },
+  ])('the panel stretches the ad click area while open (ad showing: $showing) and gives it back on close', async ({ showing, viewAd }) => {
+    const g = await receptionAfter(2 * HOUR, { hosts: { qg: fakeQG('OPPO') } });
+    const heights: number[] = [];
+    gm().oppoNativeAd = { show: () => {}, onClick: () => {}, isShowed: () => showing, changeBtnHeight: (h) => void heights.push(h) };
+    await g.advance(2);
+    expect(g.isShown(PANEL)).toBe(true);
+    // the design frame is 1334 high headless: 320 × 1334 / 1334
+    expect(heights).toEqual([320]);
+    expect(g.isShown('Canvas/MainPanel/bottom/viewAdBtn')).toBe(viewAd);
+    if (viewAd) expect(g.find('Canvas/MainPanel/bottom/viewAdBtn')!.position.y).toBe(300);
+    g.click(`${PANEL}/wnd/closeBtn`);
+    await g.advance(0.3);
+    expect(heights).toEqual([320, 200]);
+    expect(g.isShown('Canvas/MainPanel/bottom/viewAdBtn')).toBe(false);
+  });
+});
