@@ -193,8 +193,9 @@ const firstPatient = {
       await shot(`guide-${i + 1}`);
       await tapNode(page, `${UPGRADE}/${btn}Box/${btn}`);
     }
+    // bubble 5 follows in 1.5 s: a short settle only
     await waitText(page, GUIDE, '你做的太棒了！', 20000);
-    await frames(page, 20);
+    await frames(page, 4);
     await shot('guide-4');
     await waitText(page, GUIDE, '现在让我们回到游戏吧！', 20000);
     await frames(page, 20);
