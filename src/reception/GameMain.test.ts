@@ -6,7 +6,7 @@ import { fakeQG } from '../testing/fakeHosts';
 import { Platform } from '../platform';
 import { PatientType } from '../state';
 import { GameMain } from './index';
-import { savedGame, type SaveOptions } from './testSaves';
+import { savedGame, type SaveOptions } from '../testing/saves';
 
 const NOW = Date.UTC(2026, 0, 10, 9, 0, 0);
 const HUD = 'Canvas/MainPanel';
@@ -15,11 +15,7 @@ const REFUSE = `${HUD}/bottom/refuseBtn`;
 const TREATMENTS = ['XRayGame', 'heightenGame', 'scanGame', 'figureGame', 'facialCareGame', 'dentistryGame'];
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  game?.dispose();
-  game = null;
-  setHttpGet(null);
-});
+afterEach(() => setHttpGet(null));
 
 /** The reception with stand-in treatment scenes, so a hand-off lands somewhere small. */
 async function reception(save?: SaveOptions, random = () => 0.3, treatment: SceneDef = { build: () => new Node('treatment') }): Promise<HeadlessGame> {
@@ -253,8 +249,9 @@ describe('camera and timers', () => {
     await g.advance(5);
     expect(gm().isCamOverlook).toBe(true);
     expect(gm().curPatient).toBeNull();
-    expect(gm().upgradeLogic!.guideRunning).toBe(true);
-    // the guide hides the continue button until its end; continuing is the same press
+    // the first guide runs, hiding the continue button until its end; continuing is the same press
+    expect(g.text(`${HUD}/upgradeUI/guide/bubble/guideLabel`)).toBe('金币可以升级医院设施');
+    expect(g.isShown(`${HUD}/bottom/continueBtn`)).toBe(false);
     gm().mainUI!.onContinueClicked();
     await g.advance(5);
     expect(g.text(`${PLAY}/text`)).toBe('X 光');

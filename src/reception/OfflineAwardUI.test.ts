@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Node } from '../engine';
 import { SDKManager } from '../channel';
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../testing/headless';
 import { fakeQG, flushHost } from '../testing/fakeHosts';
 import { GameMain } from './index';
-import { savedGame } from './testSaves';
+import { savedGame } from '../testing/saves';
 
 const NOW = Date.UTC(2026, 0, 10, 9, 0, 0);
 const HOUR = 3600 * 1000;
@@ -15,11 +15,6 @@ const MONEY = 'Canvas/MainPanel/top/moneyBox/moneyLabel';
 type VideoAnswer = Parameters<typeof SDKManager.openVideo>[0];
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 /** A game at level 3 whose wage was last collected `ago` ms before the start, with the HUD at the desk. */
 async function receptionAfter(ago: number, o: Partial<HeadlessOptions> & { stamp?: unknown; money?: number } = {}): Promise<HeadlessGame> {

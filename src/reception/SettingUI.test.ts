@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { assetManager, Toggle } from '../engine';
 import { Platform } from '../platform';
 import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
 import { fakeWX } from '../testing/fakeHosts';
 import { AudioManager } from './index';
-import { savedGame } from './testSaves';
+import { savedGame } from '../testing/saves';
 
 const NOW = Date.UTC(2026, 0, 10, 9, 0, 0);
 const PANEL = 'Canvas/MainPanel/settingUI';
@@ -13,11 +13,6 @@ const SND = `${PANEL}/wnd/sndToggle`;
 const VIBRATE = `${PANEL}/wnd/vibrateToggle`;
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 /** The reception of a saved game with the given switches, HUD at the desk. */
 async function reception(snd: 'on' | 'off', vibration: 'on' | 'off', storage?: Map<string, string>, hosts = {}): Promise<HeadlessGame> {

@@ -3,22 +3,10 @@ export interface SettingPanel {
   show(): void;
 }
 
-/** The upgrade panel, as the HUD and the upgrade model drive it. */
 export interface UpgradePanel {
   show(): void;
   hide(): void;
   hideGuideFinger(): void;
-  updateBtn(): void;
-  updateHallBtn(): void;
-  hideRoomBtnAndShowHallBtn(): void;
-  hideHallBtnAndShowRoomBtn(): void;
-  setEquipmentBtnEnable(flag: boolean): void;
-  setFloorBtnEnable(flag: boolean): void;
-  setWallBtnEnable(flag: boolean): void;
-  showGuide(): void;
-  showGuideBubble2(): void;
-  showGuideBubble3(): void;
-  showGuideBubble4(): void;
 }
 
 export interface RoleGalleryPanel {
@@ -34,4 +22,16 @@ export interface WagePanel {
 
 export interface GameUnlockPanel {
   show(): void;
+}
+
+/** The hospital's upgrade levels as the controller reads them; the upgrade model implements it. */
+export interface UpgradeModel {
+  load(): void;
+  setupScene(): void;
+  getEquipmentPrice(): number;
+  getFloorPrice(): number;
+  getWallPrice(): number;
+  isRoomMaxLevel(): boolean;
+  isGuide0Completed(): boolean;
+  startGuide0(): void;
 }

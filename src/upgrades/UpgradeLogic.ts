@@ -2,7 +2,8 @@ import * as THREE from 'three';
 import { Animation, Component, MeshRenderer, tween, Tweens, type Node, type ParticleSystem, type PropertyClip } from '../engine';
 import { DataStorage } from '../state';
 import { Platform } from '../platform';
-import { AudioClipID, AudioManager, GameMain, type UpgradePanel } from '../reception';
+import type { UpgradeReception } from './UpgradeReception';
+import type { UpgradeUI } from './UpgradeUI';
 import { equipmentTable, hallTable, matTable, priceTable, roomMaxNum, roomOffsetPos } from './upgradeTables';
 
 interface UpgradeRecord {
@@ -56,6 +57,9 @@ export class UpgradeLogic extends Component {
   smokeEffects: ParticleSystem[] = [];
   floorMats: (THREE.Material | null)[] = [];
   wallMats: (THREE.Material | null)[] = [];
+  reception: UpgradeReception | null = null;
+  /** The upgrade panel of the scene now open; each load of the main scene wires its own. */
+  panel: UpgradeUI | null = null;
 
   upgradeRoomId = 0;
   upgradeEquipmentLevel = 0;
@@ -198,13 +202,9 @@ export class UpgradeLogic extends Component {
 
   // ---- upgrading ----------------------------------------------------------------------
 
-  private get panel(): UpgradePanel | null {
-    return GameMain.instance?.mainUI?.upgradeUI ?? null;
-  }
-
   /** The camera glides to `to` in 0.5 s, then `then` runs. */
   private moveCamera(to: THREE.Vector3 | null, then: () => void): void {
-    const cam = GameMain.instance?.camera?.node;
+    const cam = this.reception?.cameraNode;
     if (!cam || !to) {
       then();
       return;
@@ -251,7 +251,7 @@ export class UpgradeLogic extends Component {
         this.sparkle(track === 'floor' ? this.roomFloorParticle : this.roomWallParticle, room);
       }
     }
-    AudioManager.playClip(AudioClipID.Upgrade);
+    this.reception?.playUpgradeSound();
     this.scheduleOnce(() => this.roomUpgradeShown(track, guided), REFRESH_DELAY);
   }
 
@@ -263,7 +263,7 @@ export class UpgradeLogic extends Component {
       else if (track === 'floor') panel.showGuideBubble3();
       else panel.showGuideBubble4();
     } else panel.updateBtn();
-    if (this.isRoomMaxLevel() && GameMain.instance?.isCamOverlook) panel.hideRoomBtnAndShowHallBtn();
+    if (this.isRoomMaxLevel() && this.reception?.isCamOverlook) panel.hideRoomBtnAndShowHallBtn();
   }
 
   /**
@@ -281,7 +281,7 @@ export class UpgradeLogic extends Component {
     }
     this.save();
     Platform.reportHallUpgrade(this.upgradeHallLevel);
-    this.moveCamera(GameMain.instance?.overlookCamPos ?? null, () => this.showHallUpgrade(g, nextRoom));
+    this.moveCamera(this.reception?.overlookCamPos ?? null, () => this.showHallUpgrade(g, nextRoom));
   }
 
   private showHallUpgrade(g: number, nextRoom: boolean): void {
@@ -293,12 +293,12 @@ export class UpgradeLogic extends Component {
     }
     this.sparkle(this.hallFloorParticle, null);
     this.sparkle(this.hallWallParticle, null);
-    AudioManager.playClip(AudioClipID.Upgrade);
+    this.reception?.playUpgradeSound();
     this.scheduleOnce(() => {
       const panel = this.panel;
       if (!panel) return;
       panel.updateHallBtn();
-      if (nextRoom && GameMain.instance?.isCamOverlook) panel.hideHallBtnAndShowRoomBtn();
+      if (nextRoom && this.reception?.isCamOverlook) panel.hideHallBtnAndShowRoomBtn();
     }, REFRESH_DELAY);
   }
 
@@ -336,12 +336,12 @@ export class UpgradeLogic extends Component {
 
   /** The upgrade view with only the guide's buttons live, and its first bubble half a second later. */
   startGuide0(): void {
-    const ui = GameMain.instance?.mainUI;
-    if (!ui) return;
+    const reception = this.reception;
+    if (!reception) return;
     this.guideRunning = true;
-    ui.displayUpgradeUI();
-    if (ui.continueBtnNode) ui.continueBtnNode.active = false;
-    const panel = ui.upgradeUI;
+    reception.displayUpgradeUI();
+    reception.hideContinueBtn();
+    const panel = this.panel;
     panel?.setEquipmentBtnEnable(false);
     panel?.setWallBtnEnable(false);
     panel?.setFloorBtnEnable(false);

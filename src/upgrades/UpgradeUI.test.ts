@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, MeshRenderer, type Node } from '../engine';
+import { describe, expect, it, vi } from 'vitest';
+import { MeshRenderer, type Node } from '../engine';
 import { Platform } from '../platform';
-import { GameMain } from '../reception';
-import { savedGame } from '../reception/testSaves';
-import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
+import { savedGame } from '../testing/saves';
+import { type HeadlessGame } from '../testing/headless';
+import { gameMain, newGame } from '../testing/playThrough';
 import { fakeTT, flushHost } from '../testing/fakeHosts';
-import { fbxKeys } from '../assets/fbx';
 import { equipmentTable, hallTable, priceTable } from './upgradeTables';
 import { UpgradeLogic } from './UpgradeLogic';
 
@@ -19,13 +18,9 @@ const BTN = {
 } as const;
 type Track = keyof typeof BTN;
 const GUIDE = `${PANEL}/guide/bubble/guideLabel`;
+/** The long walk through every upgrade waits out each refresh in coarse frames. */
+const REFRESH_FPS = 10;
 
-let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 type Rec = [room: number, e: number, f: number, w: number, hall: number];
 const record = ([r, e, f, w, h]: Rec) => ({ upgradeRoomId: r, upgradeEquipmentLevel: e, upgradeFloorLevel: f, upgradeWallLevel: w, upgradeHallLevel: h });
@@ -33,15 +28,14 @@ const record = ([r, e, f, w, h]: Rec) => ({ upgradeRoomId: r, upgradeEquipmentLe
 async function reception(o: { level: number; money: number; upgrade?: Rec; hosts?: object }): Promise<HeadlessGame> {
   const storage = savedGame(NOW, { level: o.level, money: o.money });
   if (o.upgrade) storage.velmorin_upgrade = JSON.stringify(record(o.upgrade));
-  game = await createHeadlessGame({ now: NOW, random: () => 0.3, storage, hosts: o.hosts });
-  await assetManager.load(fbxKeys.FBX_BUNDLE);
+  const game = await newGame({ now: NOW, random: () => 0.3, storage, hosts: o.hosts });
   await game.start('mainScene');
   await game.advance(3);
   return game;
 }
 
-const gm = (): GameMain => GameMain.instance!;
-const up = (): UpgradeLogic => gm().upgradeLogic!;
+const gm = gameMain;
+const up = (): UpgradeLogic => gm().getComponent(UpgradeLogic)!;
 const saved = (g: HeadlessGame) => JSON.parse(g.storage.get(UpgradeLogic.dataName)!);
 const money = (g: HeadlessGame): number => JSON.parse(g.storage.get('velmorin')!).money;
 
@@ -111,7 +105,7 @@ describe('buying upgrades', () => {
           coins -= price;
           expect(money(g)).toBe(coins);
           paid.push(price);
-          await g.advance(2.1);
+          await g.advance(2.1, REFRESH_FPS);
         }
         expect(paid).toEqual(priceTable[r]);
         if (t !== 'wall') expect(footer(g, t)).toBe('已满');
@@ -124,7 +118,7 @@ describe('buying upgrades', () => {
       expect(g.click(BTN.hall)).toBe(true);
       expect(money(g)).toBe(coins);
       expect(saved(g)).toEqual(record(r < 7 ? [r + 1, 0, 0, 0, r + 1] : [7, 6, 6, 6, 8]));
-      await g.advance(2.1);
+      await g.advance(2.1, REFRESH_FPS);
     }
     expect(up().isFullLevel()).toBe(true);
     expect(g.isShown(BTN.hall)).toBe(true);

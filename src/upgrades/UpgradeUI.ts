@@ -2,12 +2,10 @@ import * as THREE from 'three';
 import { Component, Label, tween, Tweens, type Button, type Node } from '../engine';
 import { AdSceneId } from '../state';
 import { AdSceneHandlers, playRewardVideo } from '../platform';
-import { SDKManager } from '../channel';
-import { GameMain, type UpgradePanel } from '../reception';
+import { ScreenState, SDKManager } from '../channel';
 import type { UpgradeLogic } from './UpgradeLogic';
+import type { UpgradeReception } from './UpgradeReception';
 
-/** State reported to the channel while the upgrade panel is up. */
-const UPGRADE_STATE = 6;
 const SHOWN_Y = 340;
 const HIDDEN_Y = -200;
 const SLIDE_TIME = 0.6;
@@ -67,8 +65,10 @@ function setActive(n: Node | null, on: boolean): void {
  * done. Rooms are paid with coins or a video, the hall with a video. Also
  * runs the first visit's guide: five bubbles and a pointing finger.
  */
-export class UpgradeUI extends Component implements UpgradePanel {
+export class UpgradeUI extends Component {
   // wired by the scene builder
+  /** The upgrade model on the kept controller; the panel is its for the life of this scene. */
+  logic: UpgradeLogic | null = null;
   equipmentBtn: Button | null = null;
   floorBtn: Button | null = null;
   wallBtn: Button | null = null;
@@ -98,10 +98,11 @@ export class UpgradeUI extends Component implements UpgradePanel {
   override onDestroy(): void {
     for (const drop of this.drops) drop();
     this.drops.length = 0;
+    if (this.logic?.panel === this) this.logic.panel = null;
   }
 
-  private get logic(): UpgradeLogic | null {
-    return GameMain.instance?.upgradeLogic ?? null;
+  private get reception(): UpgradeReception | null {
+    return this.logic?.reception ?? null;
   }
 
   private get guideBubble(): Node | null {
@@ -146,7 +147,7 @@ export class UpgradeUI extends Component implements UpgradePanel {
     if (hall) this.updateHallBtn();
     else this.updateBtn();
     for (const k of ['equipment', 'floor', 'wall', 'hall'] as const) this.slide(this.part(k), SHOWN_Y);
-    SDKManager.changeState(UPGRADE_STATE);
+    SDKManager.changeState(ScreenState.Upgrade);
   }
 
   /** All four slide down; the panel stays active. */
@@ -156,9 +157,9 @@ export class UpgradeUI extends Component implements UpgradePanel {
 
   updateBtn(): void {
     const logic = this.logic;
-    const gm = GameMain.instance;
-    if (!logic || !gm) return;
-    const money = gm.gameData.money;
+    const reception = this.reception;
+    if (!logic || !reception) return;
+    const money = reception.money;
     const tracks = [
       ['equipment', logic.upgradeEquipmentLevel, logic.getEquipmentPrice()],
       ['floor', logic.upgradeFloorLevel, logic.getFloorPrice()],
@@ -250,8 +251,8 @@ export class UpgradeUI extends Component implements UpgradePanel {
   private pressRoomBtn(k: Track, sceneId: AdSceneId): void {
     const p = this.part(k);
     const logic = this.logic;
-    const gm = GameMain.instance;
-    if (!p || !logic || !gm) return;
+    const reception = this.reception;
+    if (!p || !logic || !reception) return;
     this.setEnable(k, false);
     this.hideGuideFinger();
     setActive(this.guideRoot, false);
@@ -265,22 +266,22 @@ export class UpgradeUI extends Component implements UpgradePanel {
     if (buy && !ad) {
       const price = k === 'equipment' ? logic.getEquipmentPrice() : k === 'floor' ? logic.getFloorPrice() : logic.getWallPrice();
       // two purchases in quick succession: the second waits for the refresh
-      if (price < 0 || gm.gameData.money < price) return;
-      gm.gameData.addMoney(-price);
-      gm.mainUI?.updateMoneyDisplay();
+      if (price < 0 || reception.money < price) return;
+      reception.spendMoney(price);
+      reception.updateMoneyDisplay();
       start();
     } else if (ad && !buy) {
-      playRewardVideo({ sceneId, adTip: gm.mainUI?.adTip ?? null, onReward: start, onClose: () => this.setEnable(k, true) });
+      playRewardVideo({ sceneId, adTip: reception.adTip, onReward: start, onClose: () => this.setEnable(k, true) });
     }
   }
 
   onHallBtnClicked(): void {
-    const gm = GameMain.instance;
-    if (!gm) return;
+    const reception = this.reception;
+    if (!reception) return;
     this.setHallBtnEnable(false);
     playRewardVideo({
       sceneId: AdSceneId.HallBtn,
-      adTip: gm.mainUI?.adTip ?? null,
+      adTip: reception.adTip,
       onReward: () => this.logic?.startUpgradeHall(),
       onClose: () => this.setHallBtnEnable(true),
     });
@@ -346,7 +347,7 @@ export class UpgradeUI extends Component implements UpgradePanel {
         .start();
     }
     this.hide();
-    GameMain.instance?.mainUI?.displayContinueBtn();
+    this.reception?.displayContinueBtn();
   };
 
   private readonly pointAtContinue = (): void => this.pointAt(3);

@@ -1,4 +1,3 @@
-import type * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Layers } from '../../engine/layers';
@@ -8,7 +7,7 @@ import { instantiate, Prefab } from '../../engine/prefab';
 import { logger } from '../../engine/log';
 import { Camera } from '../../engine/render/Camera';
 import { Light } from '../../engine/render/Light';
-import { Animation, ParticleSystem, SkinnedMeshRenderer, type PropertyClip } from '../../engine/anim';
+import { Animation, ParticleSystem, SkinnedMeshRenderer } from '../../engine/anim';
 import { AudioSource } from '../../engine/audio';
 import { AudioManager, CameraEvent, GameMain, Patient } from '../../reception';
 import { UpgradeLogic } from '../../upgrades';
@@ -19,6 +18,7 @@ import * as E from '../fbx/effects/keys';
 import { RECEPTION_CAM_EULER, RECEPTION_CAM_FOV, RECEPTION_CAM_POS } from '../fbx/hospital/layout';
 import { getSoundClips } from '../sounds';
 import { buildReceptionCanvas } from './mainSceneHud';
+import { upgradeReception } from './upgradeReception';
 
 /** Ids of the nodes the controller keeps across scene loads; a reload builds only what is not kept. */
 const KEPT = {
@@ -54,7 +54,7 @@ function buildCamera(root: Node, b: Bundle): Camera {
   cam.clearColor = SKY;
   const anim = n.addComponent(Animation);
   for (const key of [H.CAMERA_ANIM_1, H.CAMERA_ANIM_2]) {
-    const clip = b.get<PropertyClip>(key);
+    const clip = b.get(key);
     if (clip) anim.addClip(clip);
   }
   n.addComponent(CameraEvent);
@@ -63,7 +63,7 @@ function buildCamera(root: Node, b: Bundle): Camera {
 
 /** The hospital; without its asset an empty stand keeps the queue working. */
 function buildOverview(root: Node, b: Bundle): Node {
-  const prefab = b.has(H.HOSPITAL_OVERVIEW) ? b.get<Prefab>(H.HOSPITAL_OVERVIEW) : null;
+  const prefab = b.has(H.HOSPITAL_OVERVIEW) ? b.get(H.HOSPITAL_OVERVIEW) : null;
   let overview: Node;
   if (prefab) overview = instantiate(prefab);
   else {
@@ -138,10 +138,11 @@ const SMOKE_COUNT = 6;
 
 /** The upgrade sparkles and smoke live in the hospital, kept with it; each sparkle waits hidden. */
 function wireUpgradeEffects(up: UpgradeLogic, b: Bundle, overview: Node): void {
-  up.scaleAnimClip = b.has(H.SCALE_ANIM_CLIP) ? b.get<PropertyClip>(H.SCALE_ANIM_CLIP) : null;
-  const sparkle = (key: string): ParticleSystem | null => {
-    if (!b.has(key)) return null;
-    const root = instantiate(b.get<Prefab>(key)!);
+  up.scaleAnimClip = b.has(H.SCALE_ANIM_CLIP) ? b.get(H.SCALE_ANIM_CLIP) : null;
+  const sparkle = (key: typeof E.ROOM_FLOOR_EFFECT): ParticleSystem | null => {
+    const prefab = b.has(key) ? b.get(key) : null;
+    if (!prefab) return null;
+    const root = instantiate(prefab);
     root.active = false;
     overview.addChild(root);
     return root.getChildByName(E.EFFECT_PARTICLE_NODE)?.getComponent(ParticleSystem) ?? null;
@@ -150,7 +151,7 @@ function wireUpgradeEffects(up: UpgradeLogic, b: Bundle, overview: Node): void {
   up.roomWallParticle = sparkle(E.ROOM_WALL_EFFECT);
   up.hallFloorParticle = sparkle(E.HALL_FLOOR_EFFECT);
   up.hallWallParticle = sparkle(E.HALL_WALL_EFFECT);
-  const smoke = b.has(E.SMOKE_PUFF) ? b.get<Prefab>(E.SMOKE_PUFF) : null;
+  const smoke = b.has(E.SMOKE_PUFF) ? b.get(E.SMOKE_PUFF) : null;
   up.smokeEffects = [];
   for (let i = 0; smoke && i < SMOKE_COUNT; i++) {
     const puff = instantiate(smoke);
@@ -182,8 +183,10 @@ function buildController(root: Node, b: Bundle, cam: Camera, overview: Node, rol
   const rooms = overview.getChildByName(H.ROOMS_NODE);
   up.roomNodes = Array.from({ length: ROOM_COUNT }, (_, i) => rooms?.getChildByName(H.roomNodeName(i)) ?? null);
   wireUpgradeEffects(up, b, overview);
-  up.floorMats = b.has(H.FLOOR_MATS) ? (b.get<THREE.Material[]>(H.FLOOR_MATS) ?? []) : [];
-  up.wallMats = b.has(H.WALL_MATS) ? (b.get<THREE.Material[]>(H.WALL_MATS) ?? []) : [];
+  up.floorMats = b.has(H.FLOOR_MATS) ? (b.get(H.FLOOR_MATS) ?? []) : [];
+  up.wallMats = b.has(H.WALL_MATS) ? (b.get(H.WALL_MATS) ?? []) : [];
+  up.reception = upgradeReception(gm);
+  gm.upgradeLogic = up;
   return gm;
 }
 
@@ -203,6 +206,10 @@ function build(): Node {
     gm.canvas = hud.canvas;
     gm.maskSprite = hud.maskSprite;
   }
+  // each load's upgrade panel works for the one upgrade model on the kept controller
+  const up = (director.getPersistNode(KEPT.controller) ?? root.getChildByName(KEPT.controller))?.getComponent(UpgradeLogic) ?? null;
+  hud.upgradeUI.logic = up;
+  if (up) up.panel = hud.upgradeUI;
   return root;
 }
 

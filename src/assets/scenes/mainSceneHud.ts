@@ -4,6 +4,7 @@ import { Animation, PropertyClip } from '../../engine/anim';
 import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
 import { AdTip } from '../../platform';
 import { MainUI, PanelStandIn } from '../../reception';
+import { PATIENTS_PER_DAY } from '../../state';
 import {
   closeButtonFrame,
   makeButton,
@@ -23,6 +24,7 @@ import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
 import { fullScreen, onClick } from './hudWiring';
 import { buildSettingPanel, buildWagePanel } from './receptionPanels';
 import { buildUpgradePanel } from './upgradePanel';
+import type { UpgradeUI } from '../../upgrades';
 
 const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(75, 58, 120, 255);
@@ -135,6 +137,7 @@ export interface HudParts {
   canvas: Canvas;
   mainUI: MainUI;
   maskSprite: Sprite;
+  upgradeUI: UpgradeUI;
 }
 
 /**
@@ -186,7 +189,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   ui.dayProgressNode = day;
   ui.dayLabel = makeLabel(day, 'dayLabel', '第1天', { y: 30, w: 300, h: 50, fontSize: 40, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   const marks = patientIconFrames();
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < PATIENTS_PER_DAY; i++) {
     const seat = makeSprite(day, `patient${i}`, marks.seat, { x: -105 + 70 * i, y: -30, w: 56, h: 56 }).node;
     makeSprite(seat, 'treated', marks.treated, { w: 56, h: 56 }).node.active = false;
     makeSprite(seat, 'current', marks.current, { w: 60, h: 60 }).node.active = false;
@@ -228,7 +231,8 @@ export function buildReceptionCanvas(root: Node): HudParts {
 
   // the panels; the role gallery sits beside the HUD because the HUD hides while it is open
   // the upgrade strip lies under the panels that open over it
-  ui.upgradeUI = buildUpgradePanel(panel);
+  const upgradeUI = buildUpgradePanel(panel);
+  ui.upgradeUI = upgradeUI;
   ui.settingUI = buildSettingPanel(panel);
   ui.offlineAwardUI = buildWagePanel(panel, moneyBox);
   ui.unlockGameUI = standInPanel(panel, 'unlockGameUI', '魔性玩法');
@@ -256,5 +260,5 @@ export function buildReceptionCanvas(root: Node): HudParts {
   mask.color = MASK_COLOUR;
   mask.node.active = false;
 
-  return { canvas, mainUI: ui, maskSprite: mask };
+  return { canvas, mainUI: ui, maskSprite: mask, upgradeUI };
 }
