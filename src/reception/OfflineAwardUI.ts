@@ -1,7 +1,7 @@
 import { clock, Component, type Label, type Node } from '../engine';
 import { AdSceneId } from '../state';
 import { AdSceneHandlers, Platform, playRewardVideo } from '../platform';
-import { SDKManager } from '../channel';
+import { ScreenState, SDKManager } from '../channel';
 import { AudioClipID } from './AudioClipID';
 import { AudioManager } from './AudioManager';
 import { GameMain } from './GameMain';
@@ -11,8 +11,6 @@ import { closePanelWindow, openPanelWindow } from './panelWindow';
 import type { WagePanel } from './panels';
 import { wageAward, wageElapsed } from './wageAward';
 
-/** State reported to the channel while the wage panel is open. */
-const WAGE_STATE = 7;
 /** The view-ad button sits this far over the native ad while the panel is open. */
 const VIEW_AD_ABOVE = 300;
 const MONEY_DISPLAY_DELAY = 0.55;
@@ -67,7 +65,7 @@ export class OfflineAwardUI extends Component implements WagePanel {
   show(): void {
     this.calcAward();
     this.open();
-    SDKManager.changeState(WAGE_STATE);
+    SDKManager.changeState(ScreenState.OfflineAward);
   }
 
   private open(): void {

@@ -1,15 +1,13 @@
 import { Component, type Node, type Toggle } from '../engine';
 import { PlatformType } from '../state';
 import { Platform } from '../platform';
-import { SDKManager } from '../channel';
+import { ScreenState, SDKManager } from '../channel';
 import { AudioManager } from './AudioManager';
 import { GameMain } from './GameMain';
 import { dropNativeAdForPanel, liftNativeAdForPanel } from './nativeAdLift';
 import { closePanelWindow, openPanelWindow } from './panelWindow';
 import type { SettingPanel } from './panels';
 
-/** State reported to the channel while the settings are open. */
-const SETTING_STATE = 4;
 /** The view-ad button sits this far over the native ad while the panel is open. */
 const VIEW_AD_ABOVE = 380;
 const CLOSED_SCALE = 0.3;
@@ -32,7 +30,7 @@ export class SettingUI extends Component implements SettingPanel {
       this.vibrateToggle?.setIsCheckedWithoutNotify(gm.gameData.isVibrationOn());
     }
     openPanelWindow(this.node, this.targetNode);
-    SDKManager.changeState(SETTING_STATE);
+    SDKManager.changeState(ScreenState.Settings);
   }
 
   onSndToggleValueChange(): void {
