@@ -177,7 +177,8 @@ const firstPatient = {
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
     if (saved.money !== 300 || saved.curLevelId !== 1) throw new Error(`paid ${saved.money} at level ${saved.curLevelId}`);
     // The camera moves to the upgrade view first; wait on the game, not the wall clock.
-    await waitShown(page, `${UPGRADE}/btnFacilityBox/btnFacility`, 30000);
+    // the upgrade strip has slid up onto the screen
+    await page.waitForFunction((p) => (window.__velmorin.clientPointOf(p)?.y ?? Infinity) < window.innerHeight * 0.9, `${UPGRADE}/btnFacilityBox/btnFacility`, { timeout: 30000, polling: 100 });
     await frames(page, 20);
     await shot('reception-return');
     // The first guide, followed by real taps on the one live button each time.
