@@ -1,6 +1,21 @@
-import { clock, detectHost, hostObject, hostPromise, logger, registerReset, safeCall, view, type HostObject } from '../engine';
+import {
+  clock,
+  DESIGN_HEIGHT,
+  detectHost,
+  hostObject,
+  hostPromise,
+  logger,
+  registerReset,
+  safeCall,
+  view,
+  type HostObject,
+} from '../engine';
 import { AdSceneId, PlatformType, Util, hostPlatform } from '../state';
+import type * as THREE from 'three';
 import type { AdTip } from './AdTip';
+import { placementsOf, type AdPlacement, type AdScreen, type AdScreenContext, type AdTimerOwner } from './adPlacements';
+import { requestRemoteRates } from './remoteRates';
+import { NativeSlot, type NativeSlotView, type OppoNativeRecord } from './NativeSlot';
 import { PlatformConfig as C } from './platformConfig';
 
 type Callback = (() => void) | null;
@@ -13,6 +28,15 @@ export interface HostVisibilityListener {
 }
 
 const VIDEO_FAILED_TOAST = '广告加载失败,请稍后重试';
+
+/** A ByteDance or WeChat banner is asked for 200 wide; 112.5 is the height of a 16:9 one. */
+const BANNER_WIDTH = 200;
+const BANNER_HEIGHT = 112.5;
+/** The native ad's click area over a panel is this tall on a 1334-high screen, and rests at 200. */
+const NATIVE_PANEL_HEIGHT = 320;
+const NATIVE_REST_HEIGHT = 200;
+/** The first OPPO host version with the game portal. */
+const PORTAL_MIN_VERSION = 1076;
 
 interface VideoCloseRecord {
   isEnded?: boolean;
@@ -58,6 +82,9 @@ export class Platform {
   private static videoPending = false;
 
   static visibilityListener: HostVisibilityListener | null = null;
+
+  static bannerAd: HostObject | null = null;
+  static insertAd: HostObject | null = null;
 
   // ---- detection -------------------------------------------------------
 
@@ -351,46 +378,337 @@ export class Platform {
     if (close) safeCall('video close', close);
   }
 
-  // ---- banners, interstitials, native ads, portal: not served yet --------------------
+  // ---- banners and interstitials -------------------------------------------------
 
+  /** Replaces the banner with a new one at the bottom of the screen and shows it. */
   static createBannerAd(): void {
-    logger.log('createBannerAd: no banners yet');
+    switch (Platform.currentPlatform) {
+      case PlatformType.TT:
+        if (Platform.isHuoShan()) return;
+        Platform.destroyBannerAd();
+        Platform.bannerAd = Platform.placedBanner('tt', C.ttBannerAdKey, false);
+        break;
+      case PlatformType.WECHAT:
+        Platform.destroyBannerAd();
+        Platform.bannerAd = Platform.placedBanner('wx', C.wxBannerAdKey, true);
+        break;
+      case PlatformType.OPPO:
+        Platform.destroyBannerAd();
+        Platform.bannerAd = Platform.hostBanner({ adUnitId: C.oppoBannerAdKey });
+        Platform.showAd('banner', Platform.bannerAd);
+        break;
+      case PlatformType.VIVO:
+        Platform.destroyBannerAd();
+        Platform.bannerAd = Platform.hostBanner({ posId: C.vivoBannerAdKey });
+        Platform.showAd('banner', Platform.bannerAd);
+        break;
+    }
   }
+
   static destroyBannerAd(): void {
-    logger.log('destroyBannerAd: no banners yet');
+    const p = Platform.currentPlatform;
+    if (p === PlatformType.Default || (p === PlatformType.TT && Platform.isHuoShan())) return;
+    const ad = Platform.bannerAd;
+    Platform.bannerAd = null;
+    if (ad) Platform.call('banner destroy', () => ad.destroy());
   }
+
+  /**
+   * A ByteDance or WeChat banner 200 wide, centred on the bottom edge, placed
+   * again when the host reports its real size.
+   */
+  private static placedBanner(host: 'tt' | 'wx', adUnitId: string, showAfterResize: boolean): HostObject | null {
+    let win = { windowWidth: Platform.winWidth, windowHeight: Platform.winHeight };
+    Platform.call(`${host}.getSystemInfoSync`, () => (win = hostObject(host).getSystemInfoSync()));
+    const w = Number(win.windowWidth);
+    const h = Number(win.windowHeight);
+    const style = { width: BANNER_WIDTH, top: h - BANNER_HEIGHT, left: (w - BANNER_WIDTH) / 2 };
+    const ad = Platform.hostBanner({ adUnitId, style }, host);
+    if (!ad) return null;
+    Platform.showAd('banner', ad);
+    Platform.call('banner onResize', () =>
+      ad.onResize((size: { width?: number; height?: number } | undefined) => {
+        const rw = Number(size?.width);
+        const rh = Number(size?.height);
+        if (!Number.isFinite(rw) || !Number.isFinite(rh)) return;
+        Platform.call('banner style', () => {
+          ad.style.top = h - rh;
+          ad.style.left = (w - rw) / 2;
+        });
+      }),
+    );
+    if (showAfterResize) Platform.showAd('banner', ad);
+    return ad;
+  }
+
+  private static hostBanner(options: object, host: 'tt' | 'wx' | 'qg' = 'qg'): HostObject | null {
+    let ad: HostObject | null = null;
+    Platform.call(`${host}.createBannerAd`, () => (ad = hostObject(host).createBannerAd(options) ?? null));
+    if (ad) {
+      const banner: HostObject = ad;
+      Platform.call('banner onError', () => banner.onError?.((err: unknown) => logger.log('banner error:', err)));
+    }
+    return ad;
+  }
+
+  /** An interstitial: replaced and shown once loaded on ByteDance and WeChat, shown at once on vivo. */
   static createInsertAd(): void {
-    logger.log('createInsertAd: no interstitials yet');
+    const p = Platform.currentPlatform;
+    if (p === PlatformType.TT || p === PlatformType.WECHAT) {
+      const host = p === PlatformType.TT ? 'tt' : 'wx';
+      const old = Platform.insertAd;
+      Platform.insertAd = null;
+      if (old) Platform.call('interstitial destroy', () => old.destroy());
+      let ad: HostObject | null = null;
+      const adUnitId = p === PlatformType.TT ? C.ttInsertAdKey : C.wxInsertAdKey;
+      Platform.call(`${host}.createInterstitialAd`, () => (ad = hostObject(host).createInterstitialAd({ adUnitId }) ?? null));
+      if (!ad) return;
+      const insert: HostObject = ad;
+      Platform.insertAd = insert;
+      hostPromise(() => insert.load())
+        .then(() => {
+          if (Platform.insertAd === insert) Platform.showAd('interstitial', insert);
+        })
+        .catch((e) => logger.log('interstitial load failed:', e));
+    } else if (p === PlatformType.VIVO) {
+      let ad: HostObject | null = null;
+      Platform.call('qg.createInterstitialAd', () => (ad = hostObject('qg').createInterstitialAd({ posId: C.vivoInsertAdKey }) ?? null));
+      if (ad) Platform.showAd('interstitial', ad);
+    }
   }
+
+  /** A host show, promise or not; a refusal is logged. */
+  private static showAd(what: string, ad: HostObject | null): void {
+    if (ad) hostPromise(() => ad.show()).catch((e) => logger.log(`${what} show failed:`, e));
+  }
+
+  // ---- placements: what each screen shows --------------------------------------
+
+  /** Shows of a strip still waiting for their time, by the screen that asked. */
+  private static readonly pendingNative = new Map<AdTimerOwner, () => void>();
+
+  /** A screen opens: the ads its row of the placement table gives for this host. */
+  static enterScreen(screen: AdScreen, ctx: AdScreenContext): void {
+    Platform.place(placementsOf(screen, Platform.currentPlatform, 'enter'), ctx);
+  }
+
+  /** A screen closes or its scene is about to go. */
+  static leaveScreen(screen: AdScreen, ctx: AdScreenContext): void {
+    Platform.place(placementsOf(screen, Platform.currentPlatform, 'leave'), ctx);
+  }
+
+  private static place(list: readonly AdPlacement[], ctx: AdScreenContext): void {
+    for (const p of list) safeCall(`ad placement ${p.ad}`, () => Platform.placeOne(p, ctx));
+  }
+
+  private static placeOne(p: AdPlacement, ctx: AdScreenContext): void {
+    const strip = ctx.nativeAd ?? null;
+    switch (p.ad) {
+      case 'banner':
+        Platform.createBannerAd();
+        break;
+      case 'noBanner':
+        Platform.destroyBannerAd();
+        break;
+      case 'interstitial':
+        if (p.after) ctx.owner.scheduleOnce(Platform.createInsertAd, p.after);
+        else Platform.createInsertAd();
+        break;
+      case 'nativeSetup':
+        requestRemoteRates();
+        Platform.createOppoNative1Ad();
+        Platform.createOppoNative2Ad();
+        Platform.createGamePortalAd();
+        break;
+      case 'native': {
+        if (!strip) break;
+        const show = (): void => {
+          Platform.pendingNative.delete(ctx.owner);
+          strip.adId = p.slot;
+          strip.show();
+          if (p.clickHeight !== undefined) strip.changeBtnHeight(p.clickHeight);
+        };
+        const wait = (p.notBefore ?? 0) - (ctx.gameTime ?? 0);
+        if (wait <= 0) show();
+        else {
+          Platform.cancelNative(ctx.owner);
+          Platform.pendingNative.set(ctx.owner, show);
+          ctx.owner.scheduleOnce(show, wait);
+        }
+        break;
+      }
+      case 'nativeCancel':
+        Platform.cancelNative(ctx.owner);
+        break;
+      case 'nativeClickHeight':
+        strip?.changeBtnHeight(p.height);
+        break;
+      case 'nativeLift': {
+        const h = (NATIVE_PANEL_HEIGHT * Platform.winHeight) / DESIGN_HEIGHT;
+        const btn = ctx.viewAdBtn;
+        if (btn) {
+          btn.active = !!strip?.isShowed();
+          if (btn.active) btn.setPosition(0, h - NATIVE_PANEL_HEIGHT + p.viewAdAbove, 0);
+        }
+        strip?.changeBtnHeight(h);
+        break;
+      }
+      case 'nativeRest':
+        if (ctx.viewAdBtn) ctx.viewAdBtn.active = false;
+        strip?.changeBtnHeight(NATIVE_REST_HEIGHT);
+        break;
+    }
+  }
+
+  private static cancelNative(owner: AdTimerOwner): void {
+    const pending = Platform.pendingNative.get(owner);
+    if (!pending) return;
+    Platform.pendingNative.delete(owner);
+    owner.unschedule(pending);
+  }
+
+  // ---- OPPO native ads ----------------------------------------------------------
+
+  static oppoNative1Com: NativeSlotView | null = null;
+  static readonly oppoNativeSlots: readonly [NativeSlot, NativeSlot] = [
+    new NativeSlot(C.oppoNative1Key, () => Platform.oppoNative1Com, () => Platform.oppoShowReportRate),
+    new NativeSlot(C.oppoNative2Key, () => Platform.oppoNative1Com, () => Platform.oppoShowReportRate),
+  ];
+
+  /** Slot 1 or 2. */
+  static nativeSlot(n: number): NativeSlot {
+    return Platform.oppoNativeSlots[n === 2 ? 1 : 0];
+  }
+
+  static get oppoNative1Ad(): HostObject | null {
+    return Platform.oppoNativeSlots[0].loader;
+  }
+  static get oppoNative2Ad(): HostObject | null {
+    return Platform.oppoNativeSlots[1].loader;
+  }
+  static get oppoNative1Loaded(): boolean {
+    return Platform.oppoNativeSlots[0].loaded;
+  }
+  static get oppoNative2Loaded(): boolean {
+    return Platform.oppoNativeSlots[1].loaded;
+  }
+  static get oppoNative1AdId(): string {
+    return Platform.oppoNativeSlots[0].adId;
+  }
+  static get oppoNative2AdId(): string {
+    return Platform.oppoNativeSlots[1].adId;
+  }
+  static get oppoNative1AdList(): OppoNativeRecord | null {
+    return Platform.oppoNativeSlots[0].adList;
+  }
+  static get oppoNative2AdList(): OppoNativeRecord | null {
+    return Platform.oppoNativeSlots[1].adList;
+  }
+  static get oppoNative1ImgTexture(): THREE.Texture | null {
+    return Platform.oppoNativeSlots[0].imgTexture;
+  }
+  static get oppoNative2ImgTexture(): THREE.Texture | null {
+    return Platform.oppoNativeSlots[1].imgTexture;
+  }
+  static get oppoNative1LogoUrlTexture(): THREE.Texture | null {
+    return Platform.oppoNativeSlots[0].logoTexture;
+  }
+  static get oppoNative2LogoUrlTexture(): THREE.Texture | null {
+    return Platform.oppoNativeSlots[1].logoTexture;
+  }
+
   static createOppoNative1Ad(): void {
-    logger.log('createOppoNative1Ad: no native ads yet');
+    Platform.oppoNativeSlots[0].create();
   }
   static createOppoNative2Ad(): void {
-    logger.log('createOppoNative2Ad: no native ads yet');
+    Platform.oppoNativeSlots[1].create();
   }
-  static reloadOppoNative1Ad(_component: unknown): void {
-    logger.log('reloadOppoNative1Ad: no native ads yet');
+  static reloadOppoNative1Ad(component: NativeSlotView): void {
+    Platform.oppoNative1Com = component;
+    Platform.oppoNativeSlots[0].load();
   }
-  static reloadOppoNative2Ad(_component: unknown): void {
-    logger.log('reloadOppoNative2Ad: no native ads yet');
+  static reloadOppoNative2Ad(component: NativeSlotView): void {
+    Platform.oppoNative1Com = component;
+    Platform.oppoNativeSlots[1].load();
   }
   static destroyOppoNative1Ad(): void {
-    logger.log('destroyOppoNative1Ad: no native ads yet');
+    Platform.oppoNativeSlots[0].destroy();
   }
   static destroyOppoNative2Ad(): void {
-    logger.log('destroyOppoNative2Ad: no native ads yet');
+    Platform.oppoNativeSlots[1].destroy();
   }
   static reportOppoNative1Click(): void {
-    logger.log('reportOppoNative1Click: no native ads yet');
+    Platform.oppoNativeSlots[0].reportClick();
   }
   static reportOppoNative2Click(): void {
-    logger.log('reportOppoNative2Click: no native ads yet');
+    Platform.oppoNativeSlots[1].reportClick();
   }
+
+  /** A strip whose scene ends leaves the field, so a late picture refreshes nothing. */
+  static releaseNativeView(component: NativeSlotView): void {
+    if (Platform.oppoNative1Com === component) Platform.oppoNative1Com = null;
+  }
+
+  /** Whether the host serves the native ads the game draws itself (screens show their view-ad buttons). */
+  static hasNativeAds(): boolean {
+    return Platform.currentPlatform === PlatformType.OPPO;
+  }
+
+  // ---- OPPO game portal -----------------------------------------------------------
+
+  static oppoGamePortalAd: HostObject | null = null;
+  static oppoGamePortalLoaded = false;
+  static oppoPortalAutoShow = false;
+
   static createGamePortalAd(): void {
-    logger.log('createGamePortalAd: no game portal yet');
+    if (Platform.currentPlatform !== PlatformType.OPPO) return;
+    const qg = hostObject('qg');
+    const old = Platform.oppoGamePortalAd;
+    Platform.oppoGamePortalAd = null;
+    Platform.oppoGamePortalLoaded = false;
+    if (old) Platform.call('portal destroy', () => old.destroy());
+    let version = 0;
+    Platform.call('qg.getSystemInfoSync', () => (version = Number(qg.getSystemInfoSync().platformVersionCode)));
+    if (!(version >= PORTAL_MIN_VERSION)) {
+      logger.log('快应用平台版本号低于1076，暂不支持互推盒子相关 API');
+      return;
+    }
+    let ad: HostObject | null = null;
+    Platform.call('qg.createGamePortalAd', () => (ad = qg.createGamePortalAd({ adUnitId: C.oppoGamePortalKey }) ?? null));
+    if (!ad) return;
+    const portal: HostObject = ad;
+    Platform.oppoGamePortalAd = portal;
+    Platform.call('portal onLoad', () =>
+      portal.onLoad(() => {
+        if (Platform.oppoGamePortalAd !== portal) return;
+        Platform.oppoGamePortalLoaded = true;
+        if (Platform.oppoPortalAutoShow) Platform.showAd('portal', portal);
+      }),
+    );
+    Platform.call('portal onClose', () =>
+      portal.onClose(() => {
+        if (Platform.oppoGamePortalAd === portal) Platform.oppoGamePortalLoaded = false;
+      }),
+    );
+    Platform.call('portal onError', () =>
+      portal.onError((err: unknown) => {
+        logger.log('game portal error:', err);
+        if (Platform.oppoPortalAutoShow && Platform.oppoGamePortalAd === portal)
+          Platform.call('qg.showToast', () => qg.showToast({ title: '暂时无广告,请稍后再试。', icon: 'success', duration: 2000 }));
+      }),
+    );
   }
+
+  /** The more-games button: shows the portal, loading it first when needed. */
   static showGamePortalAd(): void {
-    logger.log('showGamePortalAd: no game portal yet');
+    const portal = Platform.oppoGamePortalAd;
+    if (!portal) return;
+    if (Platform.oppoGamePortalLoaded) {
+      Platform.showAd('portal', portal);
+      return;
+    }
+    Platform.oppoPortalAutoShow = true;
+    Platform.call('portal load', () => portal.load());
   }
 
   // ---- screen recording: not served yet -------------------------------------------
@@ -434,6 +752,12 @@ export class Platform {
       adSceneId: Platform.adSceneId,
       adTip: Platform.adTip,
       visibilityListener: Platform.visibilityListener,
+      bannerAd: Platform.bannerAd,
+      insertAd: Platform.insertAd,
+      oppoNative1Com: Platform.oppoNative1Com,
+      oppoGamePortalAd: Platform.oppoGamePortalAd,
+      oppoGamePortalLoaded: Platform.oppoGamePortalLoaded,
+      oppoPortalAutoShow: Platform.oppoPortalAutoShow,
     };
     const titles = [...Platform.shareTitles];
     const descs = [...Platform.shareDesc];
@@ -442,6 +766,8 @@ export class Platform {
       Platform.shareTitles = [...titles];
       Platform.shareDesc = [...descs];
       Platform.videoPending = false;
+      for (const slot of Platform.oppoNativeSlots) slot.dispose();
+      Platform.pendingNative.clear();
     });
   }
 }

@@ -443,13 +443,15 @@ describe('camera and timers', () => {
     });
     game = await createHeadlessGame({ now: NOW, hosts: { qg: fakeQG('OPPO') }, storage: savedGame(NOW, { level: 3 }) });
     await assetManager.load('fbx');
+    let shown = 0;
+    director.once('scene-launched', () => {
+      gm().oppoNativeAd = { adId: 1, show: () => shown++, onClick: () => {}, isShowed: () => false, changeBtnHeight: () => {} };
+    });
     await game.start('mainScene');
     expect(asked).toHaveLength(1);
     expect(asked[0][0].endsWith('/velmorincfg.txt')).toBe(true);
     expect(asked[0][1]).toEqual({ 'Content-Type': 'text/plain;charset=UTF-8' });
     expect([Platform.oppoShowReportRate, Platform.oppoClickReportRate]).toEqual([10, 60]);
-    let shown = 0;
-    gm().oppoNativeAd = { show: () => shown++, onClick: () => {}, isShowed: () => false, changeBtnHeight: () => {} };
     await game.advance(14);
     expect(shown).toBe(0);
     await game.advance(20);

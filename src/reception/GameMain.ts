@@ -22,14 +22,13 @@ import {
   PatientData,
   PatientFigurePart,
   PatientType,
-  PlatformType,
   RoleId,
   RoleSkinData,
   StateContext,
   treatmentSceneOf,
   Util,
 } from '../state';
-import { Platform } from '../platform';
+import { AdScreen, OppoNativeAd, Platform, type AdScreenContext, type AdTimerOwner, type NativeAdStrip } from '../platform';
 import { AudioManager } from './AudioManager';
 import { HandOff } from './HandOff';
 import { MainUI } from './MainUI';
@@ -37,21 +36,7 @@ import type { Patient } from './Patient';
 import { PatientQueue } from './PatientQueue';
 import type { UpgradeModel } from './panels';
 import { ReceptionCamera } from './ReceptionCamera';
-import { requestRemoteRates } from './remoteRates';
 import { wageElapsed } from './wageAward';
-
-/** Seconds after start when the OPPO native ad first shows. */
-const NATIVE_AD_TIME = 15;
-
-/** What the reception needs of its native ad view. */
-export interface ReceptionNativeAd {
-  show(): void;
-  onClick(): void;
-  /** The picture is on screen. */
-  isShowed(): boolean;
-  /** Height of its click area. */
-  changeBtnHeight(h: number): void;
-}
 
 const TOUCH_EVENTS = [InputEventType.TOUCH_START, InputEventType.TOUCH_MOVE, InputEventType.TOUCH_END, InputEventType.TOUCH_CANCEL];
 
@@ -83,7 +68,7 @@ export class GameMain extends Component {
   mats: (THREE.Material | null)[] = [];
   sickExpressions: (Prefab | null)[] = [];
   happyExpression: (Prefab | null)[] = [];
-  oppoNativeAd: ReceptionNativeAd | null = null;
+  oppoNativeAd: NativeAdStrip | null = null;
 
   /** The upgrade model on this node, wired by the scene. */
   upgradeLogic: UpgradeModel | null = null;
@@ -100,6 +85,8 @@ export class GameMain extends Component {
   readonly cam = new ReceptionCamera();
 
   private readonly headPos = new THREE.Vector3();
+  /** How the reception was last entered, which says what its leaving takes down. */
+  private adScreen: AdScreen = AdScreen.ReceptionOpen;
   private readonly onFrontArrived = (): void => this.patientWalkOnTarget();
 
   // the helpers' own objects, under the names every scene reads
@@ -195,14 +182,7 @@ export class GameMain extends Component {
   }
 
   prepareToStart(): void {
-    const p = Platform.currentPlatform;
-    if (p === PlatformType.VIVO || p === PlatformType.TT || p === PlatformType.WECHAT) Platform.createBannerAd();
-    if (p === PlatformType.OPPO) {
-      requestRemoteRates();
-      Platform.createOppoNative1Ad();
-      Platform.createOppoNative2Ad();
-      Platform.createGamePortalAd();
-    }
+    this.enterAdScreen(AdScreen.ReceptionOpen);
     this.upgradeLogic?.setupScene();
     this.createPatientsByData();
     if (this.gameData.curLevelId > 0) this.scheduleOnce(() => this.popWage(), 1.2);
@@ -313,8 +293,7 @@ export class GameMain extends Component {
     }
     if (this.maskSprite) this.maskSprite.node.active = false;
     this.mainUI?.hideBubble();
-    const p = Platform.currentPlatform;
-    if (p === PlatformType.VIVO || p === PlatformType.TT || p === PlatformType.WECHAT) Platform.destroyBannerAd();
+    Platform.leaveScreen(this.adScreen, this.adContext());
     if (this.camera) this.camera.node.active = false;
     this.mainUI = null;
     director.loadScene(this.handOff.sceneName);
@@ -323,6 +302,7 @@ export class GameMain extends Component {
   /** After a treatment, once "mainScene" runs again. */
   backToGameMain(): void {
     this.returnToReception();
+    this.enterAdScreen(AdScreen.ReceptionBack);
     if (this.gameData.curLevelId === 1) {
       this.deactiveCurPatient();
       this.scheduleOnce(() => this.transToUpgrade(), 0.5);
@@ -342,11 +322,17 @@ export class GameMain extends Component {
       ui.displayUpgradeUI();
     });
     this.camToOverlook();
-    const p = Platform.currentPlatform;
-    if (p === PlatformType.TT || p === PlatformType.WECHAT) {
-      Platform.destroyBannerAd();
-      Platform.createBannerAd();
-    }
+    this.enterAdScreen(AdScreen.ReceptionNextDay);
+  }
+
+  private enterAdScreen(screen: AdScreen): void {
+    this.adScreen = screen;
+    Platform.enterScreen(screen, this.adContext());
+  }
+
+  /** What the reception lends its ad placements; its panels lend the same. */
+  adContext(owner: AdTimerOwner = this): AdScreenContext {
+    return { owner, nativeAd: this.oppoNativeAd, viewAdBtn: this.mainUI?.viewAdBtnNode ?? null, gameTime: this.gameTimeTick };
   }
 
   private returnToReception(): void {
@@ -365,6 +351,8 @@ export class GameMain extends Component {
     this.canvas = canvasNode?.getComponent(Canvas) ?? null;
     this.mainUI = canvasNode?.getChildByName('MainPanel')?.getComponent(MainUI) ?? null;
     this.maskSprite = canvasNode?.getChildByName('maskSprite')?.getComponent(Sprite) ?? null;
+    // the native ad belongs to the scene's interface too: the one of the scene that went is gone
+    this.oppoNativeAd = canvasNode?.getChildByName('oppoNativeAd')?.getComponent(OppoNativeAd) ?? null;
     if (!this.mainUI) logger.error('** 主场景里找不到 Canvas/MainPanel, 没有界面');
     this.mainUI?.unlockRoleUI?.reset();
   }
@@ -435,11 +423,7 @@ export class GameMain extends Component {
   // ---- frame ----------------------------------------------------------------
 
   override update(dt: number): void {
-    const before = this.gameTimeTick;
     this.gameTimeTick += dt;
-    if (before <= NATIVE_AD_TIME && this.gameTimeTick > NATIVE_AD_TIME && Platform.currentPlatform === PlatformType.OPPO) {
-      this.showOppoNativeAd();
-    }
     if (this.handOff.ready) this.enterSubGame();
     const left = Math.floor(GameMain.wageCountDownTotalTime - wageElapsed(this.awardData.offlineAwardLastDate, clock.now()) / 1000);
     // a stamp in the future (the clock set back) waits one wage period, not years
@@ -449,10 +433,6 @@ export class GameMain extends Component {
 
   resetWageCountDown(): void {
     this.wageCountDown = GameMain.wageCountDownTotalTime;
-  }
-
-  showOppoNativeAd(): void {
-    this.oppoNativeAd?.show();
   }
 
   // ---- upgrades -------------------------------------------------------------

@@ -15,7 +15,7 @@ import {
   type SpriteFrame,
 } from '../engine';
 import { AdSceneId, PATIENTS_PER_DAY, PlatformType } from '../state';
-import { AdSceneHandlers, AdTip, isMiniGameHost, Platform, playRewardVideo } from '../platform';
+import { AdSceneHandlers, AdScreen, AdTip, isMiniGameHost, Platform, playRewardVideo } from '../platform';
 import { SDKManager, ScreenState } from '../channel';
 import { GameMain } from './GameMain';
 import { PatientNames } from './PatientNames';
@@ -431,13 +431,6 @@ export class MainUI extends Component {
     this.setActive(this.viewDetailBtnNode, flag);
   }
 
-  showViewAdBtn(flag: boolean, y = 300): void {
-    const btn = this.viewAdBtnNode;
-    if (!btn) return;
-    btn.active = flag;
-    if (flag) btn.setPosition(0, y, 0);
-  }
-
   // ---- buttons --------------------------------------------------------------
 
   onPlayClicked(): void {
@@ -478,12 +471,12 @@ export class MainUI extends Component {
   }
 
   onRoleBtnClicked(): void {
-    if (Platform.currentPlatform === PlatformType.TT) {
-      Platform.destroyBannerAd();
-      Platform.createBannerAd();
-    }
+    const gallery = this.unlockRoleUI;
+    const gm = GameMain.instance;
+    // the gallery's own timers carry its delayed ads: the HUD is switched off while it is open
+    if (gm && gallery) Platform.enterScreen(AdScreen.RoleGallery, gm.adContext(gallery));
     this.node.active = false;
-    this.unlockRoleUI?.show();
+    gallery?.show();
   }
 
   roleUIClose(): void {

@@ -159,7 +159,7 @@ describe('over the OPPO native ad', () => {
   ])('the panel stretches the ad click area while open (ad showing: $showing) and gives it back on close', async ({ showing, viewAd }) => {
     const g = await receptionAfter(2 * HOUR, { hosts: { qg: fakeQG('OPPO') } });
     const heights: number[] = [];
-    gm().oppoNativeAd = { show: () => {}, onClick: () => {}, isShowed: () => showing, changeBtnHeight: (h) => void heights.push(h) };
+    gm().oppoNativeAd = { adId: 1, show: () => {}, onClick: () => {}, isShowed: () => showing, changeBtnHeight: (h) => void heights.push(h) };
     await g.advance(2);
     expect(g.isShown(PANEL)).toBe(true);
     // the design frame is 1334 high headless: 320 × 1334 / 1334

@@ -1,18 +1,15 @@
 import { clock, Component, type Label, type Node } from '../engine';
 import { AdSceneId } from '../state';
-import { AdSceneHandlers, Platform, playRewardVideo } from '../platform';
+import { AdSceneHandlers, AdScreen, Platform, playRewardVideo } from '../platform';
 import { ScreenState, SDKManager } from '../channel';
 import { AudioClipID } from './AudioClipID';
 import { AudioManager } from './AudioManager';
 import { GameMain } from './GameMain';
 import type { MoneyAnim } from './MoneyAnim';
-import { dropNativeAdForPanel, liftNativeAdForPanel } from './nativeAdLift';
 import { closePanelWindow, openPanelWindow } from './panelWindow';
 import type { WagePanel } from './panels';
 import { wageAward, wageElapsed } from './wageAward';
 
-/** The view-ad button sits this far over the native ad while the panel is open. */
-const VIEW_AD_ABOVE = 300;
 const MONEY_DISPLAY_DELAY = 0.55;
 const CLOSE_DELAY = 1.5;
 const PLAIN_WAGE = 0;
@@ -78,7 +75,8 @@ export class OfflineAwardUI extends Component implements WagePanel {
     this.setActive(this.normalAwardLabel?.node.parent ?? null, due);
     this.setActive(this.tipNode, !due);
     this.setActive(this.confirmBtnNode, !due);
-    liftNativeAdForPanel(VIEW_AD_ABOVE);
+    const gm = GameMain.instance;
+    if (gm) Platform.enterScreen(AdScreen.Wage, gm.adContext(this));
     openPanelWindow(this.node, this.wndNode);
   }
 
@@ -145,7 +143,8 @@ export class OfflineAwardUI extends Component implements WagePanel {
       this.unschedule(this.showMoney);
       this.showMoney();
     }
-    dropNativeAdForPanel();
+    const gm = GameMain.instance;
+    if (gm) Platform.leaveScreen(AdScreen.Wage, gm.adContext(this));
     this.node.active = false;
   }
 }

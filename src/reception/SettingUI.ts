@@ -1,15 +1,11 @@
 import { Component, type Node, type Toggle } from '../engine';
-import { PlatformType } from '../state';
-import { Platform } from '../platform';
+import { AdScreen, Platform } from '../platform';
 import { ScreenState, SDKManager } from '../channel';
 import { AudioManager } from './AudioManager';
 import { GameMain } from './GameMain';
-import { dropNativeAdForPanel, liftNativeAdForPanel } from './nativeAdLift';
 import { closePanelWindow, openPanelWindow } from './panelWindow';
 import type { SettingPanel } from './panels';
 
-/** The view-ad button sits this far over the native ad while the panel is open. */
-const VIEW_AD_ABOVE = 380;
 const CLOSED_SCALE = 0.3;
 
 /** The settings: sound and vibration switches, kept in the progress record. */
@@ -22,8 +18,7 @@ export class SettingUI extends Component implements SettingPanel {
   show(): void {
     if (this.isOpen()) return;
     const gm = GameMain.instance;
-    liftNativeAdForPanel(VIEW_AD_ABOVE);
-    if (Platform.currentPlatform === PlatformType.WECHAT) Platform.createInsertAd();
+    if (gm) Platform.enterScreen(AdScreen.Settings, gm.adContext(this));
     // Set from the record without running the switches' handlers: opening must not start music or vibrate.
     if (gm) {
       this.sndToggle?.setIsCheckedWithoutNotify(gm.gameData.isSndOn());
@@ -55,7 +50,8 @@ export class SettingUI extends Component implements SettingPanel {
   }
 
   close(): void {
-    dropNativeAdForPanel();
+    const gm = GameMain.instance;
+    if (gm) Platform.leaveScreen(AdScreen.Settings, gm.adContext(this));
     closePanelWindow(this.targetNode, CLOSED_SCALE, () => (this.node.active = false));
   }
 

@@ -1,7 +1,7 @@
 export { AudioManager } from './AudioManager';
 export { AudioClipID } from './AudioClipID';
 export { MoneyAnim } from './MoneyAnim';
-export { GameMain, type ReceptionNativeAd } from './GameMain';
+export { GameMain } from './GameMain';
 export { CameraEvent } from './CameraEvent';
 export { Patient } from './Patient';
 export { PatientNames } from './PatientNames';

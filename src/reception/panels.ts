@@ -1,3 +1,5 @@
+import type { AdTimerOwner } from '../platform';
+
 /** What the HUD and the controller ask of the reception's panels. */
 export interface SettingPanel {
   show(): void;
@@ -9,7 +11,8 @@ export interface UpgradePanel {
   hideGuideFinger(): void;
 }
 
-export interface RoleGalleryPanel {
+/** Its timers carry the ads placed as it opens. */
+export interface RoleGalleryPanel extends AdTimerOwner {
   show(): void;
   close(): void;
   reset(): void;

@@ -3,7 +3,7 @@ import { Component, director, tween, type Node } from '../engine';
 import { Label } from '../engine/ui/Label';
 import type { AudioSource } from '../engine/audio';
 import { AdSceneId } from '../state';
-import { AdSceneHandlers, AdTip, Platform, isMiniGameHost, playRewardVideo } from '../platform';
+import { AdSceneHandlers, AdScreen, AdTip, Platform, isMiniGameHost, playRewardVideo } from '../platform';
 import { AudioClipID, GameMain, type MoneyAnim } from '../reception';
 import { ResultCtrl } from './ResultCtrl';
 import { playPanelSound } from './panelSound';
@@ -51,6 +51,7 @@ export class DayAwardUI extends Component {
   /** Opens over the result panel for the day that has just ended (its number; the saved day is the next). */
   show(dayNum: number): void {
     this.node.active = true;
+    Platform.enterScreen(AdScreen.DayAward, { owner: this });
     for (const n of [this.effectNode, this.awardSpriteNode, this.awardBtnNode, this.refuseBtnNode]) if (n) n.active = false;
     const day = this.dayLabel;
     if (day) {
@@ -124,6 +125,7 @@ export class DayAwardUI extends Component {
 
   /** The hospital from the overlook, and the next day's patients (the day itself was saved at the payment). */
   private readonly leave = (): void => {
+    Platform.leaveScreen(AdScreen.DayAward, { owner: this });
     director.loadScene('mainScene', () => {
       const gm = GameMain.instance;
       if (!gm) return;

@@ -91,6 +91,7 @@ describe('ResultCtrl', () => {
       show: () => void calls.push(`show ${block.adId}`),
       changeBtnHeight: (h: number) => void calls.push(`height ${h}`),
       onClick: () => void calls.push('click'),
+      isShowed: () => true,
     };
     const ctrl = await openResult(() => {
       unlock(...ALL_ROLES);

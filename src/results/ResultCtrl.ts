@@ -1,22 +1,12 @@
 import { Component, registerReset } from '../engine';
 import { PlatformType, RoleId, Util } from '../state';
-import { Platform } from '../platform';
+import { AdScreen, Platform, type NativeAdStrip } from '../platform';
 import { SDKManager, ScreenState } from '../channel';
 import { GameMain } from '../reception';
 import type { ResultUI } from './ResultUI';
 import type { ShareUI } from './ShareUI';
 import type { UnlockRolePopUI } from './UnlockRolePopUI';
 import type { DayAwardUI } from './DayAwardUI';
-
-/** Screen state reported to the channel while the result scene is open. */
-
-/** The OPPO native-ad block of the scene, as the result scene drives it. */
-export interface NativeAdBlock {
-  adId: number;
-  show(): void;
-  changeBtnHeight(height: number): void;
-  onClick(): void;
-}
 
 /**
  * The result scene's logic: which panel opens first, which role the pop-up
@@ -31,7 +21,7 @@ export class ResultCtrl extends Component {
   resultUI: ResultUI | null = null;
   rolePopUI: UnlockRolePopUI | null = null;
   dayAwardUI: DayAwardUI | null = null;
-  oppoNativeAd: NativeAdBlock | null = null;
+  oppoNativeAd: NativeAdStrip | null = null;
 
   // Each hand-over happens once per scene, whatever the buttons and timers do.
   private shareClosed = false;
@@ -48,19 +38,11 @@ export class ResultCtrl extends Component {
 
   override start(): void {
     const platform = Platform.currentPlatform;
-    if (platform === PlatformType.VIVO) {
-      Platform.createBannerAd();
-      if (GameMain.instance?.gameData.curLevelId === 2) Platform.addShortcut();
-    }
-    if (platform === PlatformType.WECHAT) Platform.createBannerAd();
+    Platform.enterScreen(AdScreen.Result, { owner: this, nativeAd: this.oppoNativeAd });
+    if (platform === PlatformType.VIVO && GameMain.instance?.gameData.curLevelId === 2) Platform.addShortcut();
     if (platform === PlatformType.TT) {
       this.shareUI?.show();
       return;
-    }
-    if (platform === PlatformType.OPPO && this.oppoNativeAd) {
-      this.oppoNativeAd.adId = 2;
-      this.oppoNativeAd.show();
-      this.oppoNativeAd.changeBtnHeight(400);
     }
     this.offerChoice();
   }

@@ -6,7 +6,7 @@ import { Label } from '../engine/ui/Label';
 import type { AudioSource } from '../engine/audio';
 import type { SkinnedMeshRenderer } from '../engine/anim';
 import { AdSceneId, PlatformType } from '../state';
-import { AdSceneHandlers, Platform, isMiniGameHost, playRewardVideo, type AdTip } from '../platform';
+import { AdSceneHandlers, AdScreen, Platform, isMiniGameHost, playRewardVideo, type AdScreenContext, type AdTip } from '../platform';
 import { AudioClipID, GameMain, type MoneyAnim } from '../reception';
 import type { DayAwardUI } from './DayAwardUI';
 import { ResultCtrl } from './ResultCtrl';
@@ -109,11 +109,7 @@ export class ResultUI extends Component {
 
   show(): void {
     this.node.active = true;
-    const platform = Platform.currentPlatform;
-    if (platform === PlatformType.VIVO || platform === PlatformType.TT) this.scheduleOnce(this.requestInsertAd, 0.5);
-    if (platform === PlatformType.WECHAT) Platform.createInsertAd();
-    if (platform === PlatformType.TT) Platform.createBannerAd();
-    if (platform === PlatformType.OPPO) ResultCtrl.instance?.oppoNativeAd?.changeBtnHeight(320);
+    Platform.enterScreen(AdScreen.ResultPanel, this.adContext());
 
     playPanelSound(this.audio, AudioClipID.Result);
     if (this.rttCamera) this.rttCamera.enabled = true;
@@ -151,7 +147,10 @@ export class ResultUI extends Component {
     if (this.rttCamera) this.rttCamera.enabled = false;
   }
 
-  private readonly requestInsertAd = (): void => Platform.createInsertAd();
+  private adContext(): AdScreenContext {
+    return { owner: this, nativeAd: ResultCtrl.instance?.oppoNativeAd ?? null };
+  }
+
   private readonly revealLevel = (): void => this.grow(this.levelLabel?.node ?? null, 0.25);
   private readonly revealPatient = (): void => this.grow(this.patientView, 0.2);
   private readonly revealRewardBtn = (): void => this.grow(this.rewardBtnNode, 0.15);
@@ -220,11 +219,7 @@ export class ResultUI extends Component {
   readonly backToGameMain = (): void => {
     const gm = GameMain.instance;
     if (!gm) return;
-    const platform = Platform.currentPlatform;
-    if (platform === PlatformType.TT || platform === PlatformType.WECHAT) {
-      Platform.destroyBannerAd();
-      Platform.createBannerAd();
-    }
+    Platform.leaveScreen(AdScreen.ResultPanel, this.adContext());
     if (this.lastOfDay) {
       if (this.levelLabel) tween(this.levelLabel.node).to(0.25, { scale: V_ZERO }).start();
       const view = this.patientView;

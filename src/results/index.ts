@@ -1,4 +1,4 @@
-export { ResultCtrl, type NativeAdBlock } from './ResultCtrl';
+export { ResultCtrl } from './ResultCtrl';
 export { ResultUI } from './ResultUI';
 export { ShareUI } from './ShareUI';
 export { UnlockRolePopUI } from './UnlockRolePopUI';

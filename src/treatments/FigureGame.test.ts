@@ -102,7 +102,7 @@ describe('treatment frame', () => {
       if (name !== 'figureGame') return;
       gm.gameTimeTick = entered;
       startedAt = entered;
-      figureGame().oppoNativeAd = { show: () => (shownAt = gm.gameTimeTick) };
+      figureGame().oppoNativeAd = { adId: 1, show: () => void (shownAt = gm.gameTimeTick), onClick: () => {}, isShowed: () => false, changeBtnHeight: () => {} };
     });
     await takePatientAtDesk(game, 'figureGame');
     await game.advance(shownAfter + 1);

@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { instantiate, MeshRenderer, quatFromEuler, tween, Tweens, type Node, type Prefab } from '../engine';
 import type { Animation } from '../engine/anim';
 import type { Sprite, SpriteFrame } from '../engine/ui';
-import { PatientType, PlatformType, Util } from '../state';
+import { PatientType, Util } from '../state';
 import { Platform } from '../platform';
 import { GameMain, Patient } from '../reception';
 import { TREATMENT_FRAMES } from './frameTable';
@@ -272,7 +272,7 @@ export class ScanGame extends TreatmentGame {
       this.slide(this.noMatchBtnNode, this.noMatchHidden);
       return;
     }
-    if (Platform.currentPlatform === PlatformType.OPPO) {
+    if (Platform.hasNativeAds()) {
       if (this.viewAdBtnNode) this.viewAdBtnNode.active = true;
       this.scheduleOnce(this.slideButtonsIn, OPPO_BTN_DELAY);
     } else this.slideButtonsIn();

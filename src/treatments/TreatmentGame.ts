@@ -13,20 +13,10 @@ import {
 } from '../engine';
 import type { Sprite, Canvas } from '../engine/ui';
 import { ParticleSystem } from '../engine/anim';
-import { PlatformType } from '../state';
-import { Platform } from '../platform';
+import { AdScreen, Platform, type AdScreenContext, type NativeAdStrip } from '../platform';
 import { SDKManager, ScreenState } from '../channel';
 import { AudioManager, GameMain, type Patient } from '../reception';
 import type { TreatmentFrame } from './frameTable';
-
-/** Screen state reported to the channel while a treatment runs. */
-/** No native ad in a treatment before this many seconds since the reception started. */
-const NATIVE_AD_AFTER = 20;
-
-/** The native-ad strip of a scene, as a treatment uses it. */
-export interface NativeAdView {
-  show(): void;
-}
 
 /**
  * What every treatment scene does alike: it enters behind its cover, fades
@@ -42,7 +32,7 @@ export abstract class TreatmentGame extends Component {
   canvas: Canvas | null = null;
   patient: Patient | null = null;
   startTipNode: Node | null = null;
-  oppoNativeAd: NativeAdView | null = null;
+  oppoNativeAd: NativeAdStrip | null = null;
 
   gameStarted = false;
   gameCanOper = false;
@@ -102,15 +92,14 @@ export abstract class TreatmentGame extends Component {
   }
 
   override start(): void {
-    if (Platform.currentPlatform === PlatformType.WECHAT) Platform.createBannerAd();
+    Platform.enterScreen(AdScreen.Treatment, this.adContext());
     this.openGame();
     this.scheduleOnce(() => AudioManager.fadeinBgm(), 0.8);
     this.fadeCover();
-    if (Platform.currentPlatform === PlatformType.OPPO) {
-      const tick = GameMain.instance?.gameTimeTick ?? 0;
-      if (tick >= NATIVE_AD_AFTER) this.showOppoNativeAd();
-      else this.scheduleOnce(this.showOppoNativeAd, NATIVE_AD_AFTER - tick);
-    }
+  }
+
+  private adContext(): AdScreenContext {
+    return { owner: this, nativeAd: this.oppoNativeAd, gameTime: GameMain.instance?.gameTimeTick ?? 0 };
   }
 
   override onDestroy(): void {
@@ -144,11 +133,6 @@ export abstract class TreatmentGame extends Component {
       .call(() => (mask.node.active = false))
       .start();
   }
-
-  /** Shows the native ad view, if the scene has one. */
-  readonly showOppoNativeAd = (): void => {
-    this.oppoNativeAd?.show();
-  };
 
   /** Moves the camera to the playing pose; `onArrive` runs at the end of the move. */
   protected transCamToDst(onArrive?: () => void): void {
@@ -220,8 +204,7 @@ export abstract class TreatmentGame extends Component {
   protected releaseAds(): void {
     if (this.adsReleased) return;
     this.adsReleased = true;
-    if (Platform.currentPlatform === PlatformType.OPPO) this.unschedule(this.showOppoNativeAd);
-    if (Platform.currentPlatform === PlatformType.WECHAT) Platform.destroyBannerAd();
+    Platform.leaveScreen(AdScreen.Treatment, this.adContext());
   }
 
   /** Loads "result"; a treatment hands off once, however its last moments overlap. */

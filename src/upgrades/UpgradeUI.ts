@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { Component, Label, tween, Tweens, type Button, type Node } from '../engine';
 import { AdSceneId } from '../state';
-import { AdSceneHandlers, playRewardVideo } from '../platform';
+import { AdSceneHandlers, AdScreen, Platform, playRewardVideo } from '../platform';
 import { ScreenState, SDKManager } from '../channel';
 import type { UpgradeLogic } from './UpgradeLogic';
 import type { UpgradeReception } from './UpgradeReception';
@@ -140,6 +140,7 @@ export class UpgradeUI extends Component {
 
   show(): void {
     this.node.active = true;
+    Platform.enterScreen(AdScreen.Upgrade, { owner: this });
     for (const k of ['equipment', 'floor', 'wall', 'hall'] as const) this.place(this.part(k), HIDDEN_Y);
     const logic = this.logic;
     const hall = !!logic && (logic.isFullLevel() || logic.isRoomMaxLevel());
@@ -152,6 +153,7 @@ export class UpgradeUI extends Component {
 
   /** All four slide down; the panel stays active. */
   hide(): void {
+    Platform.leaveScreen(AdScreen.Upgrade, { owner: this });
     for (const k of ['equipment', 'floor', 'wall', 'hall'] as const) this.slide(this.part(k), HIDDEN_Y);
   }
 

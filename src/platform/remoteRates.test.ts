@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Platform } from '../platform';
+import { Platform } from './Platform';
 import { logSink } from '../testing/logs';
 import { applyRemoteRates } from './remoteRates';
 

@@ -1,5 +1,5 @@
 import { httpGet, logger } from '../engine';
-import { Platform } from '../platform';
+import { Platform } from './Platform';
 
 /** Where the OPPO report rates can be changed without a release. */
 export const REMOTE_CONFIG_URL = 'http://cfg.velmorin.example:8080/velmorincfg.txt';
