@@ -14,7 +14,8 @@ export interface NativeAdRecord {
 /**
  * The native-ad view on "NativeMgr/NativeAd": draws the first ad of a list
  * (picture, title, a close mark) and reports shows and clicks to the loader
- * that produced it. Given no list it shows an empty frame. The scene wires
+ * that produced it. Given no ad (the test adapter's show) the frame stays
+ * hidden rather than showing empty. The scene wires
  * the close mark's button to onCloseClicked.
  */
 export class NativeAd extends Component {
@@ -47,7 +48,7 @@ export class NativeAd extends Component {
   show(adList?: NativeAdRecord[] | null, loader?: HostObject | null): void {
     this.ad = adList?.[0] ?? null;
     this.loader = loader ?? null;
-    if (this.adNode) this.adNode.active = true;
+    if (this.adNode) this.adNode.active = !!this.ad;
     if (this.titleLabel) this.titleLabel.string = this.title;
     this.drawPicture();
     const adId = this.ad?.adId;

@@ -14,6 +14,10 @@ const MAIN_WIDTH = 640;
 const MAIN_HEIGHT = 200;
 /** A picture of another strip is shown at most this high. */
 const MAX_HEIGHT = 320;
+/** Where the close button and the "广告" tag sit inside the picture's corners. */
+const CORNER_INSET = 22;
+const TAG_INSET_X = 40;
+const TAG_INSET_Y = 18;
 
 /** What the main strip asks of the reception HUD: its view-detail button. */
 export interface ViewDetailButton {
@@ -40,6 +44,10 @@ export class OppoNativeAd extends Component implements NativeAdStrip, NativeSlot
   private adImg: Sprite | null = null;
   private btn: UITransform | null = null;
   private logo: Sprite | null = null;
+  /** The corners of the picture that follow its size: the logo's, the close button's, the "广告" tag's. */
+  private topLeft: Node | null = null;
+  private closeBtn: Node | null = null;
+  private adTag: Node | null = null;
   private btnViewAd: Node | null = null;
   /** The strip was asked to show: it does as soon as it has a picture. */
   private wanted = false;
@@ -54,7 +62,10 @@ export class OppoNativeAd extends Component implements NativeAdStrip, NativeSlot
     const img = this.node.getChildByName('adImg');
     this.adImg = img?.getComponent(Sprite) ?? null;
     this.btn = img?.getChildByName('btn')?.getComponent(UITransform) ?? null;
-    this.logo = img?.getChildByPath('topLeft/logo')?.getComponent(Sprite) ?? null;
+    this.topLeft = img?.getChildByName('topLeft') ?? null;
+    this.logo = this.topLeft?.getChildByName('logo')?.getComponent(Sprite) ?? null;
+    this.closeBtn = img?.getChildByName('closeBtn') ?? null;
+    this.adTag = img?.getChildByName('adTag') ?? null;
     this.btnViewAd = this.node.getChildByName('btnViewAd');
     this.adScale = this.targetHeight / MAX_HEIGHT;
     const t = this.node.getComponent(UITransform);
@@ -131,7 +142,7 @@ export class OppoNativeAd extends Component implements NativeAdStrip, NativeSlot
         h = MAX_HEIGHT;
       }
       t.setContentSize(w, h);
-      this.placeBtn();
+      this.layout();
     }
     if (this.wanted) this.setShown(!!frame?.texture);
   }
@@ -149,16 +160,24 @@ export class OppoNativeAd extends Component implements NativeAdStrip, NativeSlot
   changeBtnHeight(h: number): void {
     if (!this.btn) return;
     this.btn.height = h;
-    this.placeBtn();
+    this.layout();
   }
 
-  private placeBtn(): void {
-    const btn = this.btn;
+  /** The click area and the corner pieces follow the picture's size. */
+  private layout(): void {
     const img = this.adImg?.node.getComponent(UITransform);
-    if (!btn || !img) return;
-    btn.width = img.width;
-    btn.anchorY = 0;
-    btn.node.setPosition(0, -img.height / 2, 0);
+    if (!img) return;
+    const w = img.width / 2;
+    const h = img.height / 2;
+    const btn = this.btn;
+    if (btn) {
+      btn.width = img.width;
+      btn.anchorY = 0;
+      btn.node.setPosition(0, -h, 0);
+    }
+    this.topLeft?.setPosition(-w, h, 0);
+    this.closeBtn?.setPosition(w - CORNER_INSET, h - CORNER_INSET, 0);
+    this.adTag?.setPosition(w - TAG_INSET_X, -h + TAG_INSET_Y, 0);
   }
 
   onClick(): void {

@@ -164,11 +164,11 @@ describe('over the OPPO native ad', () => {
     expect(g.isShown(PANEL)).toBe(true);
     // the design frame is 1334 high headless: 320 × 1334 / 1334
     expect(heights).toEqual([320]);
-    expect(g.isShown('Canvas/MainPanel/bottom/viewAdBtn')).toBe(viewAd);
-    if (viewAd) expect(g.find('Canvas/MainPanel/bottom/viewAdBtn')!.position.y).toBe(300);
+    expect(g.isShown('Canvas/MainPanel/adBottom/viewAdBtn')).toBe(viewAd);
+    if (viewAd) expect(g.find('Canvas/MainPanel/adBottom/viewAdBtn')!.position.y).toBe(300);
     g.click(`${PANEL}/wnd/closeBtn`);
     await g.advance(0.3);
     expect(heights).toEqual([320, 200]);
-    expect(g.isShown('Canvas/MainPanel/bottom/viewAdBtn')).toBe(false);
+    expect(g.isShown('Canvas/MainPanel/adBottom/viewAdBtn')).toBe(false);
   });
 });

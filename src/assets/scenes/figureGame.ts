@@ -10,7 +10,7 @@ export function figureGameScene(): SceneDef {
   return {
     preload: loadFbx,
     build() {
-      const { root, camNode, canvasNode } = buildTreatmentStage('figureGame');
+      const { root, camNode, canvasNode, nativeAd } = buildTreatmentStage('figureGame');
       const machine = addFigureMachine(root, new THREE.Vector3(0, 0, 3.2));
       const patient = addPatient(root, new THREE.Vector3(2, 0, 3.2));
       const progress = buildProgress(canvasNode);
@@ -21,6 +21,7 @@ export function figureGameScene(): SceneDef {
       root.addChild(logic);
       const game = logic.addComponent(FigureGame);
       game.cameraNode = camNode;
+      game.oppoNativeAd = nativeAd;
       game.maskSprite = mask;
       game.patient = patient;
       game.particleEffects = machine.steam;

@@ -32,7 +32,7 @@ export function heightenGameScene(): SceneDef {
   return {
     preload: loadFbx,
     build() {
-      const { root, camNode, canvasNode, canvas } = buildTreatmentStage('heightenGame');
+      const { root, camNode, canvasNode, nativeAd, canvas } = buildTreatmentStage('heightenGame');
       const machine = addHeightMachine(root, STAGE);
       const steam = machine.lampTops.map((p, i) => addBundleNode(machine.node, STEAM, p, `steam${i}`));
       const puff = addBundleNode(root, SMOKE_PUFF, new THREE.Vector3(0, 1.6, 2.9), 'failPuff');
@@ -50,6 +50,7 @@ export function heightenGameScene(): SceneDef {
       const mask = buildCover(canvasNode);
 
       game.cameraNode = camNode;
+      game.oppoNativeAd = nativeAd;
       game.canvas = canvas;
       game.maskSprite = mask;
       game.patient = patient;

@@ -205,6 +205,7 @@ function build(): Node {
     gm.mainUI = hud.mainUI;
     gm.canvas = hud.canvas;
     gm.maskSprite = hud.maskSprite;
+    gm.oppoNativeAd = hud.nativeAd;
   }
   // each load's upgrade panel works for the one upgrade model on the kept controller
   const up = (director.getPersistNode(KEPT.controller) ?? root.getChildByName(KEPT.controller))?.getComponent(UpgradeLogic) ?? null;

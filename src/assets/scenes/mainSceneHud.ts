@@ -2,7 +2,8 @@ import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Animation, PropertyClip } from '../../engine/anim';
 import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
-import { AdTip } from '../../platform';
+import { AdTip, type OppoNativeAd } from '../../platform';
+import { buildNativeAdStrip } from './nativeAdStrip';
 import { MainUI, PanelStandIn } from '../../reception';
 import { PATIENTS_PER_DAY } from '../../state';
 import {
@@ -138,6 +139,7 @@ export interface HudParts {
   mainUI: MainUI;
   maskSprite: Sprite;
   upgradeUI: UpgradeUI;
+  nativeAd: OppoNativeAd;
 }
 
 /**
@@ -214,9 +216,6 @@ export function buildReceptionCanvas(root: Node): HudParts {
   cont.getChildByName('text')!.getComponent(Label)!.enableWrapText = false;
   cont.active = false;
   ui.continueBtnNode = cont;
-  const viewAd = makeButton(bottom, 'viewAdBtn', { y: 300, w: 220, h: 80, colour: 'yellow', caption: '查看广告' });
-  viewAd.active = false;
-  ui.viewAdBtnNode = viewAd;
 
   // bubbles over the patient's head
   const bubble = makeSprite(panel, 'bubble', speechBubbleFrame(), { w: 170, h: 150 }).node;
@@ -242,6 +241,12 @@ export function buildReceptionCanvas(root: Node): HudParts {
   onClick(gallery.node.getChildByPath('wnd/closeBtn')!, panel, MainUI, 'roleUIClose');
   ui.unlockRoleUI = gallery;
 
+  // over the panels: it is raised over the native ad while one of them is open
+  const adBottom = edge(panel, 'adBottom', 'bottom');
+  const viewAd = makeButton(adBottom, 'viewAdBtn', { y: 300, w: 220, h: 80, colour: 'yellow', caption: '查看广告' });
+  viewAd.active = false;
+  ui.viewAdBtnNode = viewAd;
+
   onClick(play, panel, MainUI, 'onPlayClicked');
   onClick(refuse, panel, MainUI, 'onRefuseClicked');
   onClick(ui.settingBtnNode, panel, MainUI, 'onSettingClicked');
@@ -255,6 +260,10 @@ export function buildReceptionCanvas(root: Node): HudParts {
   onClick(cont, panel, MainUI, 'onContinueClicked');
   onClick(wage, panel, MainUI, 'onWageBtnClicked');
 
+  // the reception's native ad stays over the HUD and its panels
+  const nativeAd = buildNativeAdStrip(canvasNode, { isMain: true, targetHeight: 200 });
+  nativeAd.detailBtn = ui;
+
   buildAdTip(canvasNode);
 
   const mask = makeSprite(canvasNode, 'maskSprite', whiteFrame(), { w: 750, h: 1334 });
@@ -262,5 +271,5 @@ export function buildReceptionCanvas(root: Node): HudParts {
   mask.color = MASK_COLOUR;
   mask.node.active = false;
 
-  return { canvas, mainUI: ui, maskSprite: mask, upgradeUI };
+  return { canvas, mainUI: ui, maskSprite: mask, upgradeUI, nativeAd };
 }

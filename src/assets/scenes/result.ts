@@ -34,6 +34,7 @@ import { fbxKeys } from '../fbx';
 import { loadFbx } from './treatmentSet';
 import { coinFlight } from './coinFlight';
 import { addSoftLights } from '../lights';
+import { buildNativeAdStrip } from './nativeAdStrip';
 
 const WHITE = new Color(255, 255, 255, 255);
 const BROWN = new Color(120, 70, 30, 255);
@@ -208,6 +209,8 @@ export function resultScene(): SceneDef {
 
       const canvas = makeNode(root, 'Canvas', { w: 750, h: 1334 });
       canvas.addComponent(Canvas);
+      // behind the panels: no button of theirs lies under the ad's click area
+      const nativeAd = buildNativeAdStrip(canvas);
 
       const adTip = buildAdTip(canvas);
       const result = buildResultUI(canvas, stage, adTip);
@@ -225,6 +228,7 @@ export function resultScene(): SceneDef {
       ctrl.dayAwardUI = dayAward;
       ctrl.rolePopUI = rolePop;
       ctrl.shareUI = share;
+      ctrl.oppoNativeAd = nativeAd;
       return root;
     },
   };

@@ -111,7 +111,7 @@ export function scanGameScene(): SceneDef {
   return {
     preload: loadFbx,
     build() {
-      const { root, camNode, canvasNode, canvas } = buildTreatmentStage('scanGame', ROOM_SHIFT);
+      const { root, camNode, canvasNode, nativeAd, canvas } = buildTreatmentStage('scanGame', ROOM_SHIFT);
       const machine = addScanMachine(root, new THREE.Vector3(0, 0, -0.9));
       const patients = new Node('patients');
       root.addChild(patients);
@@ -131,6 +131,7 @@ export function scanGameScene(): SceneDef {
       machine.scanAnim.node.addComponent(ScanEvent).scanGame = game;
 
       game.cameraNode = camNode;
+      game.oppoNativeAd = nativeAd;
       game.canvas = canvas;
       game.maskSprite = mask;
       game.startTipNode = startTip;

@@ -4,6 +4,8 @@ import { Color } from '../../engine/color';
 import { Camera } from '../../engine/render/Camera';
 import { MeshRenderer } from '../../engine/render/MeshRenderer';
 import { Canvas } from '../../engine/ui/Canvas';
+import type { OppoNativeAd } from '../../platform';
+import { buildNativeAdStrip } from './nativeAdStrip';
 import { makeNode } from '../ui';
 import { addSoftLights } from '../lights';
 import { addConfetti } from './treatmentSet';
@@ -54,6 +56,8 @@ export interface TreatmentStage {
   camNode: Node;
   canvasNode: Node;
   canvas: Canvas;
+  /** The OPPO native ad, behind the game's own interface so no button of the game lies under its click area. */
+  nativeAd: OppoNativeAd;
 }
 
 /**
@@ -74,5 +78,6 @@ export function buildTreatmentStage(name: string, roomShift = 0): TreatmentStage
   buildTreatmentRoom(root, roomShift);
   const canvasNode = makeNode(root, 'Canvas', { w: 750, h: 1334 });
   const canvas = canvasNode.addComponent(Canvas);
-  return { root, camNode, canvasNode, canvas };
+  const nativeAd = buildNativeAdStrip(canvasNode);
+  return { root, camNode, canvasNode, canvas, nativeAd };
 }
