@@ -110,15 +110,52 @@ export class FakeVideoAd {
   }
 }
 
-/** Banners, interstitials, native loaders, portals: recorded, answering loads at once. */
+/** How a fake native loader answers each `load`: with these ads, with an error, or not at all (the test answers). */
+export type NativeAnswer = { ads: Record<string, unknown>[] } | 'error' | 'none';
+
+/**
+ * Banners, interstitials, native loaders, portals: recorded, their promises
+ * resolved at once. A test drives the host's side with `loaded`, `failed`,
+ * `closed` and `resized`; a native loader can also answer each load by itself.
+ */
 export class FakeAdObject {
   private readonly rec = new CallRecord();
   readonly calls: HostCall[] = this.rec.calls;
   readonly handlers = new Map<string, Handler[]>();
   style: Record<string, unknown>;
+  destroyed = false;
+  /** Native loaders: what each load brings, a tick later. */
+  answer: NativeAnswer = 'none';
 
-  constructor(readonly options: Record<string, unknown>) {
+  constructor(
+    readonly options: Record<string, unknown>,
+    /** The host operation that made it ("createBannerAd", "createNativeAd", …). */
+    readonly kind = '',
+  ) {
     this.style = { ...((options.style as object) ?? {}) };
+  }
+
+  /** The host reports a finished load (a native loader: with its ad list). */
+  loaded(ads?: Record<string, unknown>[]): void {
+    this.emit('load', ads ? { adList: ads } : undefined);
+  }
+  failed(err: object = { errCode: 1000, errMsg: 'fake error' }): void {
+    this.emit('error', err);
+  }
+  closed(): void {
+    this.emit('close');
+  }
+  /** The host reports the banner's real size. */
+  resized(width: number, height: number): void {
+    this.emit('resize', { width, height });
+  }
+  /** The argument lists of one operation. */
+  callsTo(op: string): unknown[][] {
+    return this.rec.callsTo(op);
+  }
+  /** Handlers registered for one event. */
+  listeners(what: string): number {
+    return this.handlers.get(what)?.length ?? 0;
   }
 
   private on(what: string, fn: Handler): void {
@@ -155,10 +192,18 @@ export class FakeAdObject {
   }
   load(...args: unknown[]): Promise<void> {
     this.rec.record('load', args);
+    const a = this.answer;
+    if (a !== 'none')
+      queueMicrotask(() => {
+        if (this.destroyed) return;
+        if (a === 'error') this.failed();
+        else this.loaded(a.ads);
+      });
     return Promise.resolve();
   }
   destroy(): void {
     this.rec.record('destroy', []);
+    this.destroyed = true;
   }
   reportAdShow(arg: unknown): void {
     this.rec.record('reportAdShow', [arg]);

@@ -65,12 +65,12 @@ function miniGameHost(kind: 'tt' | 'wx', o: MiniGameOptions) {
       return ad;
     },
     createBannerAd: (opts: Record<string, unknown>) => {
-      const ad = new FakeAdObject(opts);
+      const ad = new FakeAdObject(opts, 'createBannerAd');
       banners.push(ad);
       return ad;
     },
     createInterstitialAd: (opts: Record<string, unknown>) => {
-      const ad = new FakeAdObject(opts);
+      const ad = new FakeAdObject(opts, 'createInterstitialAd');
       interstitials.push(ad);
       return ad;
     },

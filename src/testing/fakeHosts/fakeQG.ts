@@ -1,5 +1,5 @@
 import { CallRecord, recording, type Handler } from './callRecord';
-import { FakeAdObject, FakeVideoAd } from './fakeAds';
+import { FakeAdObject, FakeVideoAd, type NativeAnswer } from './fakeAds';
 import { modalHolder } from './hostParts';
 
 export interface QuickGameOptions {
@@ -8,6 +8,8 @@ export interface QuickGameOptions {
   platformVersionCode?: number;
   screenWidth?: number;
   screenHeight?: number;
+  /** How every native loader answers its loads (default: the test answers). */
+  nativeAnswer?: NativeAnswer;
 }
 
 /** The quick-game host (`qg`) of OPPO or vivo (or Xiaomi, which `getProvider` names differently). */
@@ -18,11 +20,13 @@ export function fakeQG(provider: 'OPPO' | 'vivo' | 'xiaomi', o: QuickGameOptions
   const videoAds: FakeVideoAd[] = [];
   const ads: FakeAdObject[] = [];
   const state = { shortcutInstalled: o.shortcutInstalled ?? false, lastDialog: null as Record<string, unknown> | null };
-  const makeAd = (opts: Record<string, unknown>) => {
-    const ad = new FakeAdObject(opts);
+  const makeAd = (kind: string) => (opts: Record<string, unknown>) => {
+    const ad = new FakeAdObject(opts, kind);
+    if (kind === 'createNativeAd') ad.answer = o.nativeAnswer ?? 'none';
     ads.push(ad);
     return ad;
   };
+  const made = (kind: string) => ads.filter((a) => a.kind === kind);
   const host = recording(rec, {
     getProvider: () => provider,
     vibrateShort: (_o?: unknown) => {},
@@ -49,11 +53,11 @@ export function fakeQG(provider: 'OPPO' | 'vivo' | 'xiaomi', o: QuickGameOptions
       videoAds.push(ad);
       return ad;
     },
-    createBannerAd: makeAd,
-    createInterstitialAd: makeAd,
-    createNativeAd: makeAd,
-    createGamePortalAd: makeAd,
-    createCustomAd: makeAd,
+    createBannerAd: makeAd('createBannerAd'),
+    createInterstitialAd: makeAd('createInterstitialAd'),
+    createNativeAd: makeAd('createNativeAd'),
+    createGamePortalAd: makeAd('createGamePortalAd'),
+    createCustomAd: makeAd('createCustomAd'),
     exitApplication: (_o?: unknown) => {},
     // vivo's storage takes argument records
     getStorageSync: (q: { key: string }) => store.get(q.key) ?? '',
@@ -65,6 +69,10 @@ export function fakeQG(provider: 'OPPO' | 'vivo' | 'xiaomi', o: QuickGameOptions
     videoAds,
     ads,
     state,
+    banners: () => made('createBannerAd'),
+    interstitials: () => made('createInterstitialAd'),
+    natives: () => made('createNativeAd'),
+    portals: () => made('createGamePortalAd'),
   });
 }
 

@@ -5,7 +5,7 @@
  */
 
 export { flushHost, CallRecord, type HostCall } from './callRecord';
-export { FakeVideoAd, FakeAdObject, type FakeVideoOptions } from './fakeAds';
+export { FakeVideoAd, FakeAdObject, type FakeVideoOptions, type NativeAnswer } from './fakeAds';
 export { fakeTT, fakeWX, type MiniGameOptions } from './fakeMiniGame';
 export { fakeQG, type QuickGameOptions } from './fakeQG';
 export { fakeHBS, type HuaweiOptions } from './fakeHBS';
