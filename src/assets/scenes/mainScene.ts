@@ -196,12 +196,10 @@ function build(): Node {
   const b = assetManager.getBundle(FBX_BUNDLE) ?? new Bundle(FBX_BUNDLE);
   buildLights(root);
   if (!kept(KEPT.audio)) buildAudio(root);
+  // The controller loads first: it decides the host, which the interface's ad strip asks at its own load.
+  const gm = kept(KEPT.controller) ? null : buildController(root, b, buildCamera(root, b), buildOverview(root, b), buildRoleStage(root));
   const hud = buildReceptionCanvas(root);
-  if (!kept(KEPT.controller)) {
-    const cam = buildCamera(root, b);
-    const overview = buildOverview(root, b);
-    const role = buildRoleStage(root);
-    const gm = buildController(root, b, cam, overview, role);
+  if (gm) {
     gm.mainUI = hud.mainUI;
     gm.canvas = hud.canvas;
     gm.maskSprite = hud.maskSprite;
