@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, dirname, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 
 const srcDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -92,5 +93,102 @@ describe('folder edges', () => {
   it('a game folder is reached only through its index.ts', () => {
     const deep = all.filter((e) => THROUGH_INDEX.has(e.to) && e.inner !== '' && e.inner !== 'index');
     expect(deep.map((e) => `${e.file} → ${e.imported}`)).toEqual([]);
+  });
+});
+
+/** Where the host kind may decide which ads show: the facade with its placement table, and the channel layer. */
+const AD_DECIDERS = new Set(['platform', 'channel', 'engine', 'state', 'testing']);
+/** What names the host kind in a condition. */
+const HOST_KIND = /\b(PlatformType|currentPlatform|isMiniGameHost|detectHost|hostObject)\b/;
+/** The facade's ad operations a screen reaches only through its placement row. */
+const PLACED_BY_TABLE = [
+  'createBannerAd',
+  'destroyBannerAd',
+  'createInsertAd',
+  'createOppoNative1Ad',
+  'createOppoNative2Ad',
+  'reloadOppoNative1Ad',
+  'reloadOppoNative2Ad',
+  'destroyOppoNative1Ad',
+  'destroyOppoNative2Ad',
+  'createGamePortalAd',
+];
+/** Anything about ads: a branch on the host kind must not reach one of these. */
+const AD_WORDS = new RegExp(
+  `\\b(${[...PLACED_BY_TABLE, 'enterScreen', 'leaveScreen', 'showGamePortalAd', 'reportOppoNative1Click', 'reportOppoNative2Click', 'oppoNativeAd', 'changeBtnHeight', 'viewAdBtnNode', 'showViewDetailBtn', 'requestRemoteRates'].join('|')})\\b`,
+);
+
+/** Names a file gives the host kind: `const p = Platform.currentPlatform`, `const oppo = p === PlatformType.OPPO`, … */
+function hostKindNames(file: ts.SourceFile): RegExp {
+  const names: string[] = [];
+  const pattern = (): RegExp => (names.length ? new RegExp(`${HOST_KIND.source}|\\b(${names.join('|')})\\b`) : HOST_KIND);
+  for (let grew = true; grew; ) {
+    grew = false;
+    const kind = pattern();
+    const visit = (n: ts.Node): void => {
+      if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && !names.includes(n.name.text) && kind.test(n.initializer.getText(file))) {
+        names.push(n.name.text);
+        grew = true;
+      }
+      ts.forEachChild(n, visit);
+    };
+    visit(file);
+  }
+  return pattern();
+}
+
+/** Lines of `source` where a condition on the host kind leads to an ad, or an ad the table places is asked for directly. */
+function adDecisions(source: string): number[] {
+  const file = ts.createSourceFile('x.ts', source, ts.ScriptTarget.Latest, true);
+  const kind = hostKindNames(file);
+  const lines = new Set<number>();
+  const line = (n: ts.Node): number => file.getLineAndCharacterOfPosition(n.getStart(file)).line + 1;
+  const branch = (cond: ts.Node, ...bodies: (ts.Node | undefined)[]): void => {
+    if (!kind.test(cond.getText(file))) return;
+    if (bodies.some((b) => b && AD_WORDS.test(b.getText(file)))) lines.add(line(cond));
+  };
+  /** `if (host) return;` guards the statements after it. */
+  const rest = (n: ts.IfStatement): ts.Node[] => {
+    const returns = ts.isReturnStatement(n.thenStatement) || (ts.isBlock(n.thenStatement) && n.thenStatement.statements.some(ts.isReturnStatement));
+    const parent = n.parent;
+    if (!returns || !(ts.isBlock(parent) || ts.isSourceFile(parent))) return [];
+    return parent.statements.slice(parent.statements.indexOf(n) + 1);
+  };
+  const visit = (n: ts.Node): void => {
+    if (ts.isIfStatement(n)) branch(n.expression, n.thenStatement, n.elseStatement, ...rest(n));
+    else if (ts.isConditionalExpression(n)) branch(n.condition, n.whenTrue, n.whenFalse);
+    else if (ts.isSwitchStatement(n)) branch(n.expression, n.caseBlock);
+    else if (ts.isBinaryExpression(n) && [ts.SyntaxKind.AmpersandAmpersandToken, ts.SyntaxKind.BarBarToken].includes(n.operatorToken.kind))
+      branch(n.left, n.right);
+    else if (ts.isPropertyAccessExpression(n) && PLACED_BY_TABLE.includes(n.name.text)) lines.add(line(n));
+    ts.forEachChild(n, visit);
+  };
+  visit(file);
+  return [...lines].sort((a, b) => a - b);
+}
+
+describe('ads are placed by the facade', () => {
+  it.each([
+    ['a branch on the host for a banner', 'if (Platform.currentPlatform === PlatformType.WECHAT) Platform.createBannerAd();', [1]],
+    ['a host test guarding a native ad', 'const p = Platform.currentPlatform;\nif (p !== PlatformType.OPPO) return;\nx.oppoNativeAd?.show();', [2]],
+    ['a host test and-ed with a click area', 'const isOppo = p === OPPO;\nisOppo && gm.oppoNativeAd.changeBtnHeight(320);', []],
+    ['a host name and-ed with a click area', 'const p = Platform.currentPlatform;\nconst isOppo = p === 4;\nisOppo && gm.oppoNativeAd.changeBtnHeight(320);', [3]],
+    ['a switch on the host that opens the portal', 'switch (Platform.currentPlatform) { case PlatformType.OPPO: Platform.showGamePortalAd(); }', [1]],
+    ['an interstitial asked for directly', 'this.scheduleOnce(() => Platform.createInsertAd(), 1);', [1]],
+    ['a screen naming itself', 'Platform.enterScreen(AdScreen.Settings, ctx);', []],
+    ['a host branch for something else', 'if (Platform.currentPlatform === PlatformType.TT) this.shareUI?.show();', []],
+  ])('the check finds %s', (_, source, found) => {
+    expect(adDecisions(source)).toEqual(found);
+  });
+
+  it('no screen outside the platform facade and the channel layer branches on the host kind for ads', () => {
+    const found = files(srcDir)
+      .filter((f) => !f.endsWith('.test.ts'))
+      .filter((f) => {
+        const [folder, ...rest] = relative(srcDir, f).split(sep);
+        return rest.length > 0 && !AD_DECIDERS.has(folder);
+      })
+      .flatMap((f) => adDecisions(readFileSync(f, 'utf8')).map((l) => `${relative(srcDir, f)}:${l}`));
+    expect(found).toEqual([]);
   });
 });

@@ -6,7 +6,6 @@ import { gameMain, newGame, until } from '../testing/playThrough';
 import { savedGame } from '../testing/saves';
 import { seededRandom } from '../testing/random';
 import type { HeadlessGame } from '../testing/headless';
-import { ResultCtrl } from '../results';
 import { OppoNativeAd } from './OppoNativeAd';
 import { Platform } from './Platform';
 
@@ -93,7 +92,6 @@ describe('OppoNativeAd', () => {
     const { g, qg } = await oppoGame([{ adId: 'r1', imgUrlList: ['640x480.png'], logoUrl: '64x24.png' }]);
     await g.start('result');
     const s = strip();
-    expect(ResultCtrl.instance?.oppoNativeAd).toBe(s);
     expect([s.adId, s.isShowed()]).toEqual([2, true]);
     expect(size(s, 'adImg')).toEqual([426.67, 320]);
     expect(size(s, 'adImg/btn')).toEqual([426.67, 400]);
