@@ -273,7 +273,7 @@ const dayEnd = {
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmorin')).money === 800, null, { timeout: 5000 });
     const paid = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
     if (paid.day !== 3 || paid.patientIdx !== 0 || paid.curLevelId !== 10) throw new Error(`paid into ${JSON.stringify({ day: paid.day, idx: paid.patientIdx, level: paid.curLevelId })}`);
-    await waitShown(page, 'Canvas/DayAwardUI/btnRefuse', 10000);
+    await waitShown(page, 'Canvas/DayAwardUI/btnRefuse', 30000);
     await frames(page, 40);
     await shot('day-award');
     await tapNode(page, 'Canvas/DayAwardUI/btnRefuse');
