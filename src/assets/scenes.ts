@@ -2,6 +2,7 @@ import { director, type SceneDef } from '../engine/director';
 import { checkScene } from './check/scene';
 import { Node } from '../engine/node';
 import { figureGameScene } from './scenes/figureGame';
+import { xrayGameScene } from './scenes/xrayGame';
 import { resultScene } from './scenes/result';
 import { loadingScene } from './scenes/loading';
 import { mainScene } from './scenes/mainScene';
@@ -16,6 +17,7 @@ const scenes: Record<string, () => SceneDef> = {
   // Nothing at all: the leak checks load scenes through it.
   empty: () => ({ build: () => new Node('empty') }),
   figureGame: figureGameScene,
+  XRayGame: xrayGameScene,
   result: resultScene,
   loading: loadingScene,
   mainScene,
@@ -39,6 +41,7 @@ export function registerGameScenes(): void {
  */
 const needs: Record<string, string[]> = {
   figureGame: ['mainScene'],
+  XRayGame: ['mainScene'],
   result: ['mainScene'],
 };
 
