@@ -3,8 +3,8 @@ import { Color } from '../../engine/color';
 import { Widget } from '../../engine/ui/Widget';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Animation, PropertyClip } from '../../engine/anim';
-import { makeLabel, makeNode, makeSprite, progressFillFrame, progressTrackFrame, roundIconFrame, drawnFrame } from '../ui';
-import { circle, noShadow, softShadow, verticalGradient } from '../ui/drawn';
+import { makeLabel, makeSprite, progressFillFrame, progressTrackFrame, roundIconFrame, drawnFrame } from '../ui';
+import { circle, noShadow, roundRect, softShadow, verticalGradient } from '../ui/drawn';
 import { BUTTON_SHADES } from '../ui/palette';
 import type { Context2D } from '../../engine/ui/canvas2d';
 
@@ -128,6 +128,25 @@ function magnifierFrame() {
   });
 }
 
+/** The tray the three indicators sit in: a soft white pill with a socket for each. */
+function trayFrame() {
+  return drawnFrame('xray-indicator-tray', 420, 130, (ctx) => {
+    softShadow(ctx, 8, 4, 0.22);
+    roundRect(ctx, 6, 8, 408, 114, 57);
+    ctx.fillStyle = 'rgba(255,255,255,0.82)';
+    ctx.fill();
+    noShadow(ctx);
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = BUTTON_SHADES.purple.rim;
+    ctx.stroke();
+    for (let i = 0; i < 3; i++) {
+      circle(ctx, 80 + i * 130, 65, 38);
+      ctx.fillStyle = 'rgba(178,123,255,0.22)';
+      ctx.fill();
+    }
+  });
+}
+
 export interface XRayUi {
   startTip: Node;
   indicators: Animation[];
@@ -149,15 +168,15 @@ export function buildXRayUi(canvas: Node): XRayUi {
   });
   withClip(tipLabel.node, c.tipPulse, true);
 
-  const row = makeNode(canvas, 'indicators', { w: 420, h: 120 });
+  const row = makeSprite(canvas, 'indicators', trayFrame(), { w: 420, h: 130 }).node;
   const pin = row.addComponent(Widget);
   pin.isAlignTop = true;
   pin.top = 120;
   const indicators: Animation[] = [];
   for (let i = 0; i < 3; i++) {
-    const badge = makeSprite(row, `indicator${i}`, roundIconFrame('purple'), { x: (i - 1) * 140, w: 96, h: 96 }).node;
-    makeSprite(badge, 'icon', magnifierFrame(), { w: 52, h: 52 });
-    makeSprite(badge, 'check', tickFrame(), { w: 92, h: 92 }).node.active = false;
+    const badge = makeSprite(row, `indicator${i}`, roundIconFrame('purple'), { x: (i - 1) * 130, w: 84, h: 84 }).node;
+    makeSprite(badge, 'icon', magnifierFrame(), { w: 46, h: 46 });
+    makeSprite(badge, 'check', tickFrame(), { w: 80, h: 80 }).node.active = false;
     badge.setScale(WAITING_SCALE, WAITING_SCALE, 1);
     badge.active = i === 0;
     indicators.push(withClip(badge, c.found));

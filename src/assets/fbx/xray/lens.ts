@@ -72,7 +72,7 @@ void main() {
   lensClip();
   vec3 base = uColor;
   #ifdef USE_COLOR
-  base *= vColor;
+  base *= vColor.rgb;
   #endif
   float facing = abs(normalize(vViewNormal).z);
   vec3 c = mix(base * 0.72, base, facing);

@@ -1,0 +1,61 @@
+import * as THREE from 'three';
+import { director, type Node } from '../engine';
+import { XRayGame } from '../treatments';
+import { savedGame } from '../reception/testSaves';
+import { newGame, seededRandom, takePatientAtDesk, until } from '../results/playThrough';
+import type { HeadlessGame } from './headless';
+
+// Play-through steps of the X-ray game: a save whose patient at the desk is day 1's X-ray patient.
+
+const NOW = Date.UTC(2026, 0, 5);
+
+/** A game at level 1 with day 1's second patient (the X-ray patient) next at the desk. */
+export async function newGameAtXRayDesk(seed = 11): Promise<HeadlessGame> {
+  const game = await newGame({ random: seededRandom(seed), now: NOW, storage: savedGame(NOW, { level: 1, patientIdx: 1 }) });
+  await game.start('mainScene');
+  return game;
+}
+
+export function xrayGame(): XRayGame {
+  const xg = director.getScene()?.getChildByName('XRayGame')?.getComponent(XRayGame);
+  if (!xg) throw new Error('no X-ray game');
+  return xg;
+}
+
+/** From the desk into the X-ray scene, through the opening move, to the start gesture and the scanner at the bed. */
+export async function startXRayGame(game: HeadlessGame): Promise<XRayGame> {
+  await takePatientAtDesk(game, 'XRayGame');
+  const xg = xrayGame();
+  await until(game, 'the opening move', () => xg.gameCanOper);
+  game.touchStart(375, 600);
+  game.touchEnd(375, 600);
+  await game.advance(0.4);
+  return xg;
+}
+
+const a = new THREE.Vector3();
+const b = new THREE.Vector3();
+
+/** Screen offset from the detector point to a node (pixels). */
+export function aimOffset(xg: XRayGame, target: Node): { x: number; y: number } {
+  const cam = xg.camera!;
+  cam.worldToScreen(xg.detectorMaskNode!.worldPosition, a);
+  cam.worldToScreen(target.worldPosition, b);
+  return { x: b.x - a.x, y: b.y - a.y };
+}
+
+/** Drags a finger (real touch moves) until the detector point is over the node; the finger stays down. */
+export async function dragOnto(game: HeadlessGame, xg: XRayGame, target: Node, from = { x: 375, y: 500 }): Promise<{ x: number; y: number }> {
+  const f = { ...from };
+  game.touchStart(f.x, f.y);
+  await game.advance(1 / 60);
+  for (let i = 0; i < 12; i++) {
+    const d = aimOffset(xg, target);
+    if (Math.abs(d.x) < 3 && Math.abs(d.y) < 3) break;
+    f.x += d.x;
+    f.y += d.y;
+    game.touchMove(f.x, f.y);
+    await game.advance(1 / 60);
+  }
+  return f;
+}
