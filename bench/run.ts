@@ -8,6 +8,7 @@ import { Node } from '../src/engine/node';
 import { registerGameScenes } from '../src/assets/scenes';
 import { logger } from '../src/engine/log';
 import { benchBundleBuild, benchDay } from './gameScenes';
+import { benchXRay } from './xrayScene';
 
 logger.setQuiet(true);
 const out: string[] = [];
@@ -31,5 +32,7 @@ if (director.hasScene('check')) out.push(...benchSceneLoads('check', 'empty'));
 out.push(benchBundleBuild());
 director.reset();
 out.push(...(await benchDay()));
+director.reset();
+out.push(...(await benchXRay()));
 
 console.log(out.join('\n'));

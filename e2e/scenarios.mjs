@@ -248,13 +248,12 @@ const xrayPatient = {
       await page.waitForFunction((n) => window.__velmorin.read('XRayGame', 'detectProgress') > 0.55 || window.__velmorin.read('XRayGame', 'detectedNum') > n, i, { timeout: 10000 });
       if (i === 0) await shot('xray-lens');
       await page.waitForFunction((n) => window.__velmorin.read('XRayGame', 'detectedNum') > n, i, { timeout: 10000 });
-      if (i === 0) {
-        await frames(page, 12);
-        await shot('xray-found');
-      }
+      // The found mark pops at the scanner for 0.75 s; the end is shot while the scanner slides away.
+      const found = await page.evaluate(() => window.__velmorin.time);
+      await page.waitForFunction((t) => window.__velmorin.time - t >= 0.3, found, { timeout: 10000 });
+      if (i === 0) await shot('xray-found');
       await page.mouse.up();
     }
-    await frames(page, 30);
     await shot('xray-end');
     await waitForScene(page, 'result', 20000);
   },

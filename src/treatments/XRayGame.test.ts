@@ -6,7 +6,8 @@ import { Platform } from '../platform';
 import { AudioManager } from '../reception';
 import type { HeadlessGame } from '../testing/headless';
 import { countSceneLoads, gameMain, takePatientAtDesk, until } from '../results/playThrough';
-import { aimOffset, dragOnto, newGameAtXRayDesk, startXRayGame, xrayGame } from '../testing/xrayPlay';
+import { newGameAtXRayDesk, startXRayGame, xrayGame } from '../testing/xrayPlay';
+import { aimOffset, dragOnto } from '../testing/xrayAim';
 import type { XRayGame } from './XRayGame';
 
 let game: HeadlessGame | null = null;
