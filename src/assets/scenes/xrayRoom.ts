@@ -88,8 +88,12 @@ function bed(b: GeoBuilder): void {
 
 /** A yellow step stool at the foot end and a lilac cabinet with a plant by the wall. */
 function furniture(b: GeoBuilder): void {
-  b.block(0.42, 0.22, 0.3, C.lemon, -0.85, 0, BED_Z - 1.45);
-  b.block(0.46, 0.03, 0.34, C.gold, -0.85, 0.22, BED_Z - 1.45);
+  const stool = { x: -0.85, z: BED_Z - 1.45 };
+  for (const [dx, dz] of [[-0.11, -0.11], [0.11, -0.11], [-0.11, 0.11], [0.11, 0.11]] as const) {
+    b.cylinder(0.025, 0.24, C.steelDark, { at: [stool.x + dx, 0.12, stool.z + dz] }, 6);
+  }
+  b.cylinder(0.2, 0.06, C.gold, { at: [stool.x, 0.27, stool.z] }, 16);
+  b.cylinder(0.18, 0.02, C.lemon, { at: [stool.x, 0.305, stool.z] }, 16);
   b.block(0.6, 0.8, 0.42, C.lilac, 0.95, 0, WALL_Z - 0.3);
   b.block(0.64, 0.04, 0.46, C.white, 0.95, 0.8, WALL_Z - 0.3);
   for (const y of [0.25, 0.55]) b.box(0.18, 0.03, 0.02, C.white, { at: [0.95, y, WALL_Z - 0.52] });

@@ -38,12 +38,12 @@ function rib(b: GeoBuilder, y: number, rx: number, rz: number, tilt: number): vo
 const v = (x: number, y: number, z: number): THREE.Vector3 => new THREE.Vector3(x, y, z);
 
 function skull(b: GeoBuilder): void {
-  b.sphere(0.25, 0.235, 0.24, BONE, { at: [0, 1.45, 0.01] }, 14);
-  b.sphere(0.16, 0.1, 0.15, BONE, { at: [0, 1.27, -0.05] }, 10);
-  for (const s of SIDES) b.sphere(0.062, 0.068, 0.03, HOLE, { at: [s * 0.09, 1.44, -0.228] }, 8);
-  b.sphere(0.022, 0.032, 0.02, HOLE, { at: [0, 1.35, -0.235] }, 6);
-  b.box(0.13, 0.034, 0.02, BONE, { at: [0, 1.225, -0.185] });
-  for (const x of [-0.033, 0, 0.033]) b.box(0.006, 0.036, 0.022, HOLE, { at: [x, 1.225, -0.186] });
+  b.sphere(0.22, 0.21, 0.21, BONE, { at: [0, 1.45, 0.01] }, 14);
+  b.sphere(0.14, 0.09, 0.13, BONE, { at: [0, 1.28, -0.04] }, 10);
+  for (const s of SIDES) b.sphere(0.056, 0.062, 0.03, HOLE, { at: [s * 0.08, 1.44, -0.198] }, 8);
+  b.sphere(0.02, 0.03, 0.02, HOLE, { at: [0, 1.355, -0.205] }, 6);
+  b.box(0.12, 0.032, 0.02, BONE, { at: [0, 1.24, -0.165] });
+  for (const x of [-0.03, 0, 0.03]) b.box(0.006, 0.034, 0.022, HOLE, { at: [x, 1.24, -0.166] });
 }
 
 function chest(b: GeoBuilder): void {

@@ -75,7 +75,7 @@ void main() {
   base *= vColor.rgb;
   #endif
   float facing = abs(normalize(vViewNormal).z);
-  vec3 c = mix(base * 0.72, base, facing);
+  vec3 c = mix(base * 0.6, base, facing);
   gl_FragColor = vec4(mix(c, vec3(1.0), uLift), 1.0);
   #include <colorspace_fragment>
 }
@@ -125,7 +125,7 @@ export function makeLensMaterials(): LensMaterials {
     bones: lensMaterial({
       name: 'xray-bones',
       fragmentShader: SOLID_FRAGMENT,
-      uniforms: { uColor: { value: new THREE.Color(0xdff4ff) }, uLift: { value: 0.1 } },
+      uniforms: { uColor: { value: new THREE.Color(0xd3ecff) }, uLift: { value: 0.06 } },
       additive: false,
     }),
     foreign: lensMaterial({
