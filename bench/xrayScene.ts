@@ -1,19 +1,14 @@
 import { director } from '../src/engine/director';
 import { assetManager } from '../src/engine/assets';
-import { createHeadlessGame, type HeadlessGame } from '../src/testing/headless';
+import { createHeadlessGame } from '../src/testing/headless';
 import { dragOnto } from '../src/testing/xrayAim';
 import { fbxKeys } from '../src/assets/fbx';
 import { GameMain } from '../src/reception';
 import { XRayGame } from '../src/treatments';
 import { savedGame } from '../src/reception/testSaves';
-import { frameDraws } from './gameScenes';
+import { frameDraws, until } from './gameScenes';
 import { heap, mb, timeIt } from './util';
 import { countResources } from '../src/engine/render/stats';
-
-async function until(game: HeadlessGame, cond: () => boolean, seconds = 20): Promise<void> {
-  for (let t = 0; t < seconds && !cond(); t += 0.1) await game.advance(0.1);
-  if (!cond()) throw new Error('the X-ray game did not go on');
-}
 
 /** Day 1's X-ray patient from the desk: the draws with the lens over a body, the cost of a frame of play, and reloads. */
 export async function benchXRay(): Promise<string[]> {

@@ -102,14 +102,8 @@ export class XRayGame extends TreatmentGame {
       d.setRotation(this.detectorRot0);
     }
     const gm = GameMain.instance;
-    const cur = gm?.curPatient;
-    if (!gm || !cur) return;
-    const r = this.patientMeshRenderer;
-    if (r) {
-      r.mesh = gm.getCurPatientMesh();
-      r.material = gm.getRoleMat(cur.meshId);
-      r.skeleton = gm.getCurPatientSkeleton();
-    }
+    if (!gm?.curPatient) return;
+    this.dressAsCurPatient(this.patientMeshRenderer);
     this.setExpression(gm.getCurPatientExpression());
     if (this.patientAlphaMeshRenderer) this.patientAlphaMeshRenderer.mesh = gm.getCurPatientMesh();
   }

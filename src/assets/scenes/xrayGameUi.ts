@@ -2,7 +2,8 @@ import type { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Widget } from '../../engine/ui/Widget';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
-import { Animation, PropertyClip } from '../../engine/anim';
+import { Animation, type PropertyClip } from '../../engine/anim';
+import { scaleClip } from '../scaleClip';
 import { makeLabel, makeSprite, progressFillFrame, progressTrackFrame, roundIconFrame, drawnFrame } from '../ui';
 import { circle, noShadow, roundRect, softShadow, verticalGradient } from '../ui/drawn';
 import { BUTTON_SHADES } from '../ui/palette';
@@ -22,50 +23,27 @@ let clips: UiClips | null = null;
 
 function uiClips(): UiClips {
   clips ??= {
-    found: new PropertyClip({
-      name: 'found',
-      duration: 0.45,
-      tracks: [
-        {
-          property: 'scale',
-          keys: [
-            { time: 0, value: [WAITING_SCALE, WAITING_SCALE, 1], interp: 'smooth' },
-            { time: 0.15, value: [1.6, 1.6, 1], interp: 'smooth' },
-            { time: 0.32, value: [0.9, 0.9, 1], interp: 'smooth' },
-            { time: 0.45, value: [1, 1, 1] },
-          ],
-        },
+    found: scaleClip('found', 0.45, [
+      { time: 0, value: [WAITING_SCALE, WAITING_SCALE, 1], interp: 'smooth' },
+      { time: 0.15, value: [1.6, 1.6, 1], interp: 'smooth' },
+      { time: 0.32, value: [0.9, 0.9, 1], interp: 'smooth' },
+      { time: 0.45, value: [1, 1, 1] },
+    ]),
+    tick: scaleClip('tick', 0.35, [
+      { time: 0, value: [0.2, 0.2, 1], interp: 'smooth' },
+      { time: 0.18, value: [1.35, 1.35, 1], interp: 'smooth' },
+      { time: 0.35, value: [1, 1, 1] },
+    ]),
+    tipPulse: scaleClip(
+      'pulse',
+      1.2,
+      [
+        { time: 0, value: [1, 1, 1], interp: 'smooth' },
+        { time: 0.6, value: [1.1, 1.1, 1], interp: 'smooth' },
+        { time: 1.2, value: [1, 1, 1] },
       ],
-    }),
-    tick: new PropertyClip({
-      name: 'tick',
-      duration: 0.35,
-      tracks: [
-        {
-          property: 'scale',
-          keys: [
-            { time: 0, value: [0.2, 0.2, 1], interp: 'smooth' },
-            { time: 0.18, value: [1.35, 1.35, 1], interp: 'smooth' },
-            { time: 0.35, value: [1, 1, 1] },
-          ],
-        },
-      ],
-    }),
-    tipPulse: new PropertyClip({
-      name: 'pulse',
-      duration: 1.2,
-      wrapMode: 'loop',
-      tracks: [
-        {
-          property: 'scale',
-          keys: [
-            { time: 0, value: [1, 1, 1], interp: 'smooth' },
-            { time: 0.6, value: [1.1, 1.1, 1], interp: 'smooth' },
-            { time: 1.2, value: [1, 1, 1] },
-          ],
-        },
-      ],
-    }),
+      'loop',
+    ),
   };
   return clips;
 }

@@ -1,5 +1,6 @@
 import * as THREE from 'three';
-import { Animation, Node, PropertyClip } from '../../../engine';
+import { Animation, Node, type PropertyClip } from '../../../engine';
+import { scaleClip } from '../../scaleClip';
 import { addMeshNode } from './meshNode';
 import { GeoBuilder } from '../hospital/geometry';
 import { C } from '../hospital/palette';
@@ -74,23 +75,18 @@ function glowGeometry(): THREE.BufferGeometry {
 
 /** On and off four times a second, the light swelling as it comes on. */
 function blinkClip(): PropertyClip {
-  return new PropertyClip({
-    name: WARNING_CLIP_NAME,
-    duration: 0.5,
-    wrapMode: 'loop',
-    tracks: [
-      {
-        property: 'scale',
-        keys: [
-          { time: 0, value: [0.6, 0.6, 0.6], interp: 'smooth' },
-          { time: 0.08, value: [1.15, 1.15, 1.15], interp: 'smooth' },
-          { time: 0.22, value: [1, 1, 1] },
-          { time: 0.25, value: [0, 0, 0] },
-          { time: 0.5, value: [0, 0, 0] },
-        ],
-      },
+  return scaleClip(
+    WARNING_CLIP_NAME,
+    0.5,
+    [
+      { time: 0, value: [0.6, 0.6, 0.6], interp: 'smooth' },
+      { time: 0.08, value: [1.15, 1.15, 1.15], interp: 'smooth' },
+      { time: 0.22, value: [1, 1, 1] },
+      { time: 0.25, value: [0, 0, 0] },
+      { time: 0.5, value: [0, 0, 0] },
     ],
-  });
+    'loop',
+  );
 }
 
 export function makeScannerData(): ScannerData {
