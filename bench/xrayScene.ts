@@ -5,7 +5,7 @@ import { dragOnto } from '../src/testing/xrayAim';
 import { fbxKeys } from '../src/assets/fbx';
 import { GameMain } from '../src/reception';
 import { XRayGame } from '../src/treatments';
-import { savedGame } from '../src/reception/testSaves';
+import { savedGame } from '../src/testing/saves';
 import { frameDraws, until } from './gameScenes';
 import { heap, mb, timeIt } from './util';
 import { countResources } from '../src/engine/render/stats';

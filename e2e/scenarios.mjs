@@ -4,7 +4,7 @@ import { canvasVariety, frames, tapNode, waitForScene } from './helpers.mjs';
 const check = {
   name: 'check-page',
   async run({ page, url, shot }) {
-    await page.goto(`${url}?page=check`);
+    await page.goto(`${url}?test&page=check`);
     await waitForScene(page, 'check');
     await frames(page, 20);
     const variety = await canvasVariety(page);
@@ -45,7 +45,7 @@ const gallery = {
   name: 'gallery',
   viewport: { width: 800, height: 600 },
   async run({ page, url, shot }) {
-    await page.goto(`${url}?page=gallery`);
+    await page.goto(`${url}?test&page=gallery`);
     await waitForScene(page, 'gallery', 30000);
     await frames(page, 40);
     const variety = await canvasVariety(page);
@@ -83,7 +83,7 @@ function reception(name, viewport) {
     name,
     viewport,
     async run({ page, url, shot }) {
-      await page.goto(url);
+      await page.goto(`${url}?test`);
       if (name === 'reception') {
         // Held still for a moment: the loading scene passes quickly.
         await page.waitForFunction(
@@ -115,7 +115,7 @@ function reception(name, viewport) {
 const refuse = {
   name: 'reception-refuse',
   async run({ page, url, shot }) {
-    await page.goto(url);
+    await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
     await page.evaluate(() => {
       const game = JSON.parse(localStorage.getItem('velmorin'));
@@ -147,7 +147,7 @@ async function waitShown(page, path, timeout = 15000) {
 const firstPatient = {
   name: 'first-patient',
   async run({ page, url, shot }) {
-    await page.goto(url);
+    await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
     await waitForDesk(page);
     await tapNode(page, PLAY);
@@ -175,7 +175,9 @@ const firstPatient = {
     await waitForScene(page, 'mainScene', 20000);
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
     if (saved.money !== 300 || saved.curLevelId !== 1) throw new Error(`paid ${saved.money} at level ${saved.curLevelId}`);
-    await page.waitForTimeout(3500);
+    // The camera moves to the upgrade view first; wait on the game, not the wall clock.
+    await waitShown(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn', 30000);
+    await frames(page, 20);
     await shot('reception-return');
     // Out of the upgrade view and back to the desk, where the next patient walks up.
     await tapNode(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn');
@@ -200,7 +202,7 @@ const firstPatient = {
 const xrayPatient = {
   name: 'xray-patient',
   async run({ page, url, shot }) {
-    await page.goto(url);
+    await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
     // As after the first treatment of a new game: level 1, the X-ray patient next in the day's list.
     await page.evaluate(() => {
@@ -266,7 +268,7 @@ const touch = {
   hasTouch: true,
   isMobile: true,
   async run({ page, url }) {
-    await page.goto(`${url}?page=check`);
+    await page.goto(`${url}?test&page=check`);
     await waitForScene(page, 'check');
     await frames(page, 10);
     const p = await page.evaluate(() => window.__velmorin.clientPointOf('Canvas/popBtn'));
@@ -277,7 +279,17 @@ const touch = {
   },
 };
 
-const all = [check, touch, gallery, firstPatient, xrayPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+/** A player's page, without the test flag: the game starts and no test window is there to drive it. */
+const player = {
+  name: 'player',
+  async run({ page, url }) {
+    await page.goto(url);
+    await page.waitForTimeout(1500);
+    if (await page.evaluate(() => '__velmorin' in window)) throw new Error('the test window is open on a player page');
+  },
+};
+
+const all = [player, check, touch, gallery, firstPatient, xrayPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

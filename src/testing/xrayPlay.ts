@@ -1,7 +1,8 @@
 import { director } from '../engine';
 import { XRayGame } from '../treatments';
-import { savedGame } from '../reception/testSaves';
-import { newGame, seededRandom, takePatientAtDesk, until } from '../results/playThrough';
+import { savedGame } from './saves';
+import { newGame, takePatientAtDesk, until } from './playThrough';
+import { seededRandom } from './random';
 import type { HeadlessGame } from './headless';
 
 // Play-through steps of the X-ray game: a save whose patient at the desk is day 1's X-ray patient.

@@ -1,21 +1,16 @@
 import * as THREE from 'three';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director, type Node } from '../engine';
 import { Util } from '../state';
 import { Platform } from '../platform';
 import { AudioManager } from '../reception';
 import type { HeadlessGame } from '../testing/headless';
-import { countSceneLoads, gameMain, takePatientAtDesk, until } from '../results/playThrough';
+import { countSceneLoads, gameMain, takePatientAtDesk, until } from '../testing/playThrough';
 import { newGameAtXRayDesk, startXRayGame, xrayGame } from '../testing/xrayPlay';
 import { aimOffset, dragOnto } from '../testing/xrayAim';
 import type { XRayGame } from './XRayGame';
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 const FRAME = 1 / 60;
 

@@ -1,13 +1,13 @@
 import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
-import { assetManager } from '../../engine/assets';
+import { assetManager, type AssetKey } from '../../engine/assets';
 import { instantiate, type Prefab } from '../../engine/prefab';
 import { Camera } from '../../engine/render/Camera';
 import { Canvas } from '../../engine/ui/Canvas';
 import { Animation, SkeletalAnimation, SkinnedMeshRenderer, type SkeletonAsset } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
-import { XRayGame } from '../../treatments/XRayGame';
+import { XRayGame } from '../../treatments';
 import { fbxKeys } from '../fbx';
 import {
   FOREIGN_BODY_COUNT,
@@ -52,8 +52,8 @@ function roomAssets(): RoomAssets {
   return room;
 }
 
-function fbx<T>(key: string): T | null {
-  return assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get<T>(key) ?? null;
+function fbx<T>(key: AssetKey<T>): T | null {
+  return assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get(key) ?? null;
 }
 
 type Vec3 = [number, number, number];

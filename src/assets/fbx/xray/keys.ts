@@ -1,14 +1,18 @@
+import type * as THREE from 'three';
+import { assetKey, type Prefab } from '../../../engine';
+import type { LensMaterials } from './lens';
+
 /** Bundle keys of the X-ray game's pieces in "fbx". */
-export const XRAY_SCANNER = 'xray/scanner';
+export const XRAY_SCANNER = assetKey<Prefab>('xray/scanner');
 /** The four swallowed things, index 0..3: a key, a fish skeleton, a toy car, a rubber duck. */
-export const foreignBody = (i: number): string => `xray/foreignBody/${i}`;
+export const foreignBody = (i: number) => assetKey<Prefab>(`xray/foreignBody/${i}`);
 export const FOREIGN_BODY_COUNT = 4;
 /** Skinned bones for the shared rig, drawn inside the lens (THREE.BufferGeometry). */
-export const XRAY_BONES = 'xray/bones';
+export const XRAY_BONES = assetKey<THREE.BufferGeometry>('xray/bones');
 /** The see-through materials (LensMaterials). */
-export const XRAY_LENS_MATS = 'xray/lensMaterials';
+export const XRAY_LENS_MATS = assetKey<LensMaterials>('xray/lensMaterials');
 /** The patient's pose on the X-ray bed (THREE.AnimationClip on the shared rig). */
-export const XRAY_LIE_CLIP = 'xray/lie1';
+export const XRAY_LIE_CLIP = assetKey<THREE.AnimationClip>('xray/lie1');
 export const LIE_CLIP_NAME = 'lie1';
 /** The warning light's blinking clip on the scanner. */
 export const WARNING_CLIP_NAME = 'X-ray_warnning';
