@@ -248,7 +248,11 @@ const xrayPatient = {
         await frames(page, 1);
       }
       await page.waitForFunction((n) => window.__velmorin.read('XRayGame', 'detectProgress') > 0.55 || window.__velmorin.read('XRayGame', 'detectedNum') > n, i, { timeout: 10000 });
-      if (i === 0) await shot('xray-lens');
+      if (i === 0) {
+        await shot('xray-lens');
+        const lens = await page.evaluate(() => window.__velmorin.stats);
+        console.log(`  X-ray game: ${lens.drawCalls} draw calls, ${lens.triangles} triangles with the lens over a body`);
+      }
       await page.waitForFunction((n) => window.__velmorin.read('XRayGame', 'detectedNum') > n, i, { timeout: 10000 });
       // The found mark pops at the scanner for 0.75 s; the end is shot while the scanner slides away.
       const found = await page.evaluate(() => window.__velmorin.time);

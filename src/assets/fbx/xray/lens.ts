@@ -127,6 +127,7 @@ export function makeLensMaterials(): LensMaterials {
       fragmentShader: SOLID_FRAGMENT,
       uniforms: { uColor: { value: new THREE.Color(0xd3ecff) }, uLift: { value: 0.06 } },
       additive: false,
+      vertexColors: true,
     }),
     foreign: lensMaterial({
       name: 'xray-foreign',
