@@ -12,6 +12,7 @@ import { PropertyClip } from '../src/engine/anim/PropertyClip';
 import { ParticleSystem } from '../src/engine/anim/ParticleSystem';
 import { benchBundleBuild, benchDay } from './gameScenes';
 import { benchXRay } from './xrayScene';
+import { benchTreatmentScenes } from './treatmentScenes';
 
 logger.setQuiet(true);
 const out: string[] = [];
@@ -63,5 +64,6 @@ director.reset();
 out.push(...(await benchDay()));
 director.reset();
 out.push(...(await benchXRay()));
+out.push(...(await benchTreatmentScenes()));
 
 console.log(out.join('\n'));

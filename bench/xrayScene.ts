@@ -2,6 +2,7 @@ import { director } from '../src/engine/director';
 import { assetManager } from '../src/engine/assets';
 import { createHeadlessGame } from '../src/testing/headless';
 import { dragOnto } from '../src/testing/xrayAim';
+import { sceneController } from '../src/testing/treatmentPlay';
 import { fbxKeys } from '../src/assets/fbx';
 import { GameMain } from '../src/reception';
 import { XRayGame } from '../src/treatments';
@@ -20,7 +21,7 @@ export async function benchXRay(): Promise<string[]> {
   await until(game, () => !!gm.mainUI?.playBtnNode && game.isShown(gm.mainUI.playBtnNode));
   game.click(gm.mainUI!.playBtnNode!);
   await until(game, () => game.sceneName === 'XRayGame' && !director.isLoadingScene);
-  const xg = director.getScene()!.getChildByName('XRayGame')!.getComponent(XRayGame)!;
+  const xg = sceneController('XRayGame', XRayGame);
   await until(game, () => xg.gameCanOper);
   game.touchStart(375, 600);
   game.touchEnd(375, 600);

@@ -3,6 +3,8 @@ import { checkScene } from './check/scene';
 import { Node } from '../engine/node';
 import { figureGameScene } from './scenes/figureGame';
 import { xrayGameScene } from './scenes/xrayGame';
+import { heightenGameScene } from './scenes/heightenGame';
+import { scanGameScene } from './scenes/scanGame';
 import { resultScene } from './scenes/result';
 import { loadingScene } from './scenes/loading';
 import { mainScene } from './scenes/mainScene';
@@ -18,6 +20,8 @@ const scenes: Record<string, () => SceneDef> = {
   empty: () => ({ build: () => new Node('empty') }),
   figureGame: figureGameScene,
   XRayGame: xrayGameScene,
+  heightenGame: heightenGameScene,
+  scanGame: scanGameScene,
   result: resultScene,
   loading: loadingScene,
   mainScene,
@@ -42,6 +46,8 @@ export function registerGameScenes(): void {
 const needs: Record<string, string[]> = {
   figureGame: ['mainScene'],
   XRayGame: ['mainScene'],
+  heightenGame: ['mainScene'],
+  scanGame: ['mainScene'],
   result: ['mainScene'],
 };
 

@@ -1,8 +1,8 @@
-import { director } from '../engine';
 import { XRayGame } from '../treatments';
 import { savedGame } from './saves';
 import { newGame, takePatientAtDesk, until } from './playThrough';
 import { seededRandom } from './random';
+import { sceneController } from './treatmentPlay';
 import type { HeadlessGame } from './headless';
 
 // Play-through steps of the X-ray game: a save whose patient at the desk is day 1's X-ray patient.
@@ -17,9 +17,7 @@ export async function newGameAtXRayDesk(seed = 11): Promise<HeadlessGame> {
 }
 
 export function xrayGame(): XRayGame {
-  const xg = director.getScene()?.getChildByName('XRayGame')?.getComponent(XRayGame);
-  if (!xg) throw new Error('no X-ray game');
-  return xg;
+  return sceneController('XRayGame', XRayGame);
 }
 
 /** From the desk into the X-ray scene, through the opening move, to the start gesture and the scanner at the bed. */

@@ -24,14 +24,13 @@ import {
   foreignBody,
   type LensMaterials,
 } from '../fbx/xray';
-import { makeNode, makeSprite, whiteFrame } from '../ui';
+import { makeNode } from '../ui';
+import { buildCover } from './treatmentHud';
 import { addSoftLights } from '../lights';
 import { addConfetti, loadFbx } from './treatmentSet';
 import { BED_TOP, buildXRayRoomGeometry, type XRayRoomGeometry } from './xrayRoom';
 import { buildXRayUi } from './xrayGameUi';
 
-/** The cover's colour: the reception's purple, so the change of scene reads as one fade. */
-const COVER = new Color(99, 42, 169, 255);
 /** Hip height above the mattress when lying on the back (the trunk's depth). */
 const BACK_DEPTH = 0.19;
 const FEET_Z = 1.82;
@@ -189,8 +188,7 @@ export function xrayGameScene(): SceneDef {
       const canvasNode = makeNode(root, 'Canvas', { w: 750, h: 1334 });
       const canvas = canvasNode.addComponent(Canvas);
       const ui = buildXRayUi(canvasNode);
-      const cover = makeSprite(canvasNode, 'maskSprite', whiteFrame(), { w: 750, h: 1800 });
-      cover.color = COVER;
+      const cover = buildCover(canvasNode);
 
       const logic = new Node('XRayGame');
       root.addChild(logic);
