@@ -20,12 +20,12 @@ import {
   XRAY_LIE_CLIP,
   XRAY_SCANNER,
   XRayLens,
-  addMeshNode,
   foreignBody,
   type LensMaterials,
 } from '../fbx/xray';
 import { makeNode } from '../ui';
 import { buildCover } from './treatmentHud';
+import { meshNode } from '../meshNode';
 import { addSoftLights } from '../lights';
 import { addConfetti, loadFbx } from './treatmentSet';
 import { BED_TOP, buildXRayRoomGeometry, type XRayRoomGeometry } from './xrayRoom';
@@ -174,8 +174,8 @@ export function xrayGameScene(): SceneDef {
       const a = roomAssets();
       const set = new Node('room');
       root.addChild(set);
-      addMeshNode(set, 'flat', a.geometry.flat, a.flatMat);
-      addMeshNode(set, 'props', a.geometry.props, a.propMat);
+      meshNode(set, 'flat', a.geometry.flat, a.flatMat);
+      meshNode(set, 'props', a.geometry.props, a.propMat);
 
       const lens = fbx<LensMaterials>(XRAY_LENS_MATS);
       const patient = addLyingPatient(root, lens);

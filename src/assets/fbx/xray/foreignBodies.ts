@@ -1,8 +1,8 @@
 import type * as THREE from 'three';
-import { Node, Prefab } from '../../../engine';
+import { MeshRenderer, Node, Prefab } from '../../../engine';
 import { GeoBuilder } from '../hospital/geometry';
 import { C } from '../hospital/palette';
-import { addMeshNode } from './meshNode';
+import { meshNode } from '../../meshNode';
 import { LENS_ORDER } from './lens';
 
 /**
@@ -78,8 +78,8 @@ export function makeForeignBodyPrefabs(material: THREE.Material): Prefab[] {
       new Prefab(FOREIGN_BODY_NAMES[i], () => {
         const root = new Node(FOREIGN_BODY_NAMES[i]);
         root.setScale(SIZE, SIZE, SIZE);
-        const r = addMeshNode(root, 'mesh', geo, material);
-        if (r.threeObject) r.threeObject.renderOrder = LENS_ORDER.foreign;
+        const drawn = meshNode(root, 'mesh', geo, material).getComponent(MeshRenderer)?.threeObject;
+        if (drawn) drawn.renderOrder = LENS_ORDER.foreign;
         return root;
       }),
   );

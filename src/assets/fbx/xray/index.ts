@@ -10,7 +10,6 @@ export * from './keys';
 export { XRayLens } from './XRayLens';
 export { LENS_ORDER, type LensMaterials } from './lens';
 export { FOREIGN_BODY_NAMES } from './foreignBodies';
-export { addMeshNode } from './meshNode';
 
 /** Adds the scanner, the swallowed things, the bones, the see-through looks and the lying pose. */
 export function buildXRayAssets(bundle: Bundle): void {

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { Animation, Node, type PropertyClip } from '../../../engine';
 import { scaleClip } from '../../scaleClip';
-import { addMeshNode } from './meshNode';
+import { meshNode } from '../../meshNode';
 import { GeoBuilder } from '../hospital/geometry';
 import { C } from '../hospital/palette';
 import { SCANNER_NODES, SCANNER_WINDOW_RADIUS, WARNING_CLIP_NAME } from './keys';
@@ -104,12 +104,12 @@ export function makeScannerData(): ScannerData {
 /** One scanner; the glow starts off (the game shows it while the light runs). */
 export function createScanner(d: ScannerData): Node {
   const root = new Node('detector');
-  addMeshNode(root, SCANNER_NODES.body, d.body, d.litMaterial);
-  addMeshNode(root, SCANNER_NODES.glass, d.glass, d.flatMaterial);
+  meshNode(root, SCANNER_NODES.body, d.body, d.litMaterial);
+  meshNode(root, SCANNER_NODES.glass, d.glass, d.flatMaterial);
   root.addChild(new Node(SCANNER_NODES.mask));
-  const light = addMeshNode(root, SCANNER_NODES.light, d.lamp, d.litMaterial).node;
+  const light = meshNode(root, SCANNER_NODES.light, d.lamp, d.litMaterial);
   light.setPosition(...LAMP_AT);
-  const glow = addMeshNode(light, 'glow', d.glow, d.flatMaterial).node;
+  const glow = meshNode(light, 'glow', d.glow, d.flatMaterial);
   const anim = glow.addComponent(Animation);
   anim.addClip(d.blink);
   anim.defaultClip = d.blink;
