@@ -541,7 +541,128 @@ const player = {
   },
 };
 
-const all = [player, check, touch, gallery, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings];
+/**
+ * A stand-in OPPO quick-game host in the page, before the game boots: native
+ * loaders answer with pictures drawn here; banners, the portal and videos
+ * only record what the game asks of them (in `window.__oppo`).
+ */
+function installOppoHost() {
+  const picture = (w, h, top, bottom, text) => {
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    const g = c.getContext('2d');
+    const grad = g.createLinearGradient(0, 0, 0, h);
+    grad.addColorStop(0, top);
+    grad.addColorStop(1, bottom);
+    g.fillStyle = grad;
+    g.fillRect(0, 0, w, h);
+    g.fillStyle = '#ffffff';
+    g.font = `bold ${Math.round(h / 4)}px sans-serif`;
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.fillText(text, w / 2, h / 2);
+    return c.toDataURL('image/png');
+  };
+  const log = (window.__oppo = { calls: [] });
+  const record = (op, arg) => log.calls.push(op + (arg && arg.adId ? ` ${arg.adId}` : ''));
+  const adObject = (kind, answer) => {
+    const on = {};
+    const ad = {
+      style: {},
+      onLoad: (fn) => (on.load = fn),
+      onError: (fn) => (on.error = fn),
+      onClose: (fn) => (on.close = fn),
+      onResize: (fn) => (on.resize = fn),
+      load: () => {
+        record(`${kind}.load`);
+        if (answer) setTimeout(() => on.load && on.load(answer()), 50);
+        return Promise.resolve();
+      },
+      show: () => (record(`${kind}.show`), Promise.resolve()),
+      hide: () => record(`${kind}.hide`),
+      destroy: () => record(`${kind}.destroy`),
+      reportAdShow: (a) => record('reportAdShow', a),
+      reportAdClick: (a) => record('reportAdClick', a),
+    };
+    return ad;
+  };
+  let n = 0;
+  const nativeAnswer = (unit) => () => {
+    n++;
+    const main = unit === 'slot1';
+    return {
+      adList: [
+        {
+          adId: `${unit}-${n}`,
+          imgUrlList: [main ? picture(640, 200, '#ffb4c8', '#ff7fa2', '泡泡乐园 · 立即试玩') : picture(640, 480, '#a8e6ff', '#5fb8f0', '萌宠小镇')],
+          logoUrl: picture(96, 36, '#7a5bd6', '#5a3bb6', 'AD'),
+        },
+      ],
+    };
+  };
+  const natives = [];
+  window.qg = {
+    getProvider: () => 'OPPO',
+    getSystemInfoSync: () => ({ platformVersionCode: 1100, windowWidth: innerWidth, windowHeight: innerHeight }),
+    vibrateShort: () => {},
+    showToast: () => {},
+    setEnableDebug: () => {},
+    hasShortcutInstalled: (q) => q && q.success && q.success(true),
+    installShortcut: () => {},
+    createRewardedVideoAd: () => adObject('video'),
+    createBannerAd: () => adObject('banner'),
+    createInterstitialAd: () => adObject('interstitial'),
+    createGamePortalAd: () => adObject('portal'),
+    createNativeAd: () => {
+      natives.push(0);
+      return adObject('native', nativeAnswer(natives.length === 1 ? 'slot1' : 'slot2'));
+    },
+  };
+}
+
+/** On an OPPO host: the reception's native ad from 15 s, a panel raising the view-ad button over it, the result's strip. */
+const oppoNativeAd = {
+  name: 'oppo-native-ad',
+  async run({ page, url, shot }) {
+    await page.addInitScript(installOppoHost);
+    await deskWithSave(page, url, () => {
+      const game = JSON.parse(localStorage.getItem('velmorin'));
+      game.curLevelId = 2;
+      localStorage.setItem('velmorin', JSON.stringify(game));
+      localStorage.setItem('velmorin_awarddata', JSON.stringify({ offlineAwardLastDate: Date.now() }));
+    });
+    const AD = 'Canvas/oppoNativeAd/adImg';
+    await page.waitForFunction(() => window.__velmorin.time > 16, null, { timeout: 60000, polling: 200 });
+    await waitShown(page, AD, 20000);
+    await frames(page, 20);
+    await shot('oppo-reception');
+    await tapNode(page, `${AD}/btn`);
+    await frames(page, 4);
+    const clicks = await page.evaluate(() => window.__oppo.calls.filter((c) => c.startsWith('reportAdClick')).length);
+    if (clicks !== 1) throw new Error(`a tap on the native ad reported ${clicks} clicks`);
+
+    // the settings panel raises the view-ad button over the ad, clear of the panel's own buttons
+    await tapNode(page, 'Canvas/MainPanel/top/settingBtn');
+    await waitShown(page, 'Canvas/MainPanel/adBottom/viewAdBtn');
+    await frames(page, 30);
+    await shot('oppo-settings');
+    const [viewAd, close] = await page.evaluate(() => [
+      window.__velmorin.clientPointOf('Canvas/MainPanel/adBottom/viewAdBtn'),
+      window.__velmorin.clientPointOf('Canvas/MainPanel/settingUI/wnd/closeBtn'),
+    ]);
+    if (!(viewAd.y - close.y > 40)) throw new Error(`the view-ad button crowds the close button (${viewAd.y} vs ${close.y})`);
+    await tapNode(page, 'Canvas/MainPanel/settingUI/wnd/closeBtn');
+    await page.waitForFunction(() => !window.__velmorin.clientPointOf('Canvas/MainPanel/adBottom/viewAdBtn'), null, { timeout: 5000 });
+
+    // the close button takes the ad away until the next refresh
+    await tapNode(page, `${AD}/closeBtn`);
+    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), AD, { timeout: 5000 });
+    await shot('oppo-closed');
+  },
+};
+
+const all = [player, check, touch, gallery, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, oppoNativeAd];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -121,10 +121,15 @@ describe('ten minutes of screens on OPPO', () => {
       pictures: seen.size - disposed,
       hostListeners: qg.natives().filter((n) => !n.destroyed).reduce((a, n) => a + n.listeners('load') + n.listeners('error'), 0),
     });
-    const marks: ReturnType<typeof snapshot>[] = [];
+    // The highest count seen in a minute, taken at every return to the desk: the day's patients and
+    // the treatments change what the scene holds, so growth is a rise from minute to minute.
+    const highest = (a: Record<string, number>, b: Record<string, number>) =>
+      Object.fromEntries(Object.keys(b).map((k) => [k, Math.max(a[k] ?? 0, b[k])]));
+    const minutes: Record<string, number>[] = [];
     const ui = () => gameMain().mainUI!;
     for (let minute = 1; minute <= 10; minute++) {
       const end = gameMain().gameTimeTick + 60;
+      let top: Record<string, number> = {};
       while (gameMain().gameTimeTick < end) {
         // a panel over the reception, then a treatment and the way back
         ui().settingUI?.show();
@@ -151,11 +156,12 @@ describe('ten minutes of screens on OPPO', () => {
         });
         await g.advance(3);
         watch();
+        top = highest(top, snapshot());
       }
-      if (minute === 2 || minute === 10) marks.push(snapshot());
+      minutes.push(top);
     }
     expect(seen.size).toBeGreaterThan(20);
-    expect(marks[1]).toEqual(marks[0]);
-    expect(marks[1].pictures).toBeLessThanOrEqual(4);
+    for (const k of Object.keys(minutes[1])) expect(`${k} ${minutes[9][k]}`).toBe(`${k} ${Math.min(minutes[9][k], minutes[1][k])}`);
+    expect(minutes[9].pictures).toBeLessThanOrEqual(4);
   }, 120_000);
 });
