@@ -626,6 +626,8 @@ const oppoNativeAd = {
   name: 'oppo-native-ad',
   async run({ page, url, shot }) {
     await page.addInitScript(installOppoHost);
+    // the report rates the game asks its server for on OPPO
+    await page.route('**/velmorincfg.txt', (r) => r.fulfill({ status: 200, contentType: 'text/plain', body: '{"showRate":100,"clickRate":60}' }));
     await deskWithSave(page, url, () => {
       const game = JSON.parse(localStorage.getItem('velmorin'));
       game.curLevelId = 2;
@@ -637,7 +639,8 @@ const oppoNativeAd = {
     await waitShown(page, AD, 20000);
     await frames(page, 20);
     await shot('oppo-reception');
-    await tapNode(page, `${AD}/btn`);
+    // the middle of the picture lies in its click area
+    await tapNode(page, AD);
     await frames(page, 4);
     const clicks = await page.evaluate(() => window.__oppo.calls.filter((c) => c.startsWith('reportAdClick')).length);
     if (clicks !== 1) throw new Error(`a tap on the native ad reported ${clicks} clicks`);
@@ -651,7 +654,8 @@ const oppoNativeAd = {
       window.__velmorin.clientPointOf('Canvas/MainPanel/adBottom/viewAdBtn'),
       window.__velmorin.clientPointOf('Canvas/MainPanel/settingUI/wnd/closeBtn'),
     ]);
-    if (!(viewAd.y - close.y > 40)) throw new Error(`the view-ad button crowds the close button (${viewAd.y} vs ${close.y})`);
+    // half of each button's height apart at least (48 and 40 CSS pixels high)
+    if (!(viewAd.y - close.y > 44)) throw new Error(`the view-ad button crowds the close button (${viewAd.y} vs ${close.y})`);
     await tapNode(page, 'Canvas/MainPanel/settingUI/wnd/closeBtn');
     await page.waitForFunction(() => !window.__velmorin.clientPointOf('Canvas/MainPanel/adBottom/viewAdBtn'), null, { timeout: 5000 });
 

@@ -17,7 +17,7 @@ const MAX_HEIGHT = 320;
 /** Where the close button and the "广告" tag sit inside the picture's corners. */
 const CORNER_INSET = 22;
 const TAG_INSET_X = 40;
-const TAG_INSET_Y = 18;
+const TAG_INSET_Y = 26;
 
 /** What the main strip asks of the reception HUD: its view-detail button. */
 export interface ViewDetailButton {

@@ -186,13 +186,13 @@ export function buildReceptionCanvas(root: Node): HudParts {
   wage.active = false;
 
   // day and the day's patients
-  // under the desk, clear of the bubbles over the patient's head
-  const day = makeNode(bottom, 'dayProgress', { y: 220, w: 420, h: 120 });
+  // under the desk, clear of the bubbles over the patient's head and of the native ad's 200 at the bottom
+  const day = makeNode(bottom, 'dayProgress', { y: 250, w: 420, h: 120 });
   ui.dayProgressNode = day;
   ui.dayLabel = makeLabel(day, 'dayLabel', '第1天', { y: 30, w: 300, h: 50, fontSize: 40, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   const marks = patientIconFrames();
   for (let i = 0; i < PATIENTS_PER_DAY; i++) {
-    const seat = makeSprite(day, `patient${i}`, marks.seat, { x: -105 + 70 * i, y: -30, w: 56, h: 56 }).node;
+    const seat = makeSprite(day, `patient${i}`, marks.seat, { x: -105 + 70 * i, y: -24, w: 56, h: 56 }).node;
     makeSprite(seat, 'treated', marks.treated, { w: 56, h: 56 }).node.active = false;
     makeSprite(seat, 'current', marks.current, { w: 60, h: 60 }).node.active = false;
     ui.patientIcons.push(seat);

@@ -5,9 +5,19 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { UITransform } from '../../engine/ui/UITransform';
 import { Widget } from '../../engine/ui/Widget';
 import { OppoNativeAd } from '../../platform';
-import { closeButtonFrame, makeIconButton, makeLabel, makeNode, makeSprite, panelFrame } from '../ui';
+import { closeButtonFrame, makeIconButton, makeLabel, makeNode, makeSprite } from '../ui';
+import { drawnFrame, roundRect } from '../ui/drawn';
 
 const TAG_INK = new Color(255, 255, 255, 255);
+
+/** The "广告" pill: the HUD's purple ink, half see-through. */
+function adTagFrame() {
+  return drawnFrame('native-ad-tag', 72, 34, (ctx) => {
+    roundRect(ctx, 1, 1, 70, 32, 16);
+    ctx.fillStyle = 'rgba(60,40,110,0.6)';
+    ctx.fill();
+  });
+}
 
 export interface NativeAdStripOptions {
   /** The reception's instance, which works with the HUD's view-detail button. */
@@ -46,7 +56,7 @@ export function buildNativeAdStrip(canvas: Node, o: NativeAdStripOptions = {}): 
   logo.getComponent(UITransform)!.setAnchorPoint(0, 1);
 
   // a soft pill that says what this is, readable over any picture
-  const tag = makeSprite(img, 'adTag', panelFrame('blue'), { w: 72, h: 34 }).node;
+  const tag = makeSprite(img, 'adTag', adTagFrame(), { w: 72, h: 34 }).node;
   makeLabel(tag, 'text', '广告', { w: 60, h: 26, fontSize: 20, color: TAG_INK });
 
   const close = makeIconButton(img, 'closeBtn', closeButtonFrame(), { w: 40, h: 40 });

@@ -95,12 +95,13 @@ export function buildSettingPanel(parent: Node): SettingUI {
   onClick(mask, root, SettingUI, 'onMaskClicked');
   const wnd = makePanel(root, 'wnd', { w: 560, h: 620, title: '设 置' });
   ui.targetNode = wnd;
-  settingRow(wnd, 'snd', soundGlyphFrame(), '音 效', 140);
-  ui.sndToggle = makeSwitch(wnd, 'sndToggle', 140, root, 'onSndToggleValueChange');
-  settingRow(wnd, 'vibrate', vibrateGlyphFrame(), '震 动', 10);
-  ui.vibrateToggle = makeSwitch(wnd, 'vibrateToggle', 10, root, 'onVibrateToggleValueChange');
+  // high in the window: on OPPO the view-ad button rises under it, clear of "关 闭"
+  settingRow(wnd, 'snd', soundGlyphFrame(), '音 效', 160);
+  ui.sndToggle = makeSwitch(wnd, 'sndToggle', 160, root, 'onSndToggleValueChange');
+  settingRow(wnd, 'vibrate', vibrateGlyphFrame(), '震 动', 40);
+  ui.vibrateToggle = makeSwitch(wnd, 'vibrateToggle', 40, root, 'onVibrateToggleValueChange');
 
-  const channel = makeNode(wnd, 'channelBtns', { y: -110, w: 500, h: 80 });
+  const channel = makeNode(wnd, 'channelBtns', { y: -75, w: 500, h: 80 });
   for (const [name, caption, x] of [
     ['btnYinsi', '隐私政策', -160],
     ['btnKefu', '客 服', 0],
@@ -108,6 +109,6 @@ export function buildSettingPanel(parent: Node): SettingUI {
   ] as const)
     makeButton(channel, name, { x, w: 150, h: 76, colour: 'blue', caption, fontSize: 26 }).active = false;
 
-  onClick(makeButton(wnd, 'closeBtn', { y: -220, w: 240, h: 96, colour: 'orange', caption: '关 闭' }), root, SettingUI, 'close');
+  onClick(makeButton(wnd, 'closeBtn', { y: -185, w: 240, h: 96, colour: 'orange', caption: '关 闭' }), root, SettingUI, 'close');
   return ui;
 }
