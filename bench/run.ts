@@ -1,7 +1,7 @@
-// npm run bench: the runtime's cost per frame and the leak checks across scene loads.
-import * as THREE from 'three';
-import { benchRuntimeFrame } from './runtimeFrame';
-import { buildCheckFigure } from '../src/assets/check/figure';
+// npm run bench: the runtime's cost per frame against bare three.js, the leak checks across scene loads.
+import { benchPair } from './pair/runPair';
+import { createRuntimeSide } from './pair/runtimeSide';
+import { timeIt } from './util';
 import { benchSceneLoads } from './sceneLoads';
 import { director } from '../src/engine/director';
 import { Node } from '../src/engine/node';
@@ -15,14 +15,8 @@ import { benchBundleBuild, benchDay } from './gameScenes';
 logger.setQuiet(true);
 const out: string[] = [];
 
-const figMat = new THREE.MeshLambertMaterial();
-const figures = (root: Node): void => {
-  for (let i = 0; i < 10; i++) {
-    const f = buildCheckFigure(figMat).node;
-    f.setPosition(i, 0, -3);
-    root.addChild(f);
-  }
-};
+out.push(...benchPair());
+
 const bob = new PropertyClip({
   name: 'bob',
   duration: 1,
@@ -49,9 +43,10 @@ const clipsAndParticles = (root: Node): void => {
     root.addChild(n);
   }
 };
-const frame = benchRuntimeFrame([figures, clipsAndParticles]);
-out.push(`runtime frame (500 nodes with components, 200 tweens, 50 timers, 10 skinned figures playing clips, 20 property clips, 5 particle systems): median ${frame.median.toFixed(3)} ms, p95 ${frame.p95.toFixed(3)} ms`);
-director.reset();
+const side = createRuntimeSide([clipsAndParticles]);
+const frame = timeIt(side.frame, 3000, 3000);
+out.push(`runtime frame with every animation phase (the paired work plus 20 property clips and 5 particle systems): median ${frame.median.toFixed(3)} ms, p95 ${frame.p95.toFixed(3)} ms`);
+side.dispose();
 
 registerGameScenes();
 director.registerScene('empty', { build: () => new Node('empty') });
