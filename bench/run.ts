@@ -15,7 +15,7 @@ import { benchBundleBuild, benchDay } from './gameScenes';
 logger.setQuiet(true);
 const out: string[] = [];
 
-out.push(...benchPair());
+out.push(...(await benchPair()));
 
 const bob = new PropertyClip({
   name: 'bob',

@@ -22,7 +22,10 @@ describe('the paired bench', () => {
     }
     expect(runtime.posed().length).toBe(PAIR.nodes + PAIR.figures * 4);
     expect(bare.ticks()).toBe(runtime.ticks());
-    expect(Array.from(poseOf(bare))).toEqual(Array.from(poseOf(runtime)));
+    const a = poseOf(runtime);
+    const b = poseOf(bare);
+    const differ = a.findIndex((v, i) => v !== b[i]);
+    expect(differ, `matrix ${differ >> 4}, element ${differ & 15}: ${a[differ]} against ${b[differ]}`).toBe(-1);
   });
 
   it('the work moves what it should: nodes, scales and bones change over time', () => {

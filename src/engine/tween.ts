@@ -174,6 +174,11 @@ export class Tween<T extends object = object> {
   private index = 0;
   private elapsed = 0;
   private started = false;
+  /** The running to/by action's runs, duration, easing and update callback; runs null otherwise. */
+  private legRuns: PropRun[] | null = null;
+  private legDuration = 1;
+  private legEasing: EasingFn = easingByName(undefined);
+  private legOnUpdate: TweenOpts['onUpdate'] = undefined;
   private repeatTimes = 1;
   private repeatDone = 0;
   /** Set while running under a parent sequence/parallel. */
@@ -232,6 +237,7 @@ export class Tween<T extends object = object> {
     this.index = 0;
     this.elapsed = 0;
     this.started = false;
+    this.legRuns = null;
     this.repeatDone = 0;
     this.running = true;
     if (!this.nested) tweenManager.add(this);
@@ -251,6 +257,22 @@ export class Tween<T extends object = object> {
       this.running = false;
       return true;
     }
+    // Most frames of most tweens: a property action that goes on. The same test as advance(),
+    // on the running action's fields kept on the tween itself, so the frame reads one object.
+    const runs = this.legRuns;
+    if (runs !== null) {
+      const t = (this.elapsed + dt) / this.legDuration;
+      if (t < 1) {
+        this.elapsed += dt;
+        const r = this.legEasing(t);
+        const target = this.target as Obj;
+        for (let i = 0; i < runs.length; i++) applyRun(target, runs[i], r);
+        const onUpdate = this.legOnUpdate;
+        if (onUpdate === undefined) return false;
+        onUpdate(target, r);
+        return !this.running;
+      }
+    }
     let left = dt;
     // Zero-length actions run back to back in one step.
     for (let guard = 0; guard < 10000; guard++) {
@@ -262,12 +284,19 @@ export class Tween<T extends object = object> {
         }
         this.index = 0;
         this.started = false;
+        this.legRuns = null;
       }
       const a = this.actions[this.index];
       if (!this.started) {
         this.begin(a);
         this.started = true;
         this.elapsed = 0;
+        if (a.runs) {
+          this.legRuns = a.runs;
+          this.legDuration = a.duration;
+          this.legEasing = a.easing!;
+          this.legOnUpdate = a.onUpdate;
+        }
       }
       const done = this.advance(a, left);
       if (!this.running) return true;
@@ -276,6 +305,7 @@ export class Tween<T extends object = object> {
       if (a.kind === 'sequence' || a.kind === 'parallel') left = 0;
       this.index++;
       this.started = false;
+      this.legRuns = null;
       if (left <= 0 && this.index < this.actions.length && this.actions[this.index].duration > 0) return false;
     }
     return false;
