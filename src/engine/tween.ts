@@ -10,6 +10,8 @@ export interface TweenOpts {
 
 type Props = Record<string, unknown>;
 
+const linear = easingByName('linear');
+
 /** How a tweened property is interpolated; decided once, when its tween first begins. */
 const enum Kind {
   Number,
@@ -177,7 +179,7 @@ export class Tween<T extends object = object> {
   /** The running to/by action's runs, duration, easing and update callback; runs null otherwise. */
   private legRuns: PropRun[] | null = null;
   private legDuration = 1;
-  private legEasing: EasingFn = easingByName(undefined);
+  private legEasing: EasingFn = linear;
   private legOnUpdate: TweenOpts['onUpdate'] = undefined;
   private repeatTimes = 1;
   private repeatDone = 0;
@@ -264,7 +266,8 @@ export class Tween<T extends object = object> {
       const t = (this.elapsed + dt) / this.legDuration;
       if (t < 1) {
         this.elapsed += dt;
-        const r = this.legEasing(t);
+        // Linear, every tween's default, costs no call.
+        const r = this.legEasing === linear ? t : this.legEasing(t);
         const target = this.target as Obj;
         for (let i = 0; i < runs.length; i++) applyRun(target, runs[i], r);
         const onUpdate = this.legOnUpdate;
@@ -273,6 +276,11 @@ export class Tween<T extends object = object> {
         return !this.running;
       }
     }
+    return this.stepActions(dt);
+  }
+
+  /** Steps through the chain: actions that end, begin, or take no time. */
+  private stepActions(dt: number): boolean {
     let left = dt;
     // Zero-length actions run back to back in one step.
     for (let guard = 0; guard < 10000; guard++) {
@@ -401,7 +409,10 @@ class TweenManager {
         logger.error('tween failed:', e);
         done = true;
       }
-      if (!done) list[w++] = t;
+      if (!done) {
+        if (w !== i) list[w] = t;
+        w++;
+      }
     }
     // Tweens started during this update were pushed after n.
     for (let i = n; i < list.length; i++) list[w++] = list[i];
