@@ -1,4 +1,6 @@
-// npm run bench: the runtime's cost per frame against bare three.js, the leak checks across scene loads.
+// npm run bench: the runtime's cost per frame against bare three.js, the desk's GPU frame against
+// its bare page, the leak checks across scene loads.
+import { execFileSync } from 'node:child_process';
 import { benchPair } from './pair/runPair';
 import { createRuntimeSide } from './pair/runtimeSide';
 import { timeIt } from './util';
@@ -57,3 +59,11 @@ director.reset();
 out.push(...(await benchDay()));
 
 console.log(out.join('\n'));
+
+// The GPU side runs in Chromium from its own process (it builds and serves the bench page).
+try {
+  console.log(execFileSync(process.execPath, ['bench/gpu/run.mjs'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trimEnd());
+} catch (e) {
+  console.log(`desk GPU frame: not measured (${(e as Error).message.split('\n')[0]})`);
+  process.exitCode = 1;
+}

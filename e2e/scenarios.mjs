@@ -1,5 +1,5 @@
 // Browser scenarios, run in order by run.mjs; each gets a fresh page.
-import { canvasVariety, frames, tapNode, waitForScene } from './helpers.mjs';
+import { canvasVariety, frames, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
 
 const check = {
   name: 'check-page',
@@ -56,27 +56,7 @@ const gallery = {
   },
 };
 
-const PLAY = 'Canvas/MainPanel/bottom/playBtn';
 const REFUSE = 'Canvas/MainPanel/bottom/refuseBtn';
-
-/** Waits until the HUD's play button has slid in: inside the lower part of the page and still for ten frames. */
-async function waitForDesk(page, timeout = 30000) {
-  await page.waitForFunction(
-    (p) => {
-      const v = window.__velmorin;
-      const a = v.clientPointOf(p);
-      if (!a || a.y > window.innerHeight * 0.85) return false;
-      const s = (window.__desk ??= { y: NaN, since: 0 });
-      if (!(Math.abs(s.y - a.y) <= 0.01)) {
-        s.y = a.y;
-        s.since = v.frames;
-      }
-      return v.frames - s.since >= 10;
-    },
-    PLAY,
-    { timeout, polling: 50 },
-  );
-}
 
 function reception(name, viewport) {
   return {
