@@ -13,6 +13,7 @@ import { Animation } from '../src/engine/anim/Animation';
 import { PropertyClip } from '../src/engine/anim/PropertyClip';
 import { ParticleSystem } from '../src/engine/anim/ParticleSystem';
 import { benchBundleBuild, benchDay } from './gameScenes';
+import { benchTreatmentScenes } from './treatmentScenes';
 
 logger.setQuiet(true);
 const out: string[] = [];
@@ -57,6 +58,7 @@ if (director.hasScene('check')) out.push(...benchSceneLoads('check', 'empty'));
 out.push(benchBundleBuild());
 director.reset();
 out.push(...(await benchDay()));
+out.push(...(await benchTreatmentScenes()));
 
 console.log(out.join('\n'));
 

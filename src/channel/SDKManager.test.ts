@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, installHosts, logger } from '../engine';
+import { logSink } from '../testing/logs';
 import { runResets } from '../engine/reset';
 import { fakeHBS, fakeJSB, fakeQG, fakeTT, flushHost } from '../testing/fakeHosts';
 import { ChannelID } from './ChannelID';
@@ -8,9 +9,7 @@ import { bridgeCallbacks } from './AndroidSDK';
 import { HWSDK } from './HWSDK';
 import type { VideoResult } from './ChannelAdapter';
 
-const logs: string[] = [];
-logger.addSink((l) => logs.push(l));
-logger.setQuiet(true);
+const logs = logSink().lines;
 
 let tt: ReturnType<typeof fakeTT>;
 let qg: ReturnType<typeof fakeQG>;
@@ -284,6 +283,23 @@ describe('isMobileLandscape and GetDate', () => {
   ])('local time %s: before release %s', (at, want) => {
     clock.set(at.getTime());
     expect(SDKManager.GetDate()).toBe(want);
+  });
+});
+
+describe('dialogs', () => {
+  it.each([
+    [ChannelID.TT, () => tt],
+    [ChannelID.HW, () => hbs],
+    [ChannelID.XIAOMI, () => qg],
+  ] as const)('channel %s runs the confirm action only on confirm', (channel, host) => {
+    SDKManager.platform = channel;
+    let confirmed = 0;
+    SDKManager.showDialog('t', 'x', () => confirmed++);
+    host().answerModal(false);
+    expect(confirmed).toBe(0);
+    SDKManager.showDialog('t', 'x', () => confirmed++);
+    host().answerModal(true);
+    expect(confirmed).toBe(1);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   hostObject,
   Label,
   logger,
+  safeCall,
   tween,
   Tweens,
   UITransform,
@@ -13,9 +14,9 @@ import {
   type Sprite,
   type SpriteFrame,
 } from '../engine';
-import { AdSceneId, PlatformType } from '../state';
-import { AdSceneHandlers, AdTip, Platform, playRewardVideo } from '../platform';
-import { SDKManager } from '../channel';
+import { AdSceneId, PATIENTS_PER_DAY, PlatformType } from '../state';
+import { AdSceneHandlers, AdTip, isMiniGameHost, Platform, playRewardVideo } from '../platform';
+import { SDKManager, ScreenState } from '../channel';
 import { GameMain } from './GameMain';
 import { PatientNames } from './PatientNames';
 import { PatientTalk } from './PatientTalk';
@@ -42,12 +43,8 @@ const DAY_PROGRESS_TIME = 0.35;
 const BUBBLE_TIME = 0.3;
 /** The refuse button of a VIP patient shows this long after the HUD. */
 const VIP_REFUSE_DELAY = 2;
-const COLUMN_HEIGHT_FIRST_DAY = 200;
-const COLUMN_HEIGHT = 338;
-const COLUMN_HEIGHT_WITH_UNLOCK = 490;
-/** State reported to the channel while the reception is on screen. */
-const RECEPTION_STATE = 1;
-const PATIENTS_PER_DAY = 4;
+/** Height of the button column: its buttons grow with play. */
+const COLUMN_HEIGHT = { firstDay: 200, later: 338, withUnlock: 490 } as const;
 
 /** The two mini-programs the WeChat buttons open. */
 const JUMP_APP_IDS = { jumpGame: 'wx0a1b2c3d4e5f6071', jmpGame: 'wx8192a3b4c5d6e7f8' } as const;
@@ -101,6 +98,8 @@ export class MainUI extends Component {
   private readonly headPos = new THREE.Vector3();
   private readonly uiPos = new THREE.Vector3();
   private offRetry: (() => void) | null = null;
+  private started = false;
+  private readonly afterStart: (() => void)[] = [];
   private readonly showRefuse = (): void => {
     if (this.refuseBtnNode) this.refuseBtnNode.active = true;
   };
@@ -120,7 +119,29 @@ export class MainUI extends Component {
 
   override start(): void {
     this.resetUI();
-    SDKManager.changeState(RECEPTION_STATE);
+    SDKManager.changeState(ScreenState.Reception);
+    this.started = true;
+    for (const fn of this.afterStart) safeCall('HUD call after start', fn);
+    this.afterStart.length = 0;
+  }
+
+  /**
+   * Runs `fn` once this HUD has started (at once when it has): a HUD found in a
+   * scene just loaded has not, and its start would undo what it was told.
+   */
+  whenStarted(fn: () => void): void {
+    if (this.started) fn();
+    else this.afterStart.push(fn);
+  }
+
+  /** The bubbles stay over the patient's head while the camera or the patient moves. */
+  override lateUpdate(): void {
+    const bubble = this.bubbleNode;
+    const talk = this.talkNode;
+    const follow = (bubble?.active ?? false) || (talk?.active ?? false);
+    if (!follow || !this.headInUI()) return;
+    if (bubble?.active) this.placeBubble(bubble);
+    if (talk?.active) this.placeTalk(talk);
   }
 
   override onDestroy(): void {
@@ -216,14 +237,14 @@ export class MainUI extends Component {
       this.updateUpgradeBtn();
       const unlocked = data.toothGameUnlocked === 1;
       this.setActive(this.adGameBtnNode, !unlocked);
-      if (column) column.height = unlocked ? COLUMN_HEIGHT : COLUMN_HEIGHT_WITH_UNLOCK;
+      if (column) column.height = unlocked ? COLUMN_HEIGHT.later : COLUMN_HEIGHT.withUnlock;
       this.setActive(this.wageBtnNode, true);
       this.place(this.wageBtnNode, SLIDE.wage.hidden);
       this.slide(this.wageBtnNode, SLIDE.wage.shown);
     } else {
       this.setActive(this.upgradeBtnNode, false);
       this.setActive(this.adGameBtnNode, false);
-      if (column) column.height = COLUMN_HEIGHT_FIRST_DAY;
+      if (column) column.height = COLUMN_HEIGHT.firstDay;
       this.setActive(this.wageBtnNode, false);
     }
     this.slide(this.btnColumnNode, SLIDE.btnColumn.shown);
@@ -311,12 +332,22 @@ export class MainUI extends Component {
     if (!bubble || !patient || !this.headInUI()) return;
     bubble.active = true;
     if (this.bubbleSprite) this.bubbleSprite.spriteFrame = this.bubbleFrames[patient.patientType] ?? null;
-    bubble.setPosition(this.uiPos.x - 145, this.uiPos.y + 200, 0);
+    this.placeBubble(bubble);
     // drawn mirrored: the tail points at the patient from the other side
     bubble.setScale(-0.3, 0.3, 0.3);
     Tweens.stopAllByTarget(bubble);
     tween(bubble).to(BUBBLE_TIME, { scale: new THREE.Vector3(-1, 1, 1) }).start();
     bubble.getComponent(Animation)?.play();
+  }
+
+  /** Over the head found by headInUI. */
+  private placeBubble(bubble: Node): void {
+    bubble.setPosition(this.uiPos.x - 145, this.uiPos.y + 200, 0);
+  }
+
+  private placeTalk(talk: Node): void {
+    const lift = GameMain.instance?.isCurFigureLeg() ? 240 : 320;
+    talk.setPosition(this.uiPos.x + 15, this.uiPos.y + lift, 0);
   }
 
   hideBubble(): void {
@@ -331,8 +362,7 @@ export class MainUI extends Component {
     if (!talk || !this.headInUI()) return;
     talk.active = true;
     if (this.talkLabel) this.talkLabel.string = PatientTalk[id] ?? '';
-    const lift = GameMain.instance?.isCurFigureLeg() ? 240 : 320;
-    talk.setPosition(this.uiPos.x + 15, this.uiPos.y + lift, 0);
+    this.placeTalk(talk);
     talk.setScale(0.3, 0.3, 0.3);
     Tweens.stopAllByTarget(talk);
     tween(talk).to(BUBBLE_TIME, { scale: new THREE.Vector3(1, 1, 1) }).start();
@@ -424,7 +454,7 @@ export class MainUI extends Component {
       adTip: this.adTip,
       onReward: () => {
         GameMain.instance?.toSubGameScene();
-        Platform.reportTryRole(meshId);
+        if (isMiniGameHost()) Platform.reportTryRole(meshId);
       },
     });
   }

@@ -6,7 +6,8 @@ import { PatientType as T } from './PatientType';
 import { RoleId } from './RoleId';
 import { RoleSkinData } from './RoleSkinData';
 import { StateContext } from './StateContext';
-import { countOverWalk, onBackend, scriptRandom } from './testkit';
+import { countOverWalk, scriptRandom } from '../testing/random';
+import { onBackend } from '../testing/saves';
 
 let env: ReturnType<typeof onBackend>;
 let gameData: GameData;
@@ -39,12 +40,12 @@ function walkedDays(count: number): PatientData[][] {
 }
 
 describe('fixed days', () => {
-  it('day 1: the X-ray patient says line 2 and the heighten patient line 0', () => {
+  it('day 1: each patient says the line of its own complaint, the X-ray one about its insides', () => {
     const day = PatientData.createDay1PatientData();
     expect(day.map((p) => [p.patientType, p.meshId, p.talkId])).toEqual([
       [T.Figure, RoleId.Boy1, -1],
-      [T.XRay, RoleId.Boy2, 2],
-      [T.UpSize, RoleId.Boy1, 0],
+      [T.XRay, RoleId.Boy2, 0],
+      [T.UpSize, RoleId.Boy1, 2],
       [T.Face, RoleId.Girl, 1],
     ]);
     expect(day[3].expressionId).toBe(2);

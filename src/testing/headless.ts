@@ -5,12 +5,13 @@ import { clock } from '../engine/clock';
 import { setRandomSource } from '../engine/random';
 import { useMemoryStore } from '../engine/storage';
 import { installHosts, type HostName } from '../engine/host';
-import { logger } from '../engine/log';
 import { view, DESIGN_HEIGHT } from '../engine/view';
 import { runResets } from '../engine/reset';
 import { isNodeShown } from '../engine/ui/shown';
 import type { Node } from '../engine/node';
 import { registerGameScenes, LAUNCH_SCENE, prepareScene } from '../assets/scenes';
+import { logSink } from './logs';
+import { setRunning } from './running';
 
 export interface HeadlessOptions {
   storage?: Record<string, string>;
@@ -36,6 +37,8 @@ export interface HeadlessGame {
 }
 
 const TOUCH_ID = 1;
+/** Frames a start waits for its scene: 50 s of game time. */
+const SCENE_WAIT_FRAMES = 3000;
 let running: HeadlessGame | null = null;
 
 function flush(): Promise<void> {
@@ -46,12 +49,7 @@ function flush(): Promise<void> {
 export async function createHeadlessGame(options: HeadlessOptions = {}): Promise<HeadlessGame> {
   running?.dispose();
   const storage = new Map<string, string>(Object.entries(options.storage ?? {}));
-  const logs: string[] = [];
-  const sink = (line: string): void => {
-    logs.push(line);
-  };
-  logger.addSink(sink);
-  logger.setQuiet(true);
+  const log = logSink();
   useMemoryStore(storage);
   clock.set(options.now ?? Date.now());
   setRandomSource(options.random ?? null);
@@ -74,21 +72,34 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   }
 
   /**
-   * Frames until the named scene runs. Asset builds go on between event-loop
-   * turns, so each frame also yields to them; bounded so a broken scene
-   * cannot hang a test.
+   * Frames until the named scene has launched (it may hand on to another at
+   * once, as "loading" does). Asset builds go on between event-loop turns, so
+   * each frame also yields to them; bounded so a broken scene cannot hang a
+   * test, and a scene that never comes fails it by name.
    */
   async function untilScene(name: string): Promise<void> {
-    for (let i = 0; i < 3000 && (director.sceneName !== name || director.isLoadingScene); i++) {
-      clock.advance(1000 / 60);
-      director.tick(1 / 60);
-      await flush();
+    let launched = false;
+    const onLaunched = (n: string): void => {
+      if (n === name) launched = true;
+    };
+    director.on('scene-launched', onLaunched);
+    try {
+      for (let i = 0; !launched; i++) {
+        if (i === SCENE_WAIT_FRAMES) {
+          throw new Error(`headless: gave up waiting for scene "${name}" after ${SCENE_WAIT_FRAMES} frames; "${director.sceneName}" runs`);
+        }
+        clock.advance(1000 / 60);
+        director.tick(1 / 60);
+        await flush();
+      }
+    } finally {
+      director.off('scene-launched', onLaunched);
     }
   }
 
   const game: HeadlessGame = {
     storage,
-    logs,
+    logs: log.lines,
     get sceneName() {
       return director.sceneName;
     },
@@ -147,17 +158,18 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
     dispose() {
       if (running !== game) return;
       running = null;
+      setRunning(null);
       resetRuntime();
       runResets();
       restoreHosts();
       setRandomSource(null);
       clock.set(null);
       useMemoryStore(null);
-      logger.removeSink(sink);
-      logger.setQuiet(false);
+      log.stop();
     },
   };
 
   running = game;
+  setRunning(() => game.dispose());
   return game;
 }

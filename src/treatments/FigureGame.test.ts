@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director } from '../engine';
 import { PlatformType } from '../state';
 import { Platform } from '../platform';
 import type { HeadlessGame } from '../testing/headless';
-import { countSceneLoads, newGame, figureGame, gameMain, seededRandom, takePatientAtDesk, until } from '../results/playThrough';
+import { countSceneLoads, newGame, figureGame, gameMain, takePatientAtDesk, until } from '../testing/playThrough';
+import { seededRandom } from '../testing/random';
 import type { FigureGame } from './FigureGame';
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 async function newGameAtMachine(): Promise<FigureGame> {
   game = await newGame({ random: seededRandom(7), now: Date.UTC(2026, 0, 5) });
@@ -44,6 +40,8 @@ describe('FigureGame', () => {
     expect(ticks(fg)).toBe(1);
     expect(fg.perfectAnim!.node.parent!.active).toBe(true);
     expect(fg.machineAnim!.isPlaying).toBe(false);
+    // the ring parks at the booth's base, below the next patient's face
+    expect(fg.machineAnim!.node.getChildByName('ring')!.position.y).toBeCloseTo(0.3);
     await until(game!, 'the walk out', () => p.walkAnim === 'walk3');
     await until(game!, 'the second patient at the machine', () => fg.gameCanOper);
     // The finger stayed down: shaping goes on, the machine stays off until the next touch.

@@ -5,6 +5,7 @@ import { Button, Canvas, EventHandler, Label, RichText, Sprite, UITransform, Wid
 import type { Component } from '../../engine/component';
 import { AdTip } from '../../platform';
 import { MainUI, PanelStandIn } from '../../reception';
+import { PATIENTS_PER_DAY } from '../../state';
 import {
   closeButtonFrame,
   makeButton,
@@ -64,7 +65,7 @@ function redDot(parent: Node, x: number, y: number): Node {
 
 /** The pulse of a button that wants attention. */
 let pulseClip: PropertyClip | null = null;
-function pulse(): PropertyClip {
+export function pulse(): PropertyClip {
   return (pulseClip ??= new PropertyClip({
     name: 'btnScale',
     duration: 0.8,
@@ -196,7 +197,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   ui.dayProgressNode = day;
   ui.dayLabel = makeLabel(day, 'dayLabel', '第1天', { y: 30, w: 300, h: 50, fontSize: 40, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   const marks = patientIconFrames();
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < PATIENTS_PER_DAY; i++) {
     const seat = makeSprite(day, `patient${i}`, marks.seat, { x: -105 + 70 * i, y: -30, w: 56, h: 56 }).node;
     makeSprite(seat, 'treated', marks.treated, { w: 56, h: 56 }).node.active = false;
     makeSprite(seat, 'current', marks.current, { w: 60, h: 60 }).node.active = false;
@@ -205,12 +206,14 @@ export function buildReceptionCanvas(root: Node): HudParts {
 
   // play and refuse
   const play = makeButton(bottom, 'playBtn', { x: 0, y: -100, w: 300, h: 120, colour: 'orange', caption: '' });
-  makeLabel(play, 'cure', '治 疗', { y: 86, w: 160, h: 44, fontSize: 30, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+  // low enough to leave the screen with the button at its hidden place, 100 below the edge
+  makeLabel(play, 'cure', '治 疗', { y: 76, w: 160, h: 44, fontSize: 30, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   const vip = makeLabel(play, 'vipLabel', 'VIP', { x: -160, y: 50, w: 90, h: 40, fontSize: 30, color: new Color(255, 214, 64, 255), outline: OUTLINE, outlineWidth: 4 });
   vip.node.active = false;
   makeSprite(play, 'adIcon', videoBadgeFrame(), { x: -90, y: 5, w: 64, h: 64 }).node.active = false;
   ui.playBtnNode = play;
-  const refuse = makeIconButton(bottom, 'refuseBtn', closeButtonFrame(), { x: 250, y: 440, w: 90, h: 90 });
+  // left of the play button: the right-hand column reaches down to it on short screens
+  const refuse = makeIconButton(bottom, 'refuseBtn', closeButtonFrame(), { x: -255, y: 440, w: 90, h: 90 });
   refuse.active = false;
   ui.refuseBtnNode = refuse;
   // Narrow enough to stay on screen at its shown place, 290 right of centre.
