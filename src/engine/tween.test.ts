@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as THREE from 'three';
 import { Node, quatFromEuler } from './node';
 import { tween, tweenManager } from './tween';
@@ -6,12 +6,9 @@ import { Color } from './color';
 import { logger } from './log';
 import { resetRuntime } from './resetRuntime';
 
-const logs: string[] = [];
-logger.addSink((l) => logs.push(l));
-logger.setQuiet(true);
 afterEach(() => {
+  vi.restoreAllMocks();
   resetRuntime();
-  logs.length = 0;
 });
 
 const frames = (n: number): void => {
@@ -105,10 +102,11 @@ describe('tween property kinds', () => {
   });
 
   it('a property that holds no value is logged and its tween stops', () => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
     const o = { v: 0 } as Record<string, unknown>;
     tween(o).to(0.2, { missing: 1 }).start();
     frames(2);
-    expect(logs.some((l) => l.startsWith('tween failed:'))).toBe(true);
+    expect(error).toHaveBeenCalledWith('tween failed:', expect.any(TypeError));
     expect(tweenManager.count).toBe(0);
   });
 });
