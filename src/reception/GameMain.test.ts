@@ -355,8 +355,10 @@ describe('camera and timers', () => {
     await g.advance(5);
     expect(gm().isCamOverlook).toBe(true);
     expect(gm().curPatient).toBeNull();
-    expect(g.logs).toContain('upgrade guide: not built yet');
-    g.click(`${HUD}/bottom/continueBtn`);
+    // the first guide runs, hiding the continue button until its end; continuing is the same press
+    expect(g.text(`${HUD}/upgradeUI/guide/bubble/guideLabel`)).toBe('金币可以升级医院设施');
+    expect(g.isShown(`${HUD}/bottom/continueBtn`)).toBe(false);
+    gm().mainUI!.onContinueClicked();
     // the next patient arrives while the camera still flies down: the bubbles stay over its head every frame
     const bubble = g.find(`${HUD}/bubble`)!;
     const talk = g.find(`${HUD}/talkBubble`)!;
@@ -447,7 +449,7 @@ describe('camera and timers', () => {
     expect(asked[0][1]).toEqual({ 'Content-Type': 'text/plain;charset=UTF-8' });
     expect([Platform.oppoShowReportRate, Platform.oppoClickReportRate]).toEqual([10, 60]);
     let shown = 0;
-    gm().oppoNativeAd = { show: () => shown++, onClick: () => {} };
+    gm().oppoNativeAd = { show: () => shown++, onClick: () => {}, isShowed: () => false, changeBtnHeight: () => {} };
     await game.advance(14);
     expect(shown).toBe(0);
     await game.advance(20);

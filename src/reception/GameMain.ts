@@ -38,6 +38,7 @@ import { PatientQueue } from './PatientQueue';
 import type { UpgradeModel } from './panels';
 import { ReceptionCamera } from './ReceptionCamera';
 import { requestRemoteRates } from './remoteRates';
+import { wageElapsed } from './wageAward';
 
 /** Seconds after start when the OPPO native ad first shows. */
 const NATIVE_AD_TIME = 15;
@@ -46,6 +47,10 @@ const NATIVE_AD_TIME = 15;
 export interface ReceptionNativeAd {
   show(): void;
   onClick(): void;
+  /** The picture is on screen. */
+  isShowed(): boolean;
+  /** Height of its click area. */
+  changeBtnHeight(h: number): void;
 }
 
 const TOUCH_EVENTS = [InputEventType.TOUCH_START, InputEventType.TOUCH_MOVE, InputEventType.TOUCH_END, InputEventType.TOUCH_CANCEL];
@@ -436,7 +441,7 @@ export class GameMain extends Component {
       this.showOppoNativeAd();
     }
     if (this.handOff.ready) this.enterSubGame();
-    const left = Math.floor(GameMain.wageCountDownTotalTime - (clock.now() - this.awardData.offlineAwardLastDate) / 1000);
+    const left = Math.floor(GameMain.wageCountDownTotalTime - wageElapsed(this.awardData.offlineAwardLastDate, clock.now()) / 1000);
     // a stamp in the future (the clock set back) waits one wage period, not years
     this.wageCountDown = THREE.MathUtils.clamp(left, 0, GameMain.wageCountDownTotalTime);
     this.mainUI?.updateWageBtn();
