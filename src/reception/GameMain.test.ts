@@ -317,7 +317,7 @@ describe('camera and timers', () => {
     expect(asked[0][1]).toEqual({ 'Content-Type': 'text/plain;charset=UTF-8' });
     expect([Platform.oppoShowReportRate, Platform.oppoClickReportRate]).toEqual([10, 60]);
     let shown = 0;
-    gm().oppoNativeAd = { show: () => shown++, onClick: () => {} };
+    gm().oppoNativeAd = { show: () => shown++, onClick: () => {}, isShowed: () => false, changeBtnHeight: () => {} };
     await game.advance(14);
     expect(shown).toBe(0);
     await game.advance(20);

@@ -53,6 +53,10 @@ const SCENE_OF_TYPE: Partial<Record<PatientType, string>> = {
 export interface ReceptionNativeAd {
   show(): void;
   onClick(): void;
+  /** The picture is on screen. */
+  isShowed(): boolean;
+  /** Height of its click area. */
+  changeBtnHeight(h: number): void;
 }
 
 const TOUCH_EVENTS = [InputEventType.TOUCH_START, InputEventType.TOUCH_MOVE, InputEventType.TOUCH_END, InputEventType.TOUCH_CANCEL];
