@@ -1,5 +1,6 @@
 // Browser scenarios, run in order by run.mjs; each gets a fresh page.
 import { canvasVariety, frames, tapNode, waitForScene } from './helpers.mjs';
+import { rubbingScenarios } from './rubbingScenarios.mjs';
 
 const check = {
   name: 'check-page',
@@ -214,7 +215,7 @@ const touch = {
   },
 };
 
-const all = [check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+const all = [check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, ...rubbingScenarios];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');
