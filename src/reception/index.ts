@@ -12,3 +12,4 @@ export { PanelStandIn } from './PanelStandIn';
 export { openPanelWindow, closePanelWindow } from './panelWindow';
 export type { SettingPanel, UpgradePanel, RoleGalleryPanel, WagePanel, GameUnlockPanel } from './panels';
 export { DayAwardUI } from './DayAwardUI';
+export { UnlockGameUI } from './UnlockGameUI';

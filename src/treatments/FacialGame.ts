@@ -181,8 +181,9 @@ export class FacialGame extends TreatmentGame {
     }
     switch (this.gameState) {
       case 1:
-        if (this.rHandNode) this.follow.move(cam, this.rHandNode, e.location.x, e.location.y);
+        // The sway first, so the hand is placed under the finger as the camera now shows it.
         this.sway(e.getDeltaX());
+        if (this.rHandNode) this.follow.move(cam, this.rHandNode, e.location.x, e.location.y);
         this.reachForAcne();
         break;
       case 2:

@@ -246,9 +246,10 @@ export class ToothGame extends TreatmentGame {
       this.follow.release();
       return;
     }
-    this.follow.move(cam, tool, e.location.x, e.location.y);
+    // The sway first, so the tool is placed under the finger as the camera now shows it.
     this.cameraRotAngle = THREE.MathUtils.clamp(this.cameraRotAngle + CAMERA_SWAY * e.getDeltaX(), -CAMERA_SWAY_LIMIT, CAMERA_SWAY_LIMIT);
     this.cameraNode?.parent?.setRotation(quatFromEuler(0, this.cameraRotAngle, 0, turn));
+    this.follow.move(cam, tool, e.location.x, e.location.y);
     if (this.gameState === 3) this.fixBraces();
     else if (dropsBall(e, BALL_MIN_SQ) && !this.isDirtyCleanCompleted()) this.rub();
   }

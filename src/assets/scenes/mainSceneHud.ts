@@ -1,8 +1,7 @@
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Animation, PropertyClip } from '../../engine/anim';
-import { Button, Canvas, EventHandler, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
-import type { Component } from '../../engine/component';
+import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
 import { AdTip } from '../../platform';
 import { MainUI, PanelStandIn } from '../../reception';
 import {
@@ -21,18 +20,13 @@ import {
   whiteFrame,
 } from '../ui';
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
+import { fullScreen, onClick } from './hudWiring';
+import { buildUnlockGamePanel } from './unlockGamePanel';
 
 const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(75, 58, 120, 255);
 const OUTLINE = new Color(60, 40, 110, 255);
 const MASK_COLOUR = new Color(99, 42, 169, 0);
-
-type Ctor<T extends Component> = abstract new (...args: never[]) => T;
-
-function onClick<T extends Component>(btnNode: Node, target: Node, component: Ctor<T>, handler: keyof T & string): void {
-  const b = btnNode.getComponent(Button) ?? btnNode.addComponent(Button);
-  b.clickEvents.push(new EventHandler(target, component, handler));
-}
 
 /** A node kept against one edge of its full-size parent, for elements placed from that edge. */
 function edge(parent: Node, name: string, side: 'top' | 'bottom'): Node {
@@ -41,11 +35,6 @@ function edge(parent: Node, name: string, side: 'top' | 'bottom'): Node {
   if (side === 'top') w.isAlignTop = true;
   else w.isAlignBottom = true;
   return n;
-}
-
-function fullScreen(n: Node): void {
-  const w = n.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
 }
 
 /** A round side button with a glyph and a caption under it. */
@@ -240,7 +229,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   ui.settingUI = standInPanel(panel, 'settingUI', '设 置');
   ui.upgradeUI = standInPanel(panel, 'upgradeUI', '医院升级');
   ui.offlineAwardUI = standInPanel(panel, 'offlineAwardUI', '领工资咯！');
-  ui.unlockGameUI = standInPanel(panel, 'unlockGameUI', '魔性玩法');
+  ui.unlockGameUI = buildUnlockGamePanel(panel);
   const gallery = standInPanel(canvasNode, 'unlockRoleUI', 'VIP角色');
   onClick(gallery.node.getChildByPath('wnd/closeBtn')!, panel, MainUI, 'roleUIClose');
   ui.unlockRoleUI = gallery;

@@ -172,3 +172,56 @@ export function tapHandFrame(): SpriteFrame {
     ctx.fillRect(42, 46, 18, 8);
   });
 }
+
+/** The dentistry game's picture on its unlock panel: a happy tooth with a brush and sparkles. */
+export function toothPosterFrame(): SpriteFrame {
+  return drawnFrame('tooth-poster', 300, 220, (ctx) => {
+    softShadow(ctx, 8, 4, 0.25);
+    roundRect(ctx, 10, 8, 280, 200, 36);
+    ctx.fillStyle = verticalGradient(ctx, 8, 208, '#c9f1ff', '#9fdcf5');
+    ctx.fill();
+    noShadow(ctx);
+    ctx.save();
+    ctx.translate(95, 12);
+    ctx.scale(1.9, 1.9);
+    tooth(ctx, '#ffffff', '#8fb0d6');
+    ctx.fillStyle = INK;
+    circle(ctx, 41, 42, 4);
+    ctx.fill();
+    circle(ctx, 59, 42, 4);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.arc(50, 48, 8, 0.15 * Math.PI, 0.85 * Math.PI);
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = INK;
+    ctx.stroke();
+    ctx.fillStyle = '#ffb0c4';
+    circle(ctx, 34, 52, 4);
+    ctx.fill();
+    circle(ctx, 66, 52, 4);
+    ctx.fill();
+    ctx.restore();
+    // a toothbrush leaning on it
+    ctx.save();
+    ctx.translate(226, 160);
+    ctx.rotate(-0.7);
+    roundRect(ctx, -8, -10, 16, 90, 8);
+    ctx.fillStyle = '#5fc7aa';
+    ctx.fill();
+    roundRect(ctx, -14, -46, 28, 40, 8);
+    ctx.fillStyle = '#7fd8c0';
+    ctx.fill();
+    ctx.fillStyle = '#ffffff';
+    for (let i = 0; i < 4; i++) ctx.fillRect(-12 + i * 7, -60, 4, 16);
+    ctx.restore();
+    ctx.fillStyle = '#ffffff';
+    for (const [x, y, r] of [
+      [52, 48, 14],
+      [250, 40, 11],
+      [70, 170, 9],
+    ] as const) {
+      starPath(ctx, x, y, r, r * 0.4);
+      ctx.fill();
+    }
+  });
+}

@@ -24,8 +24,8 @@ export interface CareModels {
 export const FINGER_TIP = [0, 0.17, 0] as const;
 /** The pointing finger's side offset (right hand; the left is mirrored). */
 export const FINGER_X = 0.022;
-/** Where the cleanser's spatula lays the cream, from its node (a little towards the face). */
-export const CLEANSER_TIP = [0, 0.02, 0.03] as const;
+/** Where the cleanser's spatula lays the cream, from its node (in the tool's plane, so it keeps under the finger). */
+export const CLEANSER_TIP = [0, 0.02, 0] as const;
 
 const GLOVE = 0xf7f3ff;
 const GLOVE_SHADE = 0xe2dcf5;
@@ -42,7 +42,7 @@ function glove(side: 1 | -1): THREE.BufferGeometry {
   for (let i = 0; i < 3; i++) b.sphere(0.017, 0.02, 0.02, GLOVE_SHADE, { at: [side * (0.006 + 0.018 * i), 0.058 - 0.006 * i, -0.016] }, 7);
   b.sphere(0.016, 0.034, 0.018, GLOVE, { at: [-side * 0.058, 0.02, -0.012], rot: [0, 0, side * -35] }, 8);
   b.cylinder(0.058, 0.045, CUFF, { at: [0, -0.075, 0] }, 12);
-  b.torus(0.058, 0.01, 0xffffff, { at: [0, -0.055, 0], rot: [90, 0, 0] }, 14);
+  b.torus(0.058, 0.01, 0xffffff, { at: [0, -0.055, 0] }, 14);
   return b.build();
 }
 
@@ -50,10 +50,10 @@ function cleanser(): THREE.BufferGeometry {
   const b = new GeoBuilder();
   // A round spatula with a dab of mint cream, its handle running down.
   b.sphere(0.045, 0.05, 0.012, 0xffc7dc, { at: [0, 0.02, 0] }, 10);
-  b.sphere(0.034, 0.036, 0.012, 0x9ee8c8, { at: [0, 0.025, 0.008] }, 10);
-  b.sphere(0.012, 0.01, 0.006, 0xe9fff5, { at: [0.012, 0.04, 0.016] }, 6);
+  b.sphere(0.034, 0.036, 0.012, 0x9ee8c8, { at: [0, 0.025, -0.008] }, 10);
+  b.sphere(0.012, 0.01, 0.006, 0xe9fff5, { at: [-0.012, 0.04, -0.018] }, 6);
   b.cylinder(0.012, 0.2, 0xff9fc2, { at: [0, -0.11, 0] }, 10);
-  b.torus(0.013, 0.005, 0xffffff, { at: [0, -0.05, 0], rot: [90, 0, 0] }, 12);
+  b.torus(0.013, 0.005, 0xffffff, { at: [0, -0.05, 0] }, 12);
   b.sphere(0.016, 0.016, 0.016, 0xffffff, { at: [0, -0.21, 0] }, 8);
   return b.build();
 }
@@ -83,10 +83,10 @@ export function careModels(): CareModels {
     lHand: glove(-1),
     cleanser: cleanser(),
     dollop: dollop(),
-    maskGuide: buildMaskGeometry(0xbff5df),
+    maskGuide: buildMaskGeometry(0xa8f0d2),
     maskSheet: buildMaskGeometry(0x8fe3bf, 0.25),
     propMat: new THREE.MeshLambertMaterial({ vertexColors: true }),
-    guideMat: new THREE.MeshBasicMaterial({ vertexColors: true, transparent: true, opacity: 0.35, depthWrite: false, side: THREE.DoubleSide }),
+    guideMat: new THREE.MeshBasicMaterial({ vertexColors: true, transparent: true, opacity: 0.45, depthWrite: false, side: THREE.DoubleSide }),
     sheetMat: new THREE.MeshLambertMaterial({ vertexColors: true, side: THREE.DoubleSide }),
   };
   return models;

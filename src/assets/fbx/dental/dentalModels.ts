@@ -31,10 +31,10 @@ const TOOTH_CENTER = [0, -0.017, 0] as const;
 const TOOTH_R = [0.0115, 0.018, 0.009] as const;
 /** Where a bracket sits: on the tooth's front. */
 export const BRACE_SPOT = [0, -0.016, -0.0105] as const;
-/** The tips of the tools, from their nodes. */
-export const BRUSH_TIP = [0, 0, 0.035] as const;
-export const GILD_TIP = [0, 0.022, 0.03] as const;
-export const HELD_BRACE = [0, 0.004, 0.02] as const;
+/** The tips of the tools, from their nodes, in the tools' plane so they keep under the finger. */
+export const BRUSH_TIP = [0, 0, 0] as const;
+export const GILD_TIP = [0, 0.022, 0] as const;
+export const HELD_BRACE = [0, 0.004, 0] as const;
 
 const SKIN = 0xffd3b4;
 const LIP = 0xff8099;
@@ -97,7 +97,7 @@ function overlay(grow: number, base: number, spots: number, stripes: boolean): T
 
 function target(): THREE.BufferGeometry {
   const b = new GeoBuilder();
-  b.torus(0.0065, 0.0014, 0x4fc3ff, {}, 16);
+  b.torus(0.0065, 0.0014, 0x4fc3ff, { rot: [90, 0, 0] }, 16);
   b.sphere(0.0022, 0.0022, 0.001, 0x4fc3ff, {}, 6);
   return b.build();
 }
@@ -107,7 +107,7 @@ function bracket(): THREE.BufferGeometry {
   b.box(0.012, 0.014, 0.004, 0xe4ebf5, { at: [0, 0.003, -0.002] });
   b.box(0.004, 0.016, 0.003, 0xc6d0de, { at: [0, 0.003, -0.004] });
   // a pastel band round it
-  b.torus(0.0062, 0.0016, 0xff7fb0, { at: [0, 0.003, -0.0045] }, 14);
+  b.torus(0.0062, 0.0016, 0xff7fb0, { at: [0, 0.003, -0.0045], rot: [90, 0, 0] }, 14);
   return b.build();
 }
 
@@ -137,7 +137,7 @@ function gildBrush(): THREE.BufferGeometry {
   b.frustum(0.002, 0.012, 0.04, 0xffc83d, { at: [0, 0.004, 0] }, 10);
   b.cylinder(0.012, 0.03, 0xd5dbe6, { at: [0, -0.03, 0] }, 12);
   b.cylinder(0.013, 0.17, 0xb9a2ff, { at: [0, -0.13, 0] }, 12);
-  b.torus(0.0135, 0.003, 0xffffff, { at: [0, -0.07, 0], rot: [90, 0, 0] }, 12);
+  b.torus(0.0135, 0.003, 0xffffff, { at: [0, -0.07, 0] }, 12);
   b.sphere(0.013, 0.013, 0.013, 0xb9a2ff, { at: [0, -0.215, 0] }, 8);
   return b.build();
 }
