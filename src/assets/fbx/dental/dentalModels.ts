@@ -57,7 +57,7 @@ function mouth(): THREE.BufferGeometry {
   b.sphere(0.12, 0.06, 0.02, TONGUE, { at: [c.x, c.y - 0.11, c.z - 0.012] }, 12);
   b.box(0.006, 0.06, 0.004, 0xf07088, { at: [c.x, c.y - 0.105, c.z - 0.031] });
   // a scalloped gum between the upper teeth, and a row of small lower teeth
-  for (const s of slotPlaces()) b.sphere(0.024, 0.016, 0.012, GUM, { at: [s.pos.x, s.pos.y + 0.008, s.pos.z - 0.004] }, 7);
+  for (const s of slotPlaces()) b.sphere(0.03, 0.02, 0.012, GUM, { at: [s.pos.x, s.pos.y + 0.01, s.pos.z - 0.004] }, 7);
   for (let i = 0; i < 6; i++) {
     const x = -0.1 + i * 0.04;
     b.sphere(0.016, 0.02, 0.01, ENAMEL, { at: [x, c.y - MOUTH_RY * Math.sqrt(1 - (x / MOUTH_RX) ** 2) + 0.03, c.z - 0.014] }, 7);

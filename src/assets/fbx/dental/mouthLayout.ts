@@ -5,11 +5,11 @@ import * as THREE from 'three';
 
 export const MOUTH_CENTER = new THREE.Vector3(0, 0.29, -0.345);
 /** Half width and half height of the open mouth. */
-export const MOUTH_RX = 0.26;
-export const MOUTH_RY = 0.17;
+export const MOUTH_RX = 0.29;
+export const MOUTH_RY = 0.18;
 /** Bracket wires reach the next tooth 0.025 along a slot's x, so slots are scaled to the gap between teeth. */
 export const WIRE_GAP = 0.025;
-export const SLOT_SCALE = 1.55;
+export const SLOT_SCALE = 2;
 const GAP = WIRE_GAP * SLOT_SCALE;
 const SLOTS = 10;
 /** The gum line runs this far under the mouth's upper edge. */
