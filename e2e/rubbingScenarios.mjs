@@ -31,8 +31,8 @@ async function scrubAround(page, at, radius, done, rounds = 12) {
       const a = (k / 12) * Math.PI * 2;
       await page.mouse.move(at.x + radius * Math.cos(a), at.y + radius * Math.sin(a));
       await page.waitForTimeout(16);
+      if (k % 3 === 2 && (await done())) return;
     }
-    if (await done()) return;
   }
 }
 
@@ -93,10 +93,11 @@ const facial = {
       }
       await waitFor(page, 'the squeeze', () => window.__velmorin.read('FacialGame', 'gameState') === 2 && window.__velmorin.read('FacialGame', 'gameCanOper'));
       // Squeezing counts the finger's travel, wherever it goes.
-      for (let k = 0; k < 24 && (await field(page, 'FacialGame', 'gameState')) === 2; k++) {
-        await page.mouse.move(vp.width / 2 + (k % 2 ? 40 : -40), vp.height * 0.75);
-        await page.waitForTimeout(20);
-        if (i === 0 && k === 8) await shot('facial-squeeze');
+      const from = { x: target.x, y: target.y };
+      for (let k = 1; k < 60 && (await field(page, 'FacialGame', 'gameState')) === 2; k++) {
+        await page.mouse.move(from.x + (k % 2 ? 12 : -12), from.y + (k % 4 < 2 ? 6 : -6));
+        await page.waitForTimeout(16);
+        if (i === 0 && k === 3) await shot('facial-squeeze');
       }
       await page.mouse.up();
     }
@@ -120,10 +121,10 @@ const facial = {
     await waitFor(page, 'the peel', () => window.__velmorin.read('FacialGame', 'gameState') === 4 && window.__velmorin.read('FacialGame', 'gameCanOper'), null, 10000);
     await frames(page, 20);
     await shot('facial-mask-done');
-    await dragTo(page, { x: vp.width * 0.3, y: vp.height * 0.5 }, { x: vp.width * 0.8, y: vp.height * 0.5 }, 10);
-    await page.mouse.up();
-    await page.waitForTimeout(250);
+    await dragTo(page, { x: vp.width * 0.2, y: vp.height * 0.5 }, { x: vp.width * 0.5, y: vp.height * 0.5 }, 3);
+    await page.waitForTimeout(150);
     await shot('facial-peel');
+    await page.mouse.up();
     await waitForScene(page, 'result', 15000);
     if (await operable()) throw new Error('still operable');
   },
@@ -156,11 +157,12 @@ const dentistry = {
         await dragTo(page, tip, tooth);
         await frames(page, 2);
         await expectUnderFinger(page, tipPath, tooth, 20);
-        await scrubAround(page, tooth, 14, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 6);
+        await scrubAround(page, tooth, 14, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 1);
         if (shotName) {
           await shot(shotName);
           shotName = null;
         }
+        await scrubAround(page, tooth, 22, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 8);
         await page.mouse.up();
       }
       await waitFor(page, `step ${s} done`, (x) => window.__velmorin.read('ToothGame', 'gameState') === x + 1, s, 10000);
@@ -185,9 +187,13 @@ const dentistry = {
       await page.mouse.up();
       if (k === 1) await shot('dentistry-brace-carry');
       await page.waitForTimeout(100);
+      const left = [];
+      for (const i of await slotsWith(page, 'braceTarget')) if (!(await point3D(page, `mouthRoot/mouth/a${i}/braceTarget/brace`))) left.push(i);
+      if (!left.length) {
+        await shot('dentistry-braces');
+        break;
+      }
     }
-    await page.waitForTimeout(300);
-    await shot('dentistry-braces');
     await waitForScene(page, 'result', 15000);
   },
 };

@@ -1,6 +1,7 @@
 // Browser scenarios, run in order by run.mjs; each gets a fresh page.
 import { canvasVariety, frames, tapNode, waitForScene } from './helpers.mjs';
 import { rubbingScenarios } from './rubbingScenarios.mjs';
+import { unlockGame } from './unlockGameScenario.mjs';
 
 const check = {
   name: 'check-page',
@@ -215,7 +216,7 @@ const touch = {
   },
 };
 
-const all = [check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, ...rubbingScenarios];
+const all = [check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, ...rubbingScenarios, unlockGame];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

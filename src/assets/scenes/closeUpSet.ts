@@ -56,6 +56,9 @@ export function addCloseUpCamera(root: Node, pivotAt: readonly [number, number, 
   if (c) {
     c.setPosition(confetti.at[0], confetti.at[1], confetti.at[2]);
     c.setScale(confetti.scale);
+    // The pieces are sized in world units: shrink them with the throw.
+    const ps = c.getComponent(ParticleSystem);
+    if (ps) ps.startSize = { min: ps.startSize.min * confetti.scale, max: ps.startSize.max * confetti.scale };
   }
   return { pivot, camNode };
 }

@@ -24,8 +24,8 @@ export interface CareModels {
 export const FINGER_TIP = [0, 0.17, 0] as const;
 /** The pointing finger's side offset (right hand; the left is mirrored). */
 export const FINGER_X = 0.022;
-/** Where the cleanser's spatula lays the cream, from its node (in the tool's plane, so it keeps under the finger). */
-export const CLEANSER_TIP = [0, 0.02, 0] as const;
+/** Where the cleanser's spatula lays the cream, from its node (just behind the spatula, towards the face). */
+export const CLEANSER_TIP = [0, 0.02, 0.02] as const;
 
 const GLOVE = 0xf7f3ff;
 const GLOVE_SHADE = 0xe2dcf5;

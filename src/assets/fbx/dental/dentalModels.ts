@@ -31,8 +31,8 @@ const TOOTH_CENTER = [0, -0.017, 0] as const;
 const TOOTH_R = [0.0115, 0.018, 0.009] as const;
 /** Where a bracket sits: on the tooth's front. */
 export const BRACE_SPOT = [0, -0.016, -0.0105] as const;
-/** The tips of the tools, from their nodes, in the tools' plane so they keep under the finger. */
-export const BRUSH_TIP = [0, 0, 0] as const;
+/** The tips of the tools, from their nodes: in the tools' plane, the brush's just behind its bristles. */
+export const BRUSH_TIP = [0, 0, 0.02] as const;
 export const GILD_TIP = [0, 0.022, 0] as const;
 export const HELD_BRACE = [0, 0.004, 0] as const;
 
