@@ -83,8 +83,10 @@ document.addEventListener('visibilitychange', () => {
 window.addEventListener('error', (e) => logger.error('uncaught:', e.message));
 
 registerGameScenes();
-const page = new URLSearchParams(location.search).get('page');
+const query = new URLSearchParams(location.search);
+const page = query.get('page');
 const first = (page && DEV_PAGES[page]) || LAUNCH_SCENE;
 director.loadScene(first);
-exposeForTests();
+// The test window can load any scene and hold the game: players never get it.
+if (import.meta.env.DEV || query.has('test')) exposeForTests();
 raf = requestAnimationFrame(frame);

@@ -2,6 +2,8 @@ import { director, type SceneDef } from '../engine/director';
 import { checkScene } from './check/scene';
 import { Node } from '../engine/node';
 import { figureGameScene } from './scenes/figureGame';
+import { heightenGameScene } from './scenes/heightenGame';
+import { scanGameScene } from './scenes/scanGame';
 import { facialCareGameScene } from './scenes/facialCareGame';
 import { dentistryGameScene } from './scenes/dentistryGame';
 import { resultScene } from './scenes/result';
@@ -18,6 +20,8 @@ const scenes: Record<string, () => SceneDef> = {
   // Nothing at all: the leak checks load scenes through it.
   empty: () => ({ build: () => new Node('empty') }),
   figureGame: figureGameScene,
+  heightenGame: heightenGameScene,
+  scanGame: scanGameScene,
   facialCareGame: facialCareGameScene,
   dentistryGame: dentistryGameScene,
   result: resultScene,
@@ -43,6 +47,8 @@ export function registerGameScenes(): void {
  */
 const needs: Record<string, string[]> = {
   figureGame: ['mainScene'],
+  heightenGame: ['mainScene'],
+  scanGame: ['mainScene'],
   facialCareGame: ['mainScene'],
   dentistryGame: ['mainScene'],
   result: ['mainScene'],

@@ -7,6 +7,7 @@ import { input } from './input';
 import { logger } from './log';
 import { Renderer } from './render/Renderer';
 import { EventEmitter } from './events';
+import { SteppedList } from './SteppedList';
 
 export interface SceneDef {
   /** Builds the scene's node tree; components run once it is launched. */
@@ -15,23 +16,24 @@ export interface SceneDef {
   preload?(onProgress: (finished: number, total: number) => void): Promise<void>;
 }
 
-type FrameHook = (dt: number) => void;
-
 /** Longest frame time passed on, so a pause does not jump the game. */
 export const MAX_FRAME_TIME = 0.1;
 
 /**
  * The frame loop, the scene registry and the kept nodes.
  *
- * Frame order, the same every frame:
+ * The director runs every phase of a frame itself, in this order:
  *   1. a pending scene launch
  *   2. input events (widgets first, then screen-wide listeners)
  *   3. timers
- *   4. start (components new this frame), then update
+ *   4. updates (start for components new this frame, then update)
  *   5. tweens
- *   6. animation (skeletal clips, property clips, particles)
- *   7. lateUpdate
- *   8. render
+ *   6. skeletal clips
+ *   7. property clips (after the skeleton, so a clip on a posed node has the last word)
+ *   8. particles (after both, so emitters start from this frame's pose)
+ *   9. late updates (they see every pose of the frame)
+ *  10. render
+ * Components join the stepped phases while enabled; nothing joins at import.
  */
 class Director extends EventEmitter {
   readonly world = new THREE.Scene();
@@ -41,7 +43,12 @@ class Director extends EventEmitter {
   private readonly persistRoot = new Node('__kept__');
   private sceneRoot: Node | null = null;
   private pending: { name: string; def: SceneDef; onLaunched?: () => void; ready: boolean } | null = null;
-  private readonly animationHooks: FrameHook[] = [];
+  /** SkeletalAnimation components, stepped after tweens. */
+  readonly skeletalClips = new SteppedList();
+  /** Animation components with a property clip running. */
+  readonly propertyClips = new SteppedList();
+  /** Enabled ParticleSystem components. */
+  readonly particles = new SteppedList();
   sceneName = '';
   frameCount = 0;
   /** Game time in seconds, summed from frame times. */
@@ -60,16 +67,6 @@ class Director extends EventEmitter {
 
   hasScene(name: string): boolean {
     return this.scenes.has(name);
-  }
-
-  /** Skeletal clips, property clips and particles step here, after tweens and before lateUpdate. */
-  addAnimationHook(fn: FrameHook): void {
-    if (!this.animationHooks.includes(fn)) this.animationHooks.push(fn);
-  }
-
-  removeAnimationHook(fn: FrameHook): void {
-    const i = this.animationHooks.indexOf(fn);
-    if (i >= 0) this.animationHooks.splice(i, 1);
   }
 
   getScene(): Node | null {
@@ -219,13 +216,9 @@ class Director extends EventEmitter {
     lifecycle.startPending();
     lifecycle.update(dt);
     tweenManager.update(dt);
-    for (const h of this.animationHooks) {
-      try {
-        h(dt);
-      } catch (e) {
-        logger.error('animation step failed:', e);
-      }
-    }
+    this.skeletalClips.step(dt);
+    this.propertyClips.step(dt);
+    this.particles.step(dt);
     lifecycle.lateUpdate(dt);
     this.renderer.render(this.world);
   }
@@ -240,6 +233,9 @@ class Director extends EventEmitter {
     this.sceneName = '';
     this.pending = null;
     this.persistRoot.destroyAllChildren();
+    this.skeletalClips.clear();
+    this.propertyClips.clear();
+    this.particles.clear();
     this.preloaded.clear();
     this.frameCount = 0;
     this.totalTime = 0;

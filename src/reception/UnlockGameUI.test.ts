@@ -1,22 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Node } from '../engine';
 import { PatientType } from '../state';
 import { SDKManager } from '../channel';
 import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
-import { seededRandom, until } from '../results/playThrough';
+import { until } from '../testing/playThrough';
+import { seededRandom } from '../testing/random';
 import { GameMain } from './index';
-import { savedGame } from './testSaves';
+import { savedGame } from '../testing/saves';
 
 const NOW = Date.UTC(2026, 0, 10, 9, 0, 0);
 const PANEL = 'Canvas/MainPanel/unlockGameUI';
 const BTN = 'Canvas/MainPanel/top/btnColumn/adGameBtn';
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 async function reception(toothGameUnlocked = 0): Promise<HeadlessGame> {
   game = await createHeadlessGame({ now: NOW, random: seededRandom(11), storage: savedGame(NOW, { level: 3, day: 2, toothGameUnlocked }) });

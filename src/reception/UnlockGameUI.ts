@@ -1,14 +1,12 @@
 import { Component, type Node } from '../engine';
 import { AdSceneId } from '../state';
 import { AdSceneHandlers, playRewardVideo } from '../platform';
-import { SDKManager } from '../channel';
+import { ScreenState, SDKManager } from '../channel';
 import { GameMain } from './GameMain';
 import { closePanelWindow, openPanelWindow } from './panelWindow';
 import { dropNativeAdForPanel, liftNativeAdForPanel } from './nativeAdLift';
 import type { GameUnlockPanel } from './panels';
 
-/** Screen state reported to the channel while the panel is open. */
-const UNLOCK_GAME_STATE = 8;
 /** The view-ad button stands this far over the native ad's click area. */
 const VIEW_AD_ABOVE = 300;
 const CLOSE_AFTER_GRANT = 1.5;
@@ -39,7 +37,7 @@ export class UnlockGameUI extends Component implements GameUnlockPanel {
     this.showUnlocked(GameMain.instance?.gameData.toothGameUnlocked === 1);
     liftNativeAdForPanel(VIEW_AD_ABOVE);
     openPanelWindow(this.node, this.wndNode);
-    SDKManager.changeState(UNLOCK_GAME_STATE);
+    SDKManager.changeState(ScreenState.GameUnlock);
   }
 
   onUnlockClicked(): void {

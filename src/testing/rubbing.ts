@@ -1,42 +1,23 @@
 import * as THREE from 'three';
-import { director, type Camera, type Node } from '../engine';
+import type { Camera, Node } from '../engine';
 import { PatientType } from '../state';
-import { savedGame } from '../reception/testSaves';
 import type { HeadlessGame } from './headless';
-import { newGame, seededRandom, takePatientAtDesk, until } from '../results/playThrough';
+import { until } from './playThrough';
+import { enterTreatment, sceneController } from './treatmentPlay';
 import { FacialGame, ToothGame } from '../treatments';
 
-// Play helpers of the rubbing treatments: a patient of the kind at the desk,
-// and a finger that drives a tool to points of the scene.
+// Play helpers of the rubbing treatments (facial care, dentistry): a finger
+// that drives a tool to points of the scene.
 
-const NOW = Date.UTC(2026, 0, 5);
-
-/** A game at level 1 whose patient at the desk has `type`, taken into its scene and past the start tap. */
+/** A game whose patient at the desk has `type`, taken into its scene. */
 export async function openRubbingGame(type: PatientType.Face | PatientType.Tooth, seed = 5): Promise<HeadlessGame> {
-  const scene = type === PatientType.Face ? 'facialCareGame' : 'dentistryGame';
-  const game = await newGame({
-    random: seededRandom(seed),
-    now: NOW,
-    storage: savedGame(NOW, { level: 1, patients: [[type, 2, -1], [PatientType.Figure, 0, -1], [PatientType.XRay, 1, -1], [PatientType.UpSize, 0, -1]] }),
-  });
-  await game.start('mainScene');
-  await takePatientAtDesk(game, scene);
+  const game = await enterTreatment(type, seed, 2);
   await game.advance(0.5);
   return game;
 }
 
-export function facialGame(): FacialGame {
-  const g = director.getScene()?.getChildByName('FacialGame')?.getComponent(FacialGame);
-  if (!g) throw new Error('no facial game');
-  return g;
-}
-
-export function toothGame(): ToothGame {
-  const g = director.getScene()?.getChildByName('ToothGame')?.getComponent(ToothGame);
-  if (!g) throw new Error('no dentistry game');
-  return g;
-}
-
+export const facialGame = (): FacialGame => sceneController('FacialGame', FacialGame);
+export const toothGame = (): ToothGame => sceneController('ToothGame', ToothGame);
 /** Taps anywhere to start, and waits until the camera has arrived. */
 export async function startPlay(game: HeadlessGame, g: FacialGame | ToothGame): Promise<void> {
   game.touchStart(375, 400);

@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Animation, director, Sprite } from '../engine';
 import { PatientType } from '../state';
 import { AudioManager } from '../reception';
 import type { HeadlessGame } from '../testing/headless';
 import { circleRound, drag, facialGame, moveThrough, openRubbingGame, screenOf, startPlay } from '../testing/rubbing';
-import { countSceneLoads, gameMain, until } from '../results/playThrough';
+import { countSceneLoads, gameMain, until } from '../testing/playThrough';
 import type { FacialGame } from './FacialGame';
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 async function playing(seed = 5): Promise<FacialGame> {
   game = await openRubbingGame(PatientType.Face, seed);

@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director, type Node } from '../engine';
 import { PatientType } from '../state';
 import { AudioManager } from '../reception';
 import type { HeadlessGame } from '../testing/headless';
 import { circleRound, drag, moveThrough, openRubbingGame, screenOf, startPlay, toothGame } from '../testing/rubbing';
-import { countSceneLoads, until } from '../results/playThrough';
+import { countSceneLoads, until } from '../testing/playThrough';
 import type { ToothGame } from './ToothGame';
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 async function playing(seed = 5): Promise<ToothGame> {
   game = await openRubbingGame(PatientType.Tooth, seed);

@@ -4,6 +4,7 @@ import { Animation, PropertyClip } from '../../engine/anim';
 import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
 import { AdTip } from '../../platform';
 import { MainUI, PanelStandIn } from '../../reception';
+import { PATIENTS_PER_DAY } from '../../state';
 import {
   closeButtonFrame,
   makeButton,
@@ -53,7 +54,7 @@ function redDot(parent: Node, x: number, y: number): Node {
 
 /** The pulse of a button that wants attention. */
 let pulseClip: PropertyClip | null = null;
-function pulse(): PropertyClip {
+export function pulse(): PropertyClip {
   return (pulseClip ??= new PropertyClip({
     name: 'btnScale',
     duration: 0.8,
@@ -185,7 +186,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   ui.dayProgressNode = day;
   ui.dayLabel = makeLabel(day, 'dayLabel', '第1天', { y: 30, w: 300, h: 50, fontSize: 40, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   const marks = patientIconFrames();
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < PATIENTS_PER_DAY; i++) {
     const seat = makeSprite(day, `patient${i}`, marks.seat, { x: -105 + 70 * i, y: -30, w: 56, h: 56 }).node;
     makeSprite(seat, 'treated', marks.treated, { w: 56, h: 56 }).node.active = false;
     makeSprite(seat, 'current', marks.current, { w: 60, h: 60 }).node.active = false;
