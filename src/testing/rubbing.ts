@@ -55,3 +55,36 @@ export async function moveThrough(game: HeadlessGame, points: readonly { x: numb
 export function circleRound(at: { x: number; y: number }, radius: number, n = 12): { x: number; y: number }[] {
   return Array.from({ length: n }, (_, k) => ({ x: at.x + radius * Math.cos((k / n) * Math.PI * 2), y: at.y + radius * Math.sin((k / n) * Math.PI * 2) }));
 }
+
+/** Drags the facial game's hand from its tip towards pimple `i`, stopping `short` pixels before it; the finger stays down. */
+export async function reachAcne(game: HeadlessGame, fg: FacialGame, i: number, short: number): Promise<{ x: number; y: number }> {
+  const tip = screenOf(fg.camera!, fg.rHandNode!.getChildByName('point')!);
+  const at = screenOf(fg.camera!, fg.acneObjs[i]);
+  const len = Math.hypot(at.x - tip.x, at.y - tip.y);
+  const k = (len - short) / len;
+  const end = { x: tip.x + (at.x - tip.x) * k, y: tip.y + (at.y - tip.y) * k };
+  await drag(game, tip, end, 12);
+  return end;
+}
+
+/** `total` pixels of finger travel in horizontal moves of `step`, to and fro from `from`; returns where the finger ends. */
+export async function travel(game: HeadlessGame, from: { x: number; y: number }, total: number, step = 10): Promise<{ x: number; y: number }> {
+  let at = from;
+  for (let done = 0; done < total; done += step) {
+    at = { x: at.x + (Math.floor(done / 100) % 2 ? -step : step), y: at.y };
+    await moveThrough(game, [at]);
+  }
+  return at;
+}
+
+/** Both pimples found and squeezed till they pop; returns when the cleanser is out. */
+export async function popBothAcne(game: HeadlessGame, fg: FacialGame): Promise<void> {
+  for (const i of [0, 1]) {
+    await until(game, 'the hand', () => fg.gameCanOper && fg.gameState === 1);
+    const at = await reachAcne(game, fg, i, 5);
+    await until(game, 'the squeeze', () => fg.gameCanOper && fg.gameState === 2);
+    await travel(game, at, 350);
+    game.touchEnd(0, 0);
+  }
+  await until(game, 'the cleanser', () => fg.gameCanOper && fg.gameState === 3);
+}

@@ -3,7 +3,7 @@ import { Animation, director, Sprite } from '../engine';
 import { PatientType } from '../state';
 import { AudioManager } from '../reception';
 import type { HeadlessGame } from '../testing/headless';
-import { circleRound, drag, facialGame, moveThrough, openRubbingGame, screenOf, startPlay } from '../testing/rubbing';
+import { circleRound, drag, facialGame, moveThrough, openRubbingGame, popBothAcne, reachAcne, screenOf, startPlay, travel } from '../testing/rubbing';
 import { countSceneLoads, gameMain, until } from '../testing/playThrough';
 import type { FacialGame } from './FacialGame';
 
@@ -16,41 +16,19 @@ async function playing(seed = 5): Promise<FacialGame> {
   return fg;
 }
 
-const handTip = (fg: FacialGame) => screenOf(fg.camera!, fg.rHandNode!.getChildByName('point')!);
-const cleanserTip = (fg: FacialGame) => screenOf(fg.camera!, fg.cleanserNode!.getChildByName('point')!);
+const handTip = (fg: FacialGame): { x: number; y: number } => screenOf(fg.camera!, fg.rHandNode!.getChildByName('point')!);
+const cleanserTip = (fg: FacialGame): { x: number; y: number } => screenOf(fg.camera!, fg.cleanserNode!.getChildByName('point')!);
 const whelkOf = (fg: FacialGame, i: number) => fg.acneObjs[i].getChildByName('whelk')!;
-
-/** Drags the hand from its tip towards pimple `i`, stopping `short` pixels before it; the finger stays down. */
-async function reach(fg: FacialGame, i: number, short: number): Promise<{ x: number; y: number }> {
-  const tip = handTip(fg);
-  const at = screenOf(fg.camera!, fg.acneObjs[i]);
-  const len = Math.hypot(at.x - tip.x, at.y - tip.y);
-  const k = (len - short) / len;
-  const end = { x: tip.x + (at.x - tip.x) * k, y: tip.y + (at.y - tip.y) * k };
-  await drag(game!, tip, end, 12);
-  return end;
-}
 
 let finger = { x: 375, y: 300 };
 
-/** `total` pixels of finger travel in moves of `step`, to and fro from where the finger is. */
-async function squeezeBy(total: number, step = 10): Promise<void> {
-  for (let done = 0; done < total; done += step) {
-    finger = { x: finger.x + (Math.floor(done / 100) % 2 ? -step : step), y: finger.y };
-    await moveThrough(game!, [finger]);
-  }
+/** `total` pixels of finger travel from where the finger is. */
+async function squeezeBy(total: number): Promise<void> {
+  finger = await travel(game!, finger, total);
 }
 
-async function popBoth(fg: FacialGame): Promise<void> {
-  for (const i of [0, 1]) {
-    await until(game!, 'the hand', () => fg.gameCanOper && fg.gameState === 1);
-    await reach(fg, i, 5);
-    await until(game!, 'the squeeze', () => fg.gameCanOper && fg.gameState === 2);
-    await squeezeBy(350);
-    game!.touchEnd(0, 0);
-  }
-  await until(game!, 'the cleanser', () => fg.gameCanOper && fg.gameState === 3);
-}
+const reach = async (fg: FacialGame, i: number, short: number): Promise<{ x: number; y: number }> => (finger = await reachAcne(game!, fg, i, short));
+const popBoth = (fg: FacialGame): Promise<void> => popBothAcne(game!, fg);
 
 /** Scrubs over the face until the mask is done; checks after every move that it finishes on the ball reaching 140. */
 async function spreadMask(fg: FacialGame): Promise<void> {

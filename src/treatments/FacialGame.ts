@@ -375,11 +375,4 @@ export class FacialGame extends TreatmentGame {
       .call(() => this.switchToResult())
       .start();
   }
-
-  /** The face model takes the patient's material, so face and body match. */
-  private paintFace(): void {
-    const p = this.patient;
-    const face = p?.headNode?.children[0]?.children[0]?.getComponent(MeshRenderer);
-    if (face && p?.meshRenderer?.material) face.material = p.meshRenderer.material;
-  }
 }

@@ -116,9 +116,7 @@ export class ToothGame extends TreatmentGame {
 
   protected override dressPatient(): void {
     super.dressPatient();
-    const p = this.patient;
-    const face = p?.headNode?.children[0]?.children[0]?.getComponent(MeshRenderer);
-    if (face && p?.meshRenderer?.material) face.material = p.meshRenderer.material;
+    this.paintFace();
   }
 
   protected override beginPlay(): void {

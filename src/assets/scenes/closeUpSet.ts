@@ -4,7 +4,7 @@ import { Color } from '../../engine/color';
 import { assetManager } from '../../engine/assets';
 import { Camera } from '../../engine/render/Camera';
 import { MeshRenderer } from '../../engine/render/MeshRenderer';
-import { ParticleSystem, type RGBA } from '../../engine/anim';
+import { ParticleSystem, PropertyClip, type RGBA } from '../../engine/anim';
 import { fbxKeys } from '../fbx';
 import { SPARKLE_TEXTURE } from '../fbx/effects';
 import { addConfetti } from './treatmentSet';
@@ -109,4 +109,23 @@ export function sparkleTrail(parent: Node, name: string, size: number, colours: 
   p.space = 'world';
   p.texture = sparkleTexture();
   return p;
+}
+
+/** A looping swell of the node's scale to `peak` and back: something that wants the finger. */
+export function pulseClip(name: string, duration: number, peak: number): PropertyClip {
+  return new PropertyClip({
+    name,
+    duration,
+    wrapMode: 'loop',
+    tracks: [
+      {
+        property: 'scale',
+        keys: [
+          { time: 0, value: [1, 1, 1], interp: 'smooth' },
+          { time: duration / 2, value: [peak, peak, peak], interp: 'smooth' },
+          { time: duration, value: [1, 1, 1] },
+        ],
+      },
+    ],
+  });
 }

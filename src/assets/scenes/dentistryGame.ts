@@ -11,7 +11,7 @@ import { GeoBuilder } from '../fbx/hospital/geometry';
 import { BRACE_SPOT, BRUSH_TIP, GILD_TIP, HELD_BRACE, dentalModels } from '../fbx/dental/dentalModels';
 import { SLOT_SCALE, slotPlaces } from '../fbx/dental/mouthLayout';
 import { addPatient, loadFbx } from './treatmentSet';
-import { addCloseUpCamera, meshNode, pointNode, sparkleTrail } from './closeUpSet';
+import { addCloseUpCamera, meshNode, pointNode, pulseClip, sparkleTrail } from './closeUpSet';
 import { buildCompleteMark, buildCover, buildStartTip, buildStepIcons } from './treatmentSteps';
 
 /** Tools lean this way: handles to the lower right of the screen. */
@@ -48,7 +48,7 @@ function dentalAssets(): DentalAssets {
   assets ??= {
     room: dentalWall(),
     roomMat: new THREE.MeshLambertMaterial({ vertexColors: true }),
-    // A clean tooth bounces once, squash and stretch.
+    // A clean tooth bounces once, squash and stretch; the tooth to gild swells until its crown is painted.
     whiting: new PropertyClip({
       name: 'tooth_whiting',
       duration: 0.6,
@@ -64,22 +64,7 @@ function dentalAssets(): DentalAssets {
         },
       ],
     }),
-    // The tooth to gild breathes until its crown is painted.
-    bluing: new PropertyClip({
-      name: 'tooth_bluing',
-      duration: 0.8,
-      wrapMode: 'loop',
-      tracks: [
-        {
-          property: 'scale',
-          keys: [
-            { time: 0, value: [1, 1, 1], interp: 'smooth' },
-            { time: 0.4, value: [1.12, 1.12, 1.12], interp: 'smooth' },
-            { time: 0.8, value: [1, 1, 1] },
-          ],
-        },
-      ],
-    }),
+    bluing: pulseClip('tooth_bluing', 0.8, 1.12),
   };
   return assets;
 }

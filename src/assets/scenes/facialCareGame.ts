@@ -13,7 +13,7 @@ import { CLEANSER_TIP, FINGER_TIP, FINGER_X, careModels } from '../fbx/care/care
 import { headBallNormal, onHeadBall } from '../fbx/care/faceBall';
 import { fbxKeys } from '../fbx';
 import { addPatient, loadFbx } from './treatmentSet';
-import { addCloseUpCamera, meshNode, pointNode, sparkleBurst } from './closeUpSet';
+import { addCloseUpCamera, meshNode, pointNode, pulseClip, sparkleBurst } from './closeUpSet';
 import { buildCompleteMark, buildCover, buildStartTip, buildStepIcons } from './treatmentSteps';
 
 /** The patient stands at the origin facing the camera; its head bone is here. */
@@ -87,21 +87,7 @@ function facialAssets(): FacialAssets {
     room: spaWall(),
     roomMat: new THREE.MeshLambertMaterial({ vertexColors: true }),
     cucumber: cucumbers(),
-    pulse: new PropertyClip({
-      name: 'acnePulse',
-      duration: 1.2,
-      wrapMode: 'loop',
-      tracks: [
-        {
-          property: 'scale',
-          keys: [
-            { time: 0, value: [1, 1, 1], interp: 'smooth' },
-            { time: 0.6, value: [1.18, 1.18, 1.18], interp: 'smooth' },
-            { time: 1.2, value: [1, 1, 1] },
-          ],
-        },
-      ],
-    }),
+    pulse: pulseClip('acnePulse', 1.2, 1.18),
     wobble: new PropertyClip({
       name: 'maskWobble',
       duration: 0.9,

@@ -7,6 +7,20 @@ import { circle, drawnFrame, noShadow, roundRect, softShadow, starPath, vertical
 
 const INK = '#4b3a78';
 
+/** Two dot eyes `gap` apart at height `eyeY` and a smile of radius `r` round (50, `mouthY`). */
+function smile(ctx: Context2D, eyeY: number, gap: number, mouthY: number, r: number): void {
+  ctx.fillStyle = INK;
+  circle(ctx, 50 - gap / 2, eyeY, 4);
+  ctx.fill();
+  circle(ctx, 50 + gap / 2, eyeY, 4);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.arc(50, mouthY, r, 0.15 * Math.PI, 0.85 * Math.PI);
+  ctx.lineWidth = 3.5;
+  ctx.strokeStyle = INK;
+  ctx.stroke();
+}
+
 function face(ctx: Context2D): void {
   circle(ctx, 50, 52, 34);
   ctx.fillStyle = '#ffd9bf';
@@ -14,16 +28,7 @@ function face(ctx: Context2D): void {
   ctx.lineWidth = 4;
   ctx.strokeStyle = '#e0a98a';
   ctx.stroke();
-  ctx.fillStyle = INK;
-  circle(ctx, 38, 46, 4);
-  ctx.fill();
-  circle(ctx, 62, 46, 4);
-  ctx.fill();
-  ctx.beginPath();
-  ctx.arc(50, 58, 9, 0.15 * Math.PI, 0.85 * Math.PI);
-  ctx.lineWidth = 3.5;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
+  smile(ctx, 46, 24, 58, 9);
 }
 
 function tooth(ctx: Context2D, fill: string, edge: string): void {
@@ -185,16 +190,7 @@ export function toothPosterFrame(): SpriteFrame {
     ctx.translate(95, 12);
     ctx.scale(1.9, 1.9);
     tooth(ctx, '#ffffff', '#8fb0d6');
-    ctx.fillStyle = INK;
-    circle(ctx, 41, 42, 4);
-    ctx.fill();
-    circle(ctx, 59, 42, 4);
-    ctx.fill();
-    ctx.beginPath();
-    ctx.arc(50, 48, 8, 0.15 * Math.PI, 0.85 * Math.PI);
-    ctx.lineWidth = 3;
-    ctx.strokeStyle = INK;
-    ctx.stroke();
+    smile(ctx, 42, 18, 48, 8);
     ctx.fillStyle = '#ffb0c4';
     circle(ctx, 34, 52, 4);
     ctx.fill();
