@@ -38,7 +38,7 @@ async function scrubAround(page, at, radius, done, rounds = 12) {
 
 /** The reception saved with `type` as the patient at the desk, the desk reached and play tapped. */
 async function openTreatment(page, url, type, scene) {
-  await page.goto(url);
+  await page.goto(`${url}?test`);
   await waitForScene(page, 'mainScene', 30000);
   await page.evaluate((t) => {
     const game = JSON.parse(localStorage.getItem('velmorin'));
@@ -55,6 +55,11 @@ async function openTreatment(page, url, type, scene) {
   await page.waitForTimeout(800);
   await tapNode(page, PLAY);
   await waitForScene(page, scene, 30000);
+}
+
+async function logDraws(page, what) {
+  const stats = await page.evaluate(() => window.__velmorin.stats);
+  console.log(`  ${what}: ${stats.drawCalls} draw calls, ${stats.triangles} triangles`);
 }
 
 /** Fails when the tool tip is not where the finger brought it. */
@@ -115,6 +120,7 @@ const facial = {
       if (!shotTaken) {
         shotTaken = true;
         await shot('facial-mask');
+        await logDraws(page, 'facial care, mid-mask');
       }
     }
     await page.mouse.up();
@@ -191,6 +197,7 @@ const dentistry = {
       for (const i of await slotsWith(page, 'braceTarget')) if (!(await point3D(page, `mouthRoot/mouth/a${i}/braceTarget/brace`))) left.push(i);
       if (!left.length) {
         await shot('dentistry-braces');
+        await logDraws(page, 'dentistry, brackets on');
         break;
       }
     }

@@ -7,7 +7,7 @@ const PANEL = 'Canvas/MainPanel/unlockGameUI';
 export const unlockGame = {
   name: 'unlock-game',
   async run({ page, url, shot }) {
-    await page.goto(url);
+    await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
     await page.evaluate(() => {
       const game = JSON.parse(localStorage.getItem('velmorin'));

@@ -11,7 +11,7 @@ export class BallBatch extends Component {
   // wired by the scene builder
   mesh: THREE.BufferGeometry | null = null;
   material: THREE.Material | null = null;
-  capacity = 256;
+  capacity = 1024;
 
   private batch: THREE.InstancedMesh | null = null;
 

@@ -197,18 +197,18 @@ export function toothPosterFrame(): SpriteFrame {
     circle(ctx, 66, 52, 4);
     ctx.fill();
     ctx.restore();
-    // a toothbrush leaning on it
+    // a toothbrush standing beside it
     ctx.save();
-    ctx.translate(226, 160);
-    ctx.rotate(-0.7);
-    roundRect(ctx, -8, -10, 16, 90, 8);
+    ctx.translate(250, 140);
+    ctx.rotate(0.3);
+    roundRect(ctx, -8, -6, 16, 60, 8);
     ctx.fillStyle = '#5fc7aa';
     ctx.fill();
-    roundRect(ctx, -14, -46, 28, 40, 8);
+    roundRect(ctx, -12, -48, 24, 40, 8);
     ctx.fillStyle = '#7fd8c0';
     ctx.fill();
     ctx.fillStyle = '#ffffff';
-    for (let i = 0; i < 4; i++) ctx.fillRect(-12 + i * 7, -60, 4, 16);
+    for (let i = 0; i < 4; i++) ctx.fillRect(-18, -44 + i * 9, 8, 5);
     ctx.restore();
     ctx.fillStyle = '#ffffff';
     for (const [x, y, r] of [
