@@ -113,22 +113,27 @@ function reception(name, viewport) {
   };
 }
 
+/** Opens the game once so its records exist, changes them in the page (`edit`, given `arg`), and opens it again up to the desk. */
+async function deskWithSave(page, url, edit, arg) {
+  await page.goto(`${url}?test`);
+  await waitForScene(page, 'mainScene', 30000);
+  await page.evaluate(edit, arg);
+  await page.reload();
+  await waitForScene(page, 'mainScene', 30000);
+  await waitForDesk(page);
+}
+
 /** A saved game whose patient at the desk wears a locked role: refuse shows, and a real tap sends the patient away. */
 const refuse = {
   name: 'reception-refuse',
   async run({ page, url, shot }) {
-    await page.goto(`${url}?test`);
-    await waitForScene(page, 'mainScene', 30000);
-    await page.evaluate(() => {
+    await deskWithSave(page, url, () => {
       const game = JSON.parse(localStorage.getItem('velmorin'));
       const roles = JSON.parse(localStorage.getItem('velmorin_roleskin'));
       const locked = roles.findIndex((v, i) => v === 0 && i < 17);
       game.curDayPatientDatas[0].meshId = locked;
       localStorage.setItem('velmorin', JSON.stringify(game));
     });
-    await page.reload();
-    await waitForScene(page, 'mainScene', 30000);
-    await waitForDesk(page);
     await page.waitForFunction((p) => !!window.__velmorin.clientPointOf(p), REFUSE, { timeout: 10000 });
     await frames(page, 20);
     await shot('reception-vip');
@@ -156,6 +161,8 @@ const firstPatient = {
     await waitForScene(page, 'figureGame', 20000);
     // The first patient walks in and turns to the front in about 2 s of game time; slow machines take longer.
     const t0 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t0, { timeout: 30000 });
+    await shot('figure-enter');
     await page.waitForFunction((t) => window.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
     await shot('figure-before');
     const vp = page.viewportSize();
@@ -200,19 +207,58 @@ const firstPatient = {
   },
 };
 
+/**
+ * The day's fourth patient paid: the day award over the shrunken result panel,
+ * then the overlook with its HUD slid in, and a reload resumes the next day.
+ */
+const dayEnd = {
+  name: 'day-end',
+  async run({ page, url, shot }) {
+    await deskWithSave(page, url, () => {
+      const game = JSON.parse(localStorage.getItem('velmorin'));
+      Object.assign(game, { curLevelId: 9, day: 2, patientIdx: 3, money: 500 });
+      localStorage.setItem('velmorin', JSON.stringify(game));
+    });
+    // the treatment itself is the figure scenario's: straight to its result here
+    await page.evaluate(() => window.__velmorin.load('result'));
+    await waitForScene(page, 'result', 20000);
+    await waitShown(page, 'Canvas/RolePopUI/window/btnClose');
+    await frames(page, 20);
+    await tapNode(page, 'Canvas/RolePopUI/window/btnClose');
+    await waitShown(page, 'Canvas/ResultUI/btnNormal');
+    await frames(page, 20);
+    await tapNode(page, 'Canvas/ResultUI/btnNormal');
+    // coins, level and the next day in the one save of the payment
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmorin')).money === 800, null, { timeout: 5000 });
+    const paid = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
+    if (paid.day !== 3 || paid.patientIdx !== 0 || paid.curLevelId !== 10) throw new Error(`paid into ${JSON.stringify({ day: paid.day, idx: paid.patientIdx, level: paid.curLevelId })}`);
+    await waitShown(page, 'Canvas/DayAwardUI/btnRefuse', 10000);
+    await frames(page, 40);
+    await shot('day-award');
+    await tapNode(page, 'Canvas/DayAwardUI/btnRefuse');
+    await waitForScene(page, 'mainScene', 20000);
+    await waitShown(page, 'Canvas/MainPanel/bottom/continueBtn');
+    await page.waitForTimeout(1500);
+    await shot('day-end-overlook');
+    const money = await page.evaluate(() => window.__velmorin.clientPointOf('Canvas/MainPanel/top/moneyBox'));
+    if (!money || money.y < 0) throw new Error(`the money box is not on screen in the overlook (${JSON.stringify(money)})`);
+    await page.reload();
+    await waitForScene(page, 'mainScene', 30000);
+    await page.evaluate(() => (window.__desk = undefined));
+    await waitForDesk(page);
+    const day = await page.evaluate(() => window.__velmorin.read('Canvas/MainPanel/bottom/dayProgress/dayLabel', 'string'));
+    if (day !== '第4天') throw new Error(`a restart after the day's end resumed at ${day}`);
+  },
+};
+
 /** Reloads the game with the desk's first patient turned into a patient of `type` (PatientType) and takes it. */
 async function treatFromSave(page, url, type, scene) {
-  await page.goto(`${url}?test`);
-  await waitForScene(page, 'mainScene', 30000);
-  await page.evaluate((t) => {
+  await deskWithSave(page, url, (t) => {
     const game = JSON.parse(localStorage.getItem('velmorin'));
     game.curDayPatientDatas[0].patientType = t;
     game.curDayPatientDatas[0].meshId = 0;
     localStorage.setItem('velmorin', JSON.stringify(game));
   }, type);
-  await page.reload();
-  await waitForScene(page, 'mainScene', 30000);
-  await waitForDesk(page);
   await tapNode(page, PLAY);
   await waitForScene(page, scene, 20000);
 }
@@ -334,7 +380,7 @@ const player = {
   },
 };
 
-const all = [player, check, touch, gallery, firstPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, ...rubbingScenarios, unlockGame];
+const all = [player, check, touch, gallery, firstPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, ...rubbingScenarios, unlockGame];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

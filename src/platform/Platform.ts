@@ -299,7 +299,7 @@ export class Platform {
     const ad = Platform.videoAd;
     if (!ad) return;
     Platform.call('video onClose', () => ad.onClose((res: VideoCloseRecord) => Platform.onVideoClose(res, quickGame)));
-    Platform.call('video onError', () => ad.onError((err: unknown) => safeCall('video error', onError, err)));
+    Platform.call('video onError', () => ad.onError((err: unknown) => Platform.onVideoFailed(err, onError)));
     if (quickGame) Platform.call('video onLoad', () => ad.onLoad(() => Platform.onVideoLoaded(ad)));
   }
 
@@ -307,6 +307,12 @@ export class Platform {
     // hosts also preload on their own; only a waiting request is shown
     if (!Platform.videoPending || ad !== Platform.videoAd) return;
     hostPromise(() => ad.show()).catch((e) => logger.log('rewarded video show failed:', e));
+  }
+
+  /** An error ends the request: a load the host finishes later shows nothing, and a late close pays nothing. */
+  private static onVideoFailed(err: unknown, onError: (err: unknown) => void): void {
+    Platform.videoPending = false;
+    safeCall('video error', onError, err);
   }
 
   private static onVideoError(err: unknown): void {

@@ -195,12 +195,14 @@ export function buildReceptionCanvas(root: Node): HudParts {
 
   // play and refuse
   const play = makeButton(bottom, 'playBtn', { x: 0, y: -100, w: 300, h: 120, colour: 'orange', caption: '' });
-  makeLabel(play, 'cure', '治 疗', { y: 86, w: 160, h: 44, fontSize: 30, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+  // low enough to leave the screen with the button at its hidden place, 100 below the edge
+  makeLabel(play, 'cure', '治 疗', { y: 76, w: 160, h: 44, fontSize: 30, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   const vip = makeLabel(play, 'vipLabel', 'VIP', { x: -160, y: 50, w: 90, h: 40, fontSize: 30, color: new Color(255, 214, 64, 255), outline: OUTLINE, outlineWidth: 4 });
   vip.node.active = false;
   makeSprite(play, 'adIcon', videoBadgeFrame(), { x: -90, y: 5, w: 64, h: 64 }).node.active = false;
   ui.playBtnNode = play;
-  const refuse = makeIconButton(bottom, 'refuseBtn', closeButtonFrame(), { x: 250, y: 440, w: 90, h: 90 });
+  // left of the play button: the right-hand column reaches down to it on short screens
+  const refuse = makeIconButton(bottom, 'refuseBtn', closeButtonFrame(), { x: -255, y: 440, w: 90, h: 90 });
   refuse.active = false;
   ui.refuseBtnNode = refuse;
   // Narrow enough to stay on screen at its shown place, 290 right of centre.
