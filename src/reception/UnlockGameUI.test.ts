@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Node } from '../engine';
-import { PatientType } from '../state';
+import { PatientData, PatientType } from '../state';
 import { SDKManager } from '../channel';
 import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
 import { until } from '../testing/playThrough';
@@ -59,12 +59,8 @@ describe('UnlockGameUI', () => {
     await g.advance(0.4);
     expect(g.isShown(`${PANEL}/wnd/tipNode`)).toBe(true);
     expect(g.isShown(`${PANEL}/wnd/adBtn`)).toBe(false);
-    const gm = GameMain.instance!;
     let tooth = 0;
-    for (let day = 0; day < 12; day++) {
-      gm.gameToNextDay();
-      tooth += saved(g).curDayPatientDatas.filter((p: { patientType: number }) => p.patientType === PatientType.Tooth).length;
-    }
+    for (let day = 0; day < 12; day++) tooth += PatientData.createPatientDataForDay(3 + day).filter((p) => p.patientType === PatientType.Tooth).length;
     expect(tooth).toBeGreaterThan(0);
   });
 
@@ -77,6 +73,7 @@ describe('UnlockGameUI', () => {
     await g.advance(2);
     expect(saved(g).toothGameUnlocked).toBe(0);
     expect(g.isShown(`${PANEL}/wnd/adBtn`)).toBe(true);
+    for (let day = 3; day < 15; day++) expect(PatientData.createPatientDataForDay(day).map((p) => p.patientType)).not.toContain(PatientType.Tooth);
     expect(g.click(`${PANEL}/wnd/closeBtn`)).toBe(true);
     await g.advance(0.3);
     expect(g.isShown(PANEL)).toBe(false);
