@@ -3,7 +3,10 @@ import { frames, tapNode, waitForScene } from './helpers.mjs';
 
 const PLAY = 'Canvas/MainPanel/bottom/playBtn';
 
-const point3D = (page, path) => page.evaluate((p) => window.__velmorin.clientPointOf3D(p), path);
+const CAMERA = 'camPivot/Main Camera';
+/** Where a shown 3D node is on the page, or null while it (or a parent) is hidden. */
+const point3D = (page, path) =>
+  page.evaluate(([p, c]) => (window.__velmorin.clientPointOf(p) ? window.__velmorin.clientPointOfWorld(p, c) : null), [path, CAMERA]);
 const field = (page, path, name) => page.evaluate(([p, f]) => window.__velmorin.read(p, f), [path, name]);
 
 async function waitFor(page, what, fn, arg, timeout = 20000) {

@@ -51,11 +51,11 @@ export function exposeForTests(): void {
       const f = view.frame;
       return { x: f.left + v.x * f.scale, y: f.top + (f.height - v.y) * f.scale };
     },
-    /** Client (CSS) coordinates of a 3D node as the scene's perspective camera shows it, or null. */
-    clientPointOf3D(path: string): { x: number; y: number } | null {
+    /** Client (CSS) coordinates where a 3D node shows through the camera on `cameraPath`, or null. */
+    clientPointOfWorld(path: string, cameraPath: string): { x: number; y: number } | null {
       const n = find(path);
-      const cam = Camera.all.find((c) => c.projection === 'perspective' && c.node.activeInHierarchy && !c.targetTexture);
-      if (!n || !n.activeInHierarchy || !cam) return null;
+      const cam = find(cameraPath)?.getComponent(Camera);
+      if (!n || !cam) return null;
       cam.worldToScreen(n.worldPosition, v);
       const f = view.frame;
       return { x: f.left + v.x * f.scale, y: f.top + (f.height - v.y) * f.scale };

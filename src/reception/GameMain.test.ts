@@ -355,8 +355,10 @@ describe('camera and timers', () => {
     await g.advance(5);
     expect(gm().isCamOverlook).toBe(true);
     expect(gm().curPatient).toBeNull();
-    expect(g.logs).toContain('upgrade guide: not built yet');
-    g.click(`${HUD}/bottom/continueBtn`);
+    // the first guide runs, hiding the continue button until its end; continuing is the same press
+    expect(g.text(`${HUD}/upgradeUI/guide/bubble/guideLabel`)).toBe('金币可以升级医院设施');
+    expect(g.isShown(`${HUD}/bottom/continueBtn`)).toBe(false);
+    gm().mainUI!.onContinueClicked();
     // the next patient arrives while the camera still flies down: the bubbles stay over its head every frame
     const bubble = g.find(`${HUD}/bubble`)!;
     const talk = g.find(`${HUD}/talkBubble`)!;

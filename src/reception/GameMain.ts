@@ -38,6 +38,7 @@ import { PatientQueue } from './PatientQueue';
 import type { UpgradeModel } from './panels';
 import { ReceptionCamera } from './ReceptionCamera';
 import { requestRemoteRates } from './remoteRates';
+import { wageElapsed } from './wageAward';
 
 /** Seconds after start when the OPPO native ad first shows. */
 const NATIVE_AD_TIME = 15;
@@ -440,7 +441,7 @@ export class GameMain extends Component {
       this.showOppoNativeAd();
     }
     if (this.handOff.ready) this.enterSubGame();
-    const left = Math.floor(GameMain.wageCountDownTotalTime - (clock.now() - this.awardData.offlineAwardLastDate) / 1000);
+    const left = Math.floor(GameMain.wageCountDownTotalTime - wageElapsed(this.awardData.offlineAwardLastDate, clock.now()) / 1000);
     // a stamp in the future (the clock set back) waits one wage period, not years
     this.wageCountDown = THREE.MathUtils.clamp(left, 0, GameMain.wageCountDownTotalTime);
     this.mainUI?.updateWageBtn();

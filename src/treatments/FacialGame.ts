@@ -111,12 +111,8 @@ export class FacialGame extends TreatmentGame {
     if (!gm || !p || !cur) return;
     p.meshId = cur.meshId;
     const material = gm.mats[cur.meshId === RoleId.NewYearGirl ? 4 : cur.meshId === RoleId.Cattle ? 5 : 3] ?? null;
-    const r = p.meshRenderer;
-    if (r) {
-      r.mesh = gm.getCurPatientMesh();
-      r.material = material;
-      r.skeleton = gm.getCurPatientSkeleton();
-    }
+    this.dressAsCurPatient(p.meshRenderer);
+    if (p.meshRenderer) p.meshRenderer.material = material;
     p.setExpression(gm.getSickExpressionById(0));
     this.paintFace();
     this.initAcne();

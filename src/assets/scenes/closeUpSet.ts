@@ -3,7 +3,6 @@ import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { assetManager } from '../../engine/assets';
 import { Camera } from '../../engine/render/Camera';
-import { MeshRenderer } from '../../engine/render/MeshRenderer';
 import { ParticleSystem, PropertyClip, type RGBA } from '../../engine/anim';
 import { fbxKeys } from '../fbx';
 import { SPARKLE_TEXTURE } from '../fbx/effects';
@@ -12,16 +11,7 @@ import { addConfetti } from './treatmentSet';
 // Pieces of the close-up treatment scenes (facial care, dentistry): a camera on
 // a pivot that the game turns, meshes from shared geometry, sparkles.
 
-/** A node drawing a shared mesh with a shared material, under `parent` when there is one. */
-export function meshNode(parent: Node | null, name: string, geo: THREE.BufferGeometry, mat: THREE.Material, at?: readonly [number, number, number]): Node {
-  const n = new Node(name);
-  const r = n.addComponent(MeshRenderer);
-  r.mesh = geo;
-  r.material = mat;
-  if (at) n.setPosition(at[0], at[1], at[2]);
-  parent?.addChild(n);
-  return n;
-}
+export { meshNode } from '../meshNode';
 
 /** An empty child at a local point (a tool's tip, an attach point). */
 export function pointNode(parent: Node, name: string, at: readonly [number, number, number]): Node {

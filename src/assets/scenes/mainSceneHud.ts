@@ -22,6 +22,9 @@ import {
 } from '../ui';
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
 import { fullScreen, onClick } from './hudWiring';
+import { buildSettingPanel, buildWagePanel } from './receptionPanels';
+import { buildUpgradePanel } from './upgradePanel';
+import type { UpgradeUI } from '../../upgrades';
 import { buildUnlockGamePanel } from './unlockGamePanel';
 
 const WHITE = new Color(255, 255, 255, 255);
@@ -135,6 +138,7 @@ export interface HudParts {
   canvas: Canvas;
   mainUI: MainUI;
   maskSprite: Sprite;
+  upgradeUI: UpgradeUI;
 }
 
 /**
@@ -229,9 +233,11 @@ export function buildReceptionCanvas(root: Node): HudParts {
   talk.active = false;
 
   // the panels; the role gallery sits beside the HUD because the HUD hides while it is open
-  ui.settingUI = standInPanel(panel, 'settingUI', '设 置');
-  ui.upgradeUI = standInPanel(panel, 'upgradeUI', '医院升级');
-  ui.offlineAwardUI = standInPanel(panel, 'offlineAwardUI', '领工资咯！');
+  // the upgrade strip lies under the panels that open over it
+  const upgradeUI = buildUpgradePanel(panel);
+  ui.upgradeUI = upgradeUI;
+  ui.settingUI = buildSettingPanel(panel);
+  ui.offlineAwardUI = buildWagePanel(panel, moneyBox);
   ui.unlockGameUI = buildUnlockGamePanel(panel);
   const gallery = standInPanel(canvasNode, 'unlockRoleUI', 'VIP角色');
   onClick(gallery.node.getChildByPath('wnd/closeBtn')!, panel, MainUI, 'roleUIClose');
@@ -257,5 +263,5 @@ export function buildReceptionCanvas(root: Node): HudParts {
   mask.color = MASK_COLOUR;
   mask.node.active = false;
 
-  return { canvas, mainUI: ui, maskSprite: mask };
+  return { canvas, mainUI: ui, maskSprite: mask, upgradeUI };
 }
