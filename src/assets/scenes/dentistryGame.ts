@@ -12,7 +12,8 @@ import { BRACE_SPOT, BRUSH_TIP, GILD_TIP, HELD_BRACE, dentalModels } from '../fb
 import { SLOT_SCALE, slotPlaces } from '../fbx/dental/mouthLayout';
 import { addPatient, loadFbx } from './treatmentSet';
 import { addCloseUpCamera, meshNode, pointNode, pulseClip, sparkleTrail } from './closeUpSet';
-import { buildCompleteMark, buildCover, buildStartTip, buildStepIcons } from './treatmentSteps';
+import { buildCompleteMark, buildStartTip, buildStepIcons } from './treatmentSteps';
+import { buildCover } from './treatmentHud';
 
 /** Tools lean this way: handles to the lower right of the screen. */
 const TOOL_LEAN = -28;

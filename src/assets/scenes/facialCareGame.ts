@@ -14,7 +14,8 @@ import { headBallNormal, onHeadBall } from '../fbx/care/faceBall';
 import { fbxKeys } from '../fbx';
 import { addPatient, loadFbx } from './treatmentSet';
 import { addCloseUpCamera, meshNode, pointNode, pulseClip, sparkleBurst } from './closeUpSet';
-import { buildCompleteMark, buildCover, buildStartTip, buildStepIcons } from './treatmentSteps';
+import { buildCompleteMark, buildStartTip, buildStepIcons } from './treatmentSteps';
+import { buildCover } from './treatmentHud';
 
 /** The patient stands at the origin facing the camera; its head bone is here. */
 const HEAD_AT = [0, 1.1, 0] as const;

@@ -4,15 +4,12 @@ import { Widget } from '../../engine/ui/Widget';
 import { Animation, PropertyClip } from '../../engine/anim';
 import { makeLabel, makeNode, makeSprite, whiteFrame } from '../ui';
 import { stepBadgeFrame, stepDoneFrame, stepPictureFrame, tapHandFrame, type StepPicture } from './stepArt';
-import type { Sprite } from '../../engine/ui/Sprite';
 
 // The interface pieces of the rubbing treatments: the row of step icons, the
-// step-done mark, the start tip and the cover.
+// step-done mark and the start tip.
 
 const WHITE = new Color(255, 255, 255, 255);
 const OUTLINE = new Color(60, 40, 110, 255);
-/** The reception's purple, so the change of scene reads as one fade. */
-const COVER = new Color(99, 42, 169, 255);
 
 let clips: { done: PropertyClip; mark: PropertyClip; tip: PropertyClip } | null = null;
 
@@ -125,11 +122,4 @@ export function buildStartTip(canvas: Node): Node {
   makeSprite(n, 'hand', tapHandFrame(), { x: 90, y: -70, w: 90, h: 100 });
   withClip(n, uiClips().tip, true);
   return n;
-}
-
-/** The full-screen cover the scene starts under; add it last so it lies over everything. */
-export function buildCover(canvas: Node): Sprite {
-  const mask = makeSprite(canvas, 'maskSprite', whiteFrame(), { w: 750, h: 1800 });
-  mask.color = COVER;
-  return mask;
 }
