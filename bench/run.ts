@@ -15,6 +15,7 @@ import { ParticleSystem } from '../src/engine/anim/ParticleSystem';
 import { benchBundleBuild, benchDay, benchFullHospital } from './gameScenes';
 import { benchXRay } from './xrayScene';
 import { benchTreatmentScenes } from './treatmentScenes';
+import { benchRubbingScenes } from './rubbingScenes';
 
 logger.setQuiet(true);
 const out: string[] = [];
@@ -62,6 +63,7 @@ out.push(...(await benchDay()));
 director.reset();
 out.push(...(await benchXRay()));
 out.push(...(await benchTreatmentScenes()));
+out.push(...(await benchRubbingScenes()));
 director.reset();
 out.push(await benchFullHospital());
 

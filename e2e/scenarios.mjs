@@ -1,5 +1,7 @@
 // Browser scenarios, run in order by run.mjs; each gets a fresh page.
 import { canvasVariety, frames, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
+import { rubbingScenarios } from './rubbingScenarios.mjs';
+import { unlockGame } from './unlockGameScenario.mjs';
 
 const check = {
   name: 'check-page',
@@ -521,7 +523,7 @@ const player = {
   },
 };
 
-const all = [player, check, touch, gallery, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings];
+const all = [player, check, touch, gallery, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');
