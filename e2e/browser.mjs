@@ -34,7 +34,10 @@ const unbrotli = (file) => zlib.brotliDecompressSync(fs.readFileSync(file));
 function bundledChromium() {
   // The package exports no package.json: walk up from its entry point to its folder.
   let pkgDir = path.dirname(createRequire(import.meta.url).resolve('@sparticuz/chromium'));
-  while (!fs.existsSync(path.join(pkgDir, 'bin', 'chromium.br'))) pkgDir = path.dirname(pkgDir);
+  while (!fs.existsSync(path.join(pkgDir, 'bin', 'chromium.br'))) {
+    if (pkgDir === path.dirname(pkgDir)) throw new Error('no Chromium on PATH or at CHROMIUM_PATH, and @sparticuz/chromium holds none: run npm install');
+    pkgDir = path.dirname(pkgDir);
+  }
   const { version } = JSON.parse(fs.readFileSync(path.join(pkgDir, 'package.json'), 'utf8'));
   const dir = path.resolve('node_modules/.cache/velmorin-chromium', version);
   const exe = path.join(dir, 'chromium');

@@ -1,5 +1,6 @@
 // Browser scenarios, run in order by run.mjs; each gets a fresh page.
 import { canvasVariety, frames, tapNode, waitForScene } from './helpers.mjs';
+import { contextLoss, offline, splash } from './webApp.mjs';
 
 const check = {
   name: 'check-page',
@@ -214,7 +215,8 @@ const touch = {
   },
 };
 
-const all = [check, touch, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+// The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
+const all = [check, touch, splash, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, contextLoss, offline];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

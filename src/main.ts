@@ -7,6 +7,7 @@ import { Renderer } from './engine/render/Renderer';
 import { registerGameScenes, LAUNCH_SCENE, DEV_PAGES } from './assets/scenes';
 import { unlockAudio, setAudioHidden } from './engine/audio';
 import { exposeForTests, testHold } from './testHooks';
+import { loadGameFonts } from './gameFonts';
 
 const MAX_PIXEL_RATIO = 2;
 
@@ -59,32 +60,66 @@ for (const type of ['touchstart', 'touchmove', 'gesturestart', 'contextmenu', 'd
   document.addEventListener(type, (e) => e.preventDefault(), { passive: false });
 }
 
-// The loop stops while the page is hidden; the first frame after it is capped by the director.
+// The loop stops while the page is hidden or the GPU context is lost; the first frame after it is capped by the director.
 let last = 0;
 let raf = 0;
+let contextLost = false;
+const splash = document.getElementById('splash');
 function frame(t: number): void {
   raf = requestAnimationFrame(frame);
   const dt = last ? (t - last) / 1000 : 1 / 60;
   last = t;
-  if (!testHold.on) director.tick(dt);
+  if (testHold.on) return;
+  director.tick(dt);
+  if (splash && director.getScene() && !director.isDrawHeld) liftSplash();
+}
+function runLoop(): void {
+  if (raf || document.hidden || contextLost) return;
+  last = 0;
+  raf = requestAnimationFrame(frame);
+}
+function stopLoop(): void {
+  cancelAnimationFrame(raf);
+  raf = 0;
 }
 document.addEventListener('visibilitychange', () => {
-  if (document.hidden) {
-    cancelAnimationFrame(raf);
-    raf = 0;
-    setAudioHidden(true);
-  } else if (!raf) {
-    last = 0;
-    setAudioHidden(false);
-    raf = requestAnimationFrame(frame);
-  }
+  setAudioHidden(document.hidden);
+  if (document.hidden) stopLoop();
+  else runLoop();
 });
+
+// three.js rebuilds its GPU side on restore (programs, and every texture, geometry and render
+// target from the data the game keeps); the game itself never noticed, so play goes on where it was.
+canvas.addEventListener('webglcontextlost', (e) => {
+  e.preventDefault();
+  contextLost = true;
+  stopLoop();
+  logger.warn('the GPU context was lost: paused until it is restored');
+});
+canvas.addEventListener('webglcontextrestored', () => {
+  contextLost = false;
+  logger.log('the GPU context is restored: play goes on');
+  runLoop();
+});
+
+let splashLifted = false;
+/** The first drawn frame of the game takes over from the page's splash. */
+function liftSplash(): void {
+  if (splashLifted || !splash) return;
+  splashLifted = true;
+  splash.classList.add('gone');
+  splash.addEventListener('transitionend', () => splash.remove(), { once: true });
+  setTimeout(() => splash.remove(), 600);
+}
 
 window.addEventListener('error', (e) => logger.error('uncaught:', e.message));
 
 registerGameScenes();
+exposeForTests();
 const page = new URLSearchParams(location.search).get('page');
 const first = (page && DEV_PAGES[page]) || LAUNCH_SCENE;
-director.loadScene(first);
-exposeForTests();
-raf = requestAnimationFrame(frame);
+// The first text is drawn in the game's own typefaces: the loop starts once they are in.
+void loadGameFonts(splash?.querySelector<HTMLElement>('.bar') ?? null).then(() => {
+  director.loadScene(first);
+  runLoop();
+});
