@@ -66,6 +66,10 @@ class Director extends EventEmitter {
     return this.scenes.has(name);
   }
 
+  get sceneNames(): string[] {
+    return [...this.scenes.keys()];
+  }
+
   /** Skeletal clips, property clips and particles step here, after tweens and before lateUpdate. */
   addAnimationHook(fn: FrameHook): void {
     if (!this.animationHooks.includes(fn)) this.animationHooks.push(fn);
