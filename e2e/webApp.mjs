@@ -24,7 +24,7 @@ export const splash = {
     // The game's script arrives late, as on a slow link: the splash alone is on screen meanwhile.
     let release;
     const held = new Promise((r) => (release = r));
-    await page.route(/\/assets\/index-.*\.js$/, async (route) => {
+    await page.route(/\/assets\/main-.*\.js$/, async (route) => {
       await held;
       await route.continue();
     });
