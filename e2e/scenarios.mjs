@@ -176,7 +176,9 @@ const firstPatient = {
     await waitForScene(page, 'mainScene', 20000);
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
     if (saved.money !== 300 || saved.curLevelId !== 1) throw new Error(`paid ${saved.money} at level ${saved.curLevelId}`);
-    await page.waitForTimeout(3500);
+    // The camera flies to the upgrade view first: as long as the machine's frame rate makes it.
+    await waitShown(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn', 30000);
+    await frames(page, 20);
     await shot('reception-return');
     // Out of the upgrade view and back to the desk, where the next patient walks up.
     await tapNode(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn');
