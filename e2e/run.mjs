@@ -40,7 +40,5 @@ try {
   await browser.close();
   server.close();
 }
-if (failed) {
-  console.error(`${failed} browser scenario(s) failed`);
-  process.exit(1);
-}
+console.log(`browser: ${scenarios.length - failed} passed, ${failed} failed`);
+if (failed) process.exit(1);

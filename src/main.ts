@@ -12,18 +12,25 @@ import { loadGameFonts } from './gameFonts';
 const MAX_PIXEL_RATIO = 2;
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
-const gl = new THREE.WebGLRenderer({ canvas, antialias: true, powerPreference: 'high-performance' });
-gl.outputColorSpace = THREE.SRGBColorSpace;
-gl.shadowMap.enabled = true;
-gl.shadowMap.type = THREE.PCFSoftShadowMap;
-director.renderer = new Renderer(gl);
+let gl: THREE.WebGLRenderer | null = null;
+
+/** Made in a task of its own once the fonts are in: a new GPU context can take a while. */
+function createRenderer(): void {
+  gl = new THREE.WebGLRenderer({ canvas, antialias: true, powerPreference: 'high-performance' });
+  gl.outputColorSpace = THREE.SRGBColorSpace;
+  gl.shadowMap.enabled = true;
+  gl.shadowMap.type = THREE.PCFSoftShadowMap;
+  director.renderer = new Renderer(gl);
+  resize();
+}
 
 function resize(): void {
   const w = window.innerWidth;
   const h = window.innerHeight;
+  view.fit(w, h);
+  if (!gl) return;
   gl.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
   gl.setSize(w, h, false);
-  view.fit(w, h);
 }
 window.addEventListener('resize', resize);
 window.addEventListener('orientationchange', resize);
@@ -55,10 +62,9 @@ const lift = (phase: TouchPhase) => (e: PointerEvent) => {
 };
 canvas.addEventListener('pointerup', lift(InputEventType.TOUCH_END));
 canvas.addEventListener('pointercancel', lift(InputEventType.TOUCH_CANCEL));
-// No page scroll, pinch zoom or context menu on phones.
-for (const type of ['touchstart', 'touchmove', 'gesturestart', 'contextmenu', 'dblclick']) {
-  document.addEventListener(type, (e) => e.preventDefault(), { passive: false });
-}
+// The canvas's touch-action keeps every gesture on it for the game (the page itself may be zoomed,
+// for those who need it); a long press brings up no menu.
+canvas.addEventListener('contextmenu', (e) => e.preventDefault());
 
 // The loop stops while the page is hidden or the GPU context is lost; the first frame after it is capped by the director.
 let last = 0;
@@ -120,6 +126,7 @@ const page = new URLSearchParams(location.search).get('page');
 const first = (page && DEV_PAGES[page]) || LAUNCH_SCENE;
 // The first text is drawn in the game's own typefaces: the loop starts once they are in.
 void loadGameFonts(splash?.querySelector<HTMLElement>('.bar') ?? null).then(() => {
+  createRenderer();
   director.loadScene(first);
   runLoop();
 });
