@@ -71,32 +71,38 @@ export class Renderer {
   async prepare(world: THREE.Scene): Promise<void> {
     const gl = this.backend;
     if (!gl) return;
-    const cam = Camera.all.find((c) => c.enabledInHierarchy);
-    if (!cam) return;
-    const camera = cam.sync();
     const props = (gl as unknown as { properties: { get(m: THREE.Material): { currentProgram?: { getUniforms(): unknown } } } }).properties;
-    const seen = new Set<THREE.Material>();
-    const todo: THREE.Object3D[] = [];
-    world.traverse((o) => {
-      const m = (o as THREE.Mesh).material;
-      if (!m) return;
-      const list = Array.isArray(m) ? m : [m];
-      if (list.every((x) => seen.has(x))) return;
-      for (const x of list) seen.add(x);
-      todo.push(o);
-    });
+    // Per camera, as it draws: with the lights it sees and into its own target, so the programs
+    // made here are the ones its draw asks for.
+    const jobs: { cam: Camera; object: THREE.Object3D }[] = [];
+    for (const cam of Camera.all) {
+      if (!cam.enabledInHierarchy) continue;
+      const layers = cam.sync().layers;
+      const seen = new Set<THREE.Material>();
+      world.traverse((o) => {
+        const m = (o as THREE.Mesh).material;
+        if (!m || !o.layers.test(layers)) return;
+        const list = Array.isArray(m) ? m : [m];
+        if (list.every((x) => seen.has(x))) return;
+        for (const x of list) seen.add(x);
+        jobs.push({ cam, object: o });
+      });
+    }
     // Not in the frame that launched the scene: that one has its own work.
     await nextTask();
     let sliceStart = performance.now();
-    for (const o of todo) {
+    for (const { cam, object } of jobs) {
       try {
-        for (const m of gl.compile(o, camera, world)) {
+        gl.setRenderTarget(cam.targetTexture ? cam.targetTexture.target : null);
+        for (const m of gl.compile(object, cam.sync(), world)) {
           props.get(m).currentProgram?.getUniforms();
           forEachTexture(m, (t) => gl.initTexture(t));
         }
       } catch (e) {
         logger.warn('compiling shaders ahead failed:', e);
         return;
+      } finally {
+        gl.setRenderTarget(null);
       }
       if (performance.now() - sliceStart > PREPARE_SLICE_MS) {
         await nextTask();
