@@ -6,7 +6,7 @@ import { assetManager } from '../src/engine/assets';
 import { createHeadlessGame, type HeadlessGame } from '../src/testing/headless';
 import { buildFbxBundle, fbxKeys } from '../src/assets/fbx';
 import { GameMain } from '../src/reception';
-import { savedGame } from '../src/reception/testSaves';
+import { savedGame } from '../src/testing/saves';
 import { PatientType } from '../src/state';
 
 /** Draws of every enabled camera of the running scenes, 3D and interface together. */

@@ -5,7 +5,7 @@ import { contextLoss, offline, splash } from './webApp.mjs';
 const check = {
   name: 'check-page',
   async run({ page, url, shot }) {
-    await page.goto(`${url}?page=check`);
+    await page.goto(`${url}?test&page=check`);
     await waitForScene(page, 'check');
     await frames(page, 20);
     const variety = await canvasVariety(page);
@@ -46,7 +46,7 @@ const gallery = {
   name: 'gallery',
   viewport: { width: 800, height: 600 },
   async run({ page, url, shot }) {
-    await page.goto(`${url}?page=gallery`);
+    await page.goto(`${url}?test&page=gallery`);
     await waitForScene(page, 'gallery', 30000);
     await frames(page, 40);
     const variety = await canvasVariety(page);
@@ -84,7 +84,7 @@ function reception(name, viewport) {
     name,
     viewport,
     async run({ page, url, shot }) {
-      await page.goto(url);
+      await page.goto(`${url}?test`);
       if (name === 'reception') {
         // Held still for a moment: the loading scene passes quickly.
         await page.waitForFunction(
@@ -116,7 +116,7 @@ function reception(name, viewport) {
 const refuse = {
   name: 'reception-refuse',
   async run({ page, url, shot }) {
-    await page.goto(url);
+    await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
     await page.evaluate(() => {
       const game = JSON.parse(localStorage.getItem('velmorin'));
@@ -148,7 +148,7 @@ async function waitShown(page, path, timeout = 15000) {
 const firstPatient = {
   name: 'first-patient',
   async run({ page, url, shot }) {
-    await page.goto(url);
+    await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
     await waitForDesk(page);
     await tapNode(page, PLAY);
@@ -176,7 +176,7 @@ const firstPatient = {
     await waitForScene(page, 'mainScene', 20000);
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
     if (saved.money !== 300 || saved.curLevelId !== 1) throw new Error(`paid ${saved.money} at level ${saved.curLevelId}`);
-    // The camera flies to the upgrade view first: as long as the machine's frame rate makes it.
+    // The camera moves to the upgrade view first; wait on the game, not the wall clock.
     await waitShown(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn', 30000);
     await frames(page, 20);
     await shot('reception-return');
@@ -206,7 +206,7 @@ const touch = {
   hasTouch: true,
   isMobile: true,
   async run({ page, url }) {
-    await page.goto(`${url}?page=check`);
+    await page.goto(`${url}?test&page=check`);
     await waitForScene(page, 'check');
     await frames(page, 10);
     const p = await page.evaluate(() => window.__velmorin.clientPointOf('Canvas/popBtn'));
@@ -217,8 +217,18 @@ const touch = {
   },
 };
 
+/** A player's page, without the test flag: the game starts and no test window is there to drive it. */
+const player = {
+  name: 'player',
+  async run({ page, url }) {
+    await page.goto(url);
+    await page.waitForTimeout(1500);
+    if (await page.evaluate(() => '__velmorin' in window)) throw new Error('the test window is open on a player page');
+  },
+};
+
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [check, touch, splash, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, contextLoss, offline];
+const all = [player, check, touch, splash, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, contextLoss, offline];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -29,7 +29,7 @@ export const splash = {
       await route.continue();
     });
     // Module scripts hold DOMContentLoaded back: wait for the splash itself.
-    await page.goto(url, { waitUntil: 'commit' });
+    await page.goto(`${url}?test`, { waitUntil: 'commit' });
     await page.locator('#splash h1').waitFor({ timeout: 10000 });
     await page.waitForFunction(() => document.fonts.status === 'loaded' && document.fonts.check('40px GameDisplay', 'Velmorin'), null, { timeout: 10000 });
     const box = await page.locator('#splash h1').boundingBox();
@@ -54,7 +54,7 @@ export const splash = {
 export const offline = {
   name: 'offline',
   async run({ page, context, url, shot }) {
-    await page.goto(url);
+    await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
     await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 20000 });
     const manifest = await page.evaluate(async () => {
@@ -84,7 +84,7 @@ export const contextLoss = {
   // them afterwards deletes handles that died with it, which Chromium notes and nothing else.
   allowedWarnings: /WebGL: INVALID_OPERATION: delete: object does not belong to this context/,
   async run({ page, url, shot }) {
-    await page.goto(url);
+    await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
     await waitForPlay(page);
     await frames(page, 30);

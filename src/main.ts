@@ -121,9 +121,11 @@ function liftSplash(): void {
 window.addEventListener('error', (e) => logger.error('uncaught:', e.message));
 
 registerGameScenes();
-exposeForTests();
-const page = new URLSearchParams(location.search).get('page');
+const query = new URLSearchParams(location.search);
+const page = query.get('page');
 const first = (page && DEV_PAGES[page]) || LAUNCH_SCENE;
+// The test window can load any scene and hold the game: players never get it.
+if (import.meta.env.DEV || query.has('test')) exposeForTests();
 // The first text is drawn in the game's own typefaces: the loop starts once they are in.
 void loadGameFonts(splash?.querySelector<HTMLElement>('.bar') ?? null).then(() => {
   createRenderer();

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installHosts, logger } from '../engine';
+import { installHosts } from '../engine';
+import { logSink } from '../testing/logs';
 import { runResets } from '../engine/reset';
 import { fakeJSB } from '../testing/fakeHosts';
 import { AndroidSDK, bridgeCallbacks } from './AndroidSDK';
 
-const logs: string[] = [];
-logger.addSink((l) => logs.push(l));
-logger.setQuiet(true);
+const logs = logSink().lines;
 
 let restore = (): void => {};
 afterEach(() => {

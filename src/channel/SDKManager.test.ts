@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, installHosts, logger } from '../engine';
+import { logSink } from '../testing/logs';
 import { runResets } from '../engine/reset';
 import { fakeHBS, fakeJSB, fakeQG, fakeTT, flushHost } from '../testing/fakeHosts';
 import { ChannelID } from './ChannelID';
@@ -8,9 +9,7 @@ import { bridgeCallbacks } from './AndroidSDK';
 import { HWSDK } from './HWSDK';
 import type { VideoResult } from './ChannelAdapter';
 
-const logs: string[] = [];
-logger.addSink((l) => logs.push(l));
-logger.setQuiet(true);
+const logs = logSink().lines;
 
 let tt: ReturnType<typeof fakeTT>;
 let qg: ReturnType<typeof fakeQG>;

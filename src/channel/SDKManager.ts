@@ -4,6 +4,7 @@ import { AndroidSDK, bridgeCallbacks } from './AndroidSDK';
 import { answerOnce } from './answerOnce';
 import type { ChannelAdapter, ConfirmAction, HostCallback, VideoCallback } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
+import type { ScreenState } from './ScreenState';
 import { HWSDK } from './HWSDK';
 import { TestSDK } from './TestSDK';
 import { TTSDK } from './TTSDK';
@@ -60,7 +61,7 @@ export class SDKManager {
     SDKManager.run('init', (a) => a.init?.());
   }
 
-  static changeState(code: number): void {
+  static changeState(code: ScreenState): void {
     SDKManager.run('changeState', (a) => a.changeState?.(code));
   }
 

@@ -1,4 +1,5 @@
 export { ChannelID } from './ChannelID';
+export { ScreenState } from './ScreenState';
 export { AdIDS, RUANZHU, channelRow, type AdIdsRow } from './AdIDS';
 export { ChannelSettings } from './channelSettings';
 export type { ChannelAdapter, VideoCallback, VideoResult, ConfirmAction, HostCallback } from './ChannelAdapter';

@@ -2,22 +2,31 @@ import { logger } from './log';
 
 export type ProgressFn = (finished: number, total: number) => void;
 
+declare const assetType: unique symbol;
+/** A path in a bundle that carries the type of the asset stored under it. */
+export type AssetKey<T> = string & { readonly [assetType]: T };
+
+export function assetKey<T>(path: string): AssetKey<T> {
+  return path as AssetKey<T>;
+}
+
 /** A loaded set of named assets (meshes, materials, prefabs, clips, textures). */
 export class Bundle {
   private readonly items = new Map<string, unknown>();
 
   constructor(readonly name: string) {}
 
-  add(path: string, asset: unknown): void {
-    this.items.set(path, asset);
+  add<T>(key: AssetKey<T>, asset: T): void {
+    this.items.set(key, asset);
   }
 
-  get<T>(path: string): T | null {
-    const a = this.items.get(path);
+  get<T>(key: AssetKey<T>): T | null {
+    const a = this.items.get(key);
     if (a === undefined) {
-      logger.warn(`asset "${path}" is not in bundle "${this.name}"`);
+      logger.warn(`asset "${key}" is not in bundle "${this.name}"`);
       return null;
     }
+    // what add stored under this key has the key's type
     return a as T;
   }
 

@@ -7,6 +7,7 @@ import { input } from './input';
 import { logger } from './log';
 import { Renderer } from './render/Renderer';
 import { EventEmitter } from './events';
+import { SteppedList } from './SteppedList';
 
 export interface SceneDef {
   /** Builds the scene's node tree; components run once it is launched. */
@@ -14,8 +15,6 @@ export interface SceneDef {
   /** Work to finish before the scene can be built (assets), with progress. */
   preload?(onProgress: (finished: number, total: number) => void): Promise<void>;
 }
-
-type FrameHook = (dt: number) => void;
 
 /** Longest frame time passed on, so a pause does not jump the game. */
 export const MAX_FRAME_TIME = 0.1;
@@ -25,15 +24,18 @@ const MAX_DRAW_HOLD_MS = 2000;
 /**
  * The frame loop, the scene registry and the kept nodes.
  *
- * Frame order, the same every frame:
+ * The director runs every phase of a frame itself, in this order:
  *   1. a pending scene launch
  *   2. input events (widgets first, then screen-wide listeners)
  *   3. timers
- *   4. start (components new this frame), then update
+ *   4. updates (start for components new this frame, then update)
  *   5. tweens
- *   6. animation (skeletal clips, property clips, particles)
- *   7. lateUpdate
- *   8. render
+ *   6. skeletal clips
+ *   7. property clips (after the skeleton, so a clip on a posed node has the last word)
+ *   8. particles (after both, so emitters start from this frame's pose)
+ *   9. late updates (they see every pose of the frame)
+ *  10. render
+ * Components join the stepped phases while enabled; nothing joins at import.
  */
 class Director extends EventEmitter {
   readonly world = new THREE.Scene();
@@ -45,7 +47,12 @@ class Director extends EventEmitter {
   private pending: { name: string; def: SceneDef; onLaunched?: () => void; ready: boolean } | null = null;
   /** Frames of a just launched scene go undrawn while its shaders compile (the last frame stays on screen). */
   private drawHeldFor: Node | null = null;
-  private readonly animationHooks: FrameHook[] = [];
+  /** SkeletalAnimation components, stepped after tweens. */
+  readonly skeletalClips = new SteppedList();
+  /** Animation components with a property clip running. */
+  readonly propertyClips = new SteppedList();
+  /** Enabled ParticleSystem components. */
+  readonly particles = new SteppedList();
   sceneName = '';
   frameCount = 0;
   /** Game time in seconds, summed from frame times. */
@@ -68,16 +75,6 @@ class Director extends EventEmitter {
 
   get sceneNames(): string[] {
     return [...this.scenes.keys()];
-  }
-
-  /** Skeletal clips, property clips and particles step here, after tweens and before lateUpdate. */
-  addAnimationHook(fn: FrameHook): void {
-    if (!this.animationHooks.includes(fn)) this.animationHooks.push(fn);
-  }
-
-  removeAnimationHook(fn: FrameHook): void {
-    const i = this.animationHooks.indexOf(fn);
-    if (i >= 0) this.animationHooks.splice(i, 1);
   }
 
   getScene(): Node | null {
@@ -251,13 +248,9 @@ class Director extends EventEmitter {
     lifecycle.startPending();
     lifecycle.update(dt);
     tweenManager.update(dt);
-    for (const h of this.animationHooks) {
-      try {
-        h(dt);
-      } catch (e) {
-        logger.error('animation step failed:', e);
-      }
-    }
+    this.skeletalClips.step(dt);
+    this.propertyClips.step(dt);
+    this.particles.step(dt);
     lifecycle.lateUpdate(dt);
     if (this.drawHeldFor) this.prepareHeld(this.drawHeldFor);
     else this.renderer.render(this.world);
@@ -275,6 +268,9 @@ class Director extends EventEmitter {
     this.sceneName = '';
     this.pending = null;
     this.persistRoot.destroyAllChildren();
+    this.skeletalClips.clear();
+    this.propertyClips.clear();
+    this.particles.clear();
     this.preloaded.clear();
     this.frameCount = 0;
     this.totalTime = 0;

@@ -11,7 +11,7 @@ function bounceOut(t: number): number {
   return 7.5625 * (t -= 2.625 / 2.75) * t + 0.984375;
 }
 
-export const easings: Record<string, EasingFn> = {
+export const easings = {
   linear: (t) => t,
   quadIn: (t) => t * t,
   quadOut: (t) => t * (2 - t),
@@ -32,10 +32,11 @@ export const easings: Record<string, EasingFn> = {
   bounceIn: (t) => 1 - bounceOut(1 - t),
   smooth: (t) => t * t * (3 - 2 * t),
   fade: (t) => t * t * t * (t * (t * 6 - 15) + 10),
-};
+} satisfies Record<string, EasingFn>;
 
 export type EasingName = keyof typeof easings;
 
-export function easingByName(name: string | undefined): EasingFn {
-  return (name && easings[name]) || easings.linear;
+/** No name is linear; a name outside the table fails the type check. */
+export function easingByName(name: EasingName | undefined): EasingFn {
+  return name ? easings[name] : easings.linear;
 }

@@ -1,6 +1,11 @@
 import type { Component } from './component';
 import type { Node } from './node';
 import { logger } from './log';
+import { packSlots } from './SteppedList';
+
+const placeAt = (c: Component, slot: number): void => {
+  c._listIndex = slot;
+};
 
 /**
  * Component lifecycle: onLoad when a node first becomes active in a running
@@ -147,15 +152,7 @@ class Lifecycle {
 
   private compact(): void {
     if (this.holes === 0) return;
-    let w = 0;
-    const list = this.active;
-    for (let r = 0; r < list.length; r++) {
-      const c = list[r];
-      if (!c) continue;
-      c._listIndex = w;
-      list[w++] = c;
-    }
-    list.length = w;
+    packSlots(this.active, placeAt);
     this.holes = 0;
   }
 

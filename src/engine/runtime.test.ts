@@ -191,6 +191,13 @@ describe('tween', () => {
     expect(ended).toBe(true);
   });
 
+  it('knows its easings by name: a misspelt one is a type error, not a silent linear', () => {
+    const o = { v: 0 };
+    // @ts-expect-error no such easing
+    tween(o).to(0.2, { v: 1 }, { easing: 'bakcOut' });
+    tween(o).to(0.2, { v: 1 }, { easing: 'sineOut' });
+  });
+
   it('stops tweens of destroyed targets and runs sequences in order', () => {
     const n = new Node('n');
     const seen: string[] = [];

@@ -1,10 +1,10 @@
 import * as THREE from 'three';
-import { easingByName, type EasingFn } from './easing';
+import { easingByName, type EasingFn, type EasingName } from './easing';
 import { logger } from './log';
 import { quatFromEuler } from './node';
 
 export interface TweenOpts {
-  easing?: string;
+  easing?: EasingName;
   onUpdate?: (target: unknown, ratio: number) => void;
 }
 

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock, detectHost, installHosts, logger, setRandomSource, view, DESIGN_HEIGHT } from '../engine';
+import { clock, detectHost, installHosts, setRandomSource, view, DESIGN_HEIGHT } from '../engine';
+import { logSink } from '../testing/logs';
 import { runResets } from '../engine/reset';
 import { PlatformType } from '../state';
 import { fakeHBS, fakeJSB, fakeQG, fakeTT, fakeWX } from '../testing/fakeHosts';
 import { Platform } from './Platform';
 import { PlatformConfig as C } from './platformConfig';
 
-const logs: string[] = [];
-logger.addSink((l) => logs.push(l));
-logger.setQuiet(true);
+const logs = logSink().lines;
 
 let restore = (): void => {};
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { clock, detectHost, hostObject, hostPromise, logger, registerReset, safeCall, view, type HostObject } from '../engine';
-import { AdSceneId, PlatformType, Util } from '../state';
+import { AdSceneId, PlatformType, Util, hostPlatform } from '../state';
 import type { AdTip } from './AdTip';
 import { PlatformConfig as C } from './platformConfig';
 
@@ -22,7 +22,13 @@ interface VideoCloseRecord {
  * logged and the game goes on.
  */
 export class Platform {
-  static currentPlatform: PlatformType = PlatformType.Default;
+  /** The save store needs the host too, so the state holds the value and the facade writes it. */
+  static get currentPlatform(): PlatformType {
+    return hostPlatform.current;
+  }
+  static set currentPlatform(p: PlatformType) {
+    hostPlatform.current = p;
+  }
 
   static winWidth = 750;
   static winHeight = 1334;

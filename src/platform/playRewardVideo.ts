@@ -1,4 +1,4 @@
-import { SDKManager } from '../channel/SDKManager';
+import { SDKManager } from '../channel';
 import { AdSceneId, PlatformType } from '../state';
 import type { AdTip } from './AdTip';
 import { Platform } from './Platform';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installHosts, logger, Node } from '../engine';
+import { installHosts, Node } from '../engine';
+import { logSink } from '../testing/logs';
 import { runResets } from '../engine/reset';
 import { AdSceneId, PlatformType } from '../state';
 import { ChannelID, SDKManager } from '../channel';
@@ -10,9 +11,7 @@ import { Platform } from './Platform';
 import { PlatformConfig as C } from './platformConfig';
 import { playRewardVideo } from './playRewardVideo';
 
-const logs: string[] = [];
-logger.addSink((l) => logs.push(l));
-logger.setQuiet(true);
+const logs = logSink().lines;
 
 let restore = (): void => {};
 afterEach(() => {

@@ -6,7 +6,7 @@ import { fakeQG } from '../testing/fakeHosts';
 import { Platform } from '../platform';
 import { PatientType } from '../state';
 import { GameMain } from './index';
-import { savedGame, type SaveOptions } from './testSaves';
+import { savedGame, type SaveOptions } from '../testing/saves';
 
 const NOW = Date.UTC(2026, 0, 10, 9, 0, 0);
 const HUD = 'Canvas/MainPanel';
@@ -15,11 +15,7 @@ const REFUSE = `${HUD}/bottom/refuseBtn`;
 const TREATMENTS = ['XRayGame', 'heightenGame', 'scanGame', 'figureGame', 'facialCareGame', 'dentistryGame'];
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  game?.dispose();
-  game = null;
-  setHttpGet(null);
-});
+afterEach(() => setHttpGet(null));
 
 /** The reception with stand-in treatment scenes, so a hand-off lands somewhere small. */
 async function reception(save?: SaveOptions, random = () => 0.3, treatment: SceneDef = { build: () => new Node('treatment') }): Promise<HeadlessGame> {

@@ -1,6 +1,5 @@
 import * as THREE from 'three';
 import {
-  Animation,
   Camera,
   Canvas,
   clock,
@@ -9,45 +8,39 @@ import {
   director,
   input,
   InputEventType,
-  instantiate,
   logger,
-  quatFromEuler,
   registerReset,
   Sprite,
-  tween,
-  Tweens,
   type EventTouch,
   type Node,
   type Prefab,
   type SkeletonAsset,
 } from '../engine';
-import { AwardData, GameData, NodePool, PatientData, PatientFigurePart, PatientType, PlatformType, RoleId, RoleSkinData, StateContext, Util } from '../state';
+import {
+  AwardData,
+  GameData,
+  PatientData,
+  PatientFigurePart,
+  PatientType,
+  PlatformType,
+  RoleId,
+  RoleSkinData,
+  StateContext,
+  treatmentSceneOf,
+  Util,
+} from '../state';
 import { Platform } from '../platform';
-import { UpgradeLogic } from '../upgrades';
 import { AudioManager } from './AudioManager';
+import { HandOff } from './HandOff';
 import { MainUI } from './MainUI';
-import { Patient } from './Patient';
+import type { Patient } from './Patient';
+import { PatientQueue } from './PatientQueue';
+import type { UpgradeModel } from './panels';
+import { ReceptionCamera } from './ReceptionCamera';
 import { requestRemoteRates } from './remoteRates';
 
-const MASK_FADE_TIME = 0.75;
-/** Queue followers start walking this long after the front patient. */
-const FOLLOW_DELAY = 0.3;
-/** Places in the queue behind the desk. */
-const QUEUE_SPACING = 3;
-const PATIENTS_PER_DAY = 4;
-const DRAG_SPEED = 0.03;
-const OVERLOOK_FOV = 12;
 /** Seconds after start when the OPPO native ad first shows. */
 const NATIVE_AD_TIME = 15;
-
-const SCENE_OF_TYPE: Partial<Record<PatientType, string>> = {
-  [PatientType.XRay]: 'XRayGame',
-  [PatientType.UpSize]: 'heightenGame',
-  [PatientType.Symptom]: 'scanGame',
-  [PatientType.Figure]: 'figureGame',
-  [PatientType.Face]: 'facialCareGame',
-  [PatientType.Tooth]: 'dentistryGame',
-};
 
 /** What the reception needs of its native ad view. */
 export interface ReceptionNativeAd {
@@ -87,21 +80,8 @@ export class GameMain extends Component {
   happyExpression: (Prefab | null)[] = [];
   oppoNativeAd: ReceptionNativeAd | null = null;
 
-  upgradeLogic: UpgradeLogic | null = null;
-  curPatient: Patient | null = null;
-  readonly patientList = new NodePool();
-  readonly receptionCamPos = new THREE.Vector3(0, 2, 2.7);
-  receptionCamRot = new THREE.Quaternion();
-  readonly overlookCamPos = new THREE.Vector3(-108.241, 145.409, -147.89);
-  overlookCamRot = new THREE.Quaternion();
-  isCamOverlook = false;
-  readonly overlookXAxis = new THREE.Vector3();
-  readonly overlookZAxis = new THREE.Vector3();
-  maskFadeInFinished = false;
-  scenePreloadFinished = false;
-  preloadSceneName = '';
-  /** Between the tap on play and the treatment scene's load. */
-  private handingOff = false;
+  /** The upgrade model on this node, wired by the scene. */
+  upgradeLogic: UpgradeModel | null = null;
   gameData = new GameData();
   roleSkinData = new RoleSkinData();
   awardData = new AwardData();
@@ -110,11 +90,43 @@ export class GameMain extends Component {
   wageCountDown = 0;
   gameTimeTick = 0;
 
-  private camAnim: Animation | null = null;
-  /** The patient walking off after a refusal: no longer anyone's to treat. */
-  private refusedPatient: Patient | null = null;
-  private readonly dragPos = new THREE.Vector3();
+  readonly queue = new PatientQueue(this, GameMain.patientGenPos, GameMain.patientTargetPos);
+  readonly handOff = new HandOff(this.maskSrcColor, this.maskDstColor);
+  readonly cam = new ReceptionCamera();
+
   private readonly headPos = new THREE.Vector3();
+  private readonly onFrontArrived = (): void => this.patientWalkOnTarget();
+
+  // the helpers' own objects, under the names every scene reads
+  readonly patientList = this.queue.nodes;
+  readonly receptionCamPos = this.cam.receptionPos;
+  readonly receptionCamRot = this.cam.receptionRot;
+  readonly overlookCamPos = this.cam.overlookPos;
+  readonly overlookCamRot = this.cam.overlookRot;
+  readonly overlookXAxis = this.cam.overlookXAxis;
+  readonly overlookZAxis = this.cam.overlookZAxis;
+
+  get curPatient(): Patient | null {
+    return this.queue.current;
+  }
+  set curPatient(p: Patient | null) {
+    this.queue.current = p;
+  }
+  get isCamOverlook(): boolean {
+    return this.cam.isOverlook;
+  }
+  set isCamOverlook(on: boolean) {
+    this.cam.isOverlook = on;
+  }
+  get maskFadeInFinished(): boolean {
+    return this.handOff.maskFadeInFinished;
+  }
+  get scenePreloadFinished(): boolean {
+    return this.handOff.scenePreloadFinished;
+  }
+  get preloadSceneName(): string {
+    return this.handOff.sceneName;
+  }
 
   override onLoad(): void {
     GameMain.instance = this;
@@ -128,14 +140,8 @@ export class GameMain extends Component {
   }
 
   override start(): void {
-    this.upgradeLogic = this.getComponent(UpgradeLogic);
     this.addEvent();
-    this.receptionCamRot = quatFromEuler(-16, 0, 0);
-    this.overlookCamRot = quatFromEuler(-38, -145, 0);
-    this.overlookXAxis.set(1, 0, 0).applyQuaternion(this.overlookCamRot);
-    this.overlookZAxis.set(0, 1, 0).applyQuaternion(this.overlookCamRot);
-    this.camAnim = this.camera?.getComponent(Animation) ?? null;
-    this.camera?.node.setRotation(this.receptionCamRot);
+    this.cam.attach(this.camera);
     this.loadGame();
     this.prepareToStart();
   }
@@ -170,15 +176,7 @@ export class GameMain extends Component {
   }
 
   private onTouchMove(e: EventTouch): void {
-    if (!this.isCamOverlook || !this.camera) return;
-    const camNode = this.camera.node;
-    const p = this.dragPos.copy(camNode.position);
-    p.addScaledVector(this.overlookXAxis, -DRAG_SPEED * e.getDeltaX());
-    p.addScaledVector(this.overlookZAxis, -DRAG_SPEED * e.getDeltaY());
-    p.x = THREE.MathUtils.clamp(p.x, -125, -90);
-    p.y = THREE.MathUtils.clamp(p.y, 138, 158);
-    p.z = THREE.MathUtils.clamp(p.z, -155, -135);
-    camNode.setPosition(p);
+    this.cam.drag(e.getDeltaX(), e.getDeltaY());
   }
 
   loadGame(): void {
@@ -217,39 +215,15 @@ export class GameMain extends Component {
       logger.error('** 缺少病人预制体或病人父节点, 无法排队');
       return;
     }
-    const idx = this.gameData.patientIdx;
-    const datas = this.gameData.curDayPatientDatas;
-    const n = PATIENTS_PER_DAY - idx;
-    for (let a = 0; a < n; a++) {
-      const rec: PatientData | undefined = datas[idx + a];
-      if (!rec) {
-        logger.error(`** 今日病人记录不足: 需要第 ${idx + a + 1} 个, 只有 ${datas.length} 个`);
-        break;
-      }
-      const node = instantiate(prefab);
-      const patient = node.getComponent(Patient);
-      if (!patient) {
-        logger.error('** 病人预制体上没有 Patient 组件');
-        node.destroy();
-        break;
-      }
-      if (a === 0) this.curPatient = patient;
-      parent.addChild(node);
-      this.patientList.put(node);
-      patient.meshId = rec.meshId;
-      patient.expressionId = rec.expressionId;
-      patient.talkId = rec.talkId;
-      patient.init(rec.patientType, this.getRoleMesh(rec.meshId), this.getRoleSkeleton(rec.meshId), this.sickExpressions[rec.expressionId] ?? null);
-      const target = new THREE.Vector3(0, 0, GameMain.patientTargetPos.z - QUEUE_SPACING * a);
-      if (a === 0) {
-        patient.setPosition(GameMain.patientGenPos);
-        patient.walkTo(target, () => this.patientWalkOnTarget());
-      } else {
-        const x = Util.randRangeNumber(0, 100) > 50 ? 0.15 * a : -0.1 * a;
-        patient.setPosition(new THREE.Vector3(x, 0, GameMain.patientGenPos.z - QUEUE_SPACING * a));
-        this.scheduleOnce(() => patient.isValid && patient.walkTo(target), FOLLOW_DELAY);
-      }
-    }
+    this.queue.build(prefab, parent, this.gameData.curDayPatientDatas, this.gameData.patientIdx, this.onFrontArrived);
+  }
+
+  /** `meshId` goes on before `init`, which picks the material from it. */
+  dressPatient(patient: Patient, rec: PatientData): void {
+    patient.meshId = rec.meshId;
+    patient.expressionId = rec.expressionId;
+    patient.talkId = rec.talkId;
+    patient.init(rec.patientType, this.getRoleMesh(rec.meshId), this.getRoleSkeleton(rec.meshId), this.sickExpressions[rec.expressionId] ?? null);
   }
 
   patientWalkOnTarget(): void {
@@ -264,35 +238,15 @@ export class GameMain extends Component {
 
   activeNextPatient(): void {
     if (this.gameData.curLevelId === 1) this.scheduleOnce(() => this.popWage(), 1);
-    if (this.patientList.size() === 0) {
-      logger.log('** 激活下个角色时错误');
-      return;
-    }
-    const nodes = this.patientList.nodeArray;
-    for (let e = 0; e < nodes.length; e++) {
-      const patient = nodes[e].getComponent(Patient);
-      if (!patient) continue;
-      const target = new THREE.Vector3(0, 0, GameMain.patientTargetPos.z - QUEUE_SPACING * e);
-      if (e === 0) {
-        this.curPatient = patient;
-        patient.walkTo(target, () => this.patientWalkOnTarget());
-      } else {
-        this.scheduleOnce(() => patient.isValid && patient.walkTo(target), FOLLOW_DELAY);
-      }
-    }
+    if (!this.queue.advance(this.onFrontArrived)) logger.log('** 激活下个角色时错误');
   }
 
   deactiveCurPatient(): void {
-    if (this.curPatient?.isValid) this.curPatient.node.active = false;
-    const front = this.patientList.size() > 0 ? this.patientList.get() : null;
-    front?.destroy();
-    this.curPatient = null;
+    this.queue.removeFront();
   }
 
   clearPatients(): void {
-    this.patientList.clear();
-    this.curPatient = null;
-    this.patientParent?.destroyAllChildren();
+    this.queue.clear(this.patientParent);
   }
 
   refuseCurPatient(): void {
@@ -300,18 +254,12 @@ export class GameMain extends Component {
     ui?.hideBubble();
     ui?.hideTalk();
     ui?.hideUI();
-    const p = this.curPatient;
-    if (!p) {
+    if (!this.queue.current) {
       logger.log('** 没有可拒绝的病人');
       return;
     }
     this.gameData.nextPatientIdx();
-    this.refusedPatient = p;
-    // turned as a quaternion: an Euler read of the facing can flip axes mid-turn
-    tween(p.node).to(0.1, { rotation: quatFromEuler(0, 90, 0) }).start();
-    p.walkTo(GameMain.patientTargetLeft, () => {
-      this.refusedPatient = null;
-      this.deactiveCurPatient();
+    this.queue.sendAway(GameMain.patientTargetLeft, () => {
       // Sending away the day's last patient would leave an empty desk with no HUD: the next day begins.
       if (this.patientList.size() === 0) this.gameToNextDay();
       else this.activeNextPatient();
@@ -322,63 +270,36 @@ export class GameMain extends Component {
 
   toSubGameScene(): void {
     const p = this.curPatient;
-    const scene = p ? SCENE_OF_TYPE[p.patientType] : undefined;
+    const scene = p ? treatmentSceneOf(p.patientType) : undefined;
     // a tap on the play button as it slides away must not treat a patient who was just sent off
-    if (!p || p === this.refusedPatient || !scene) {
+    if (!p || p !== this.queue.treatable || !scene) {
       logger.error('** 没有可治疗的病人或没有对应的治疗场景', p?.patientType ?? null);
       return;
     }
     // A second tap during the fade would restart it and preload again.
-    if (this.handingOff) return;
-    this.handingOff = true;
+    if (this.handOff.active) return;
     this.removeEvent();
-    this.preloadSceneName = scene;
     AudioManager.fadeoutBgm();
-    this.maskFadeInFinished = false;
-    this.scenePreloadFinished = false;
-    const mask = this.maskSprite;
-    if (mask) {
-      Tweens.stopAllByTarget(mask);
-      mask.node.active = true;
-      mask.color = this.maskSrcColor;
-      tween(mask)
-        .to(MASK_FADE_TIME, { color: this.maskDstColor.clone() })
-        .call(() => (this.maskFadeInFinished = true))
-        .start();
-    } else {
-      this.maskFadeInFinished = true;
-    }
+    this.handOff.begin(scene, this.maskSprite);
     const ui = this.mainUI;
     ui?.hideUI();
     ui?.hideBubble();
     ui?.hideTalk();
-    director.preloadScene(scene, null, (err) => {
-      if (err) this.cancelHandOff(scene);
-      else this.scenePreloadFinished = true;
-    });
+    this.handOff.preload((failed) => this.cancelHandOff(failed));
   }
 
   /** A treatment scene that cannot be prepared leaves the player at the desk rather than on a cover. */
   private cancelHandOff(scene: string): void {
-    if (this.preloadSceneName !== scene || !this.isValid) return;
+    if (this.handOff.sceneName !== scene || !this.isValid) return;
     logger.error('** 治疗场景无法加载, 留在前台:', scene);
-    this.preloadSceneName = '';
-    this.handingOff = false;
-    this.maskFadeInFinished = false;
-    const mask = this.maskSprite;
-    if (mask?.isValid) {
-      Tweens.stopAllByTarget(mask);
-      mask.node.active = false;
-    }
+    this.handOff.cancel(this.maskSprite);
     this.addEvent();
     AudioManager.fadeinBgm();
     this.patientWalkOnTarget();
   }
 
   private enterSubGame(): void {
-    this.handingOff = false;
-    this.maskFadeInFinished = false;
-    this.scenePreloadFinished = false;
+    this.handOff.finish();
     if (this.overviewNode) this.overviewNode.active = false;
     if (this.canvas) {
       this.canvas.node.active = false;
@@ -390,7 +311,7 @@ export class GameMain extends Component {
     if (p === PlatformType.VIVO || p === PlatformType.TT || p === PlatformType.WECHAT) Platform.destroyBannerAd();
     if (this.camera) this.camera.node.active = false;
     this.mainUI = null;
-    director.loadScene(this.preloadSceneName);
+    director.loadScene(this.handOff.sceneName);
   }
 
   /** After a treatment, once "mainScene" runs again. */
@@ -451,7 +372,7 @@ export class GameMain extends Component {
   // ---- camera ---------------------------------------------------------------
 
   transToUpgrade(): void {
-    this.camAnim?.play('cameraAnim_1');
+    this.cam.play('cameraAnim_1');
     const ui = this.mainUI;
     ui?.hideUI();
     ui?.hideBubble();
@@ -459,7 +380,7 @@ export class GameMain extends Component {
   }
 
   transUpgradeEnd(): void {
-    this.camAnim?.stop();
+    this.cam.stop();
     this.isCamOverlook = true;
     if (this.gameData.curLevelId === 1 && this.upgradeLogic && !this.upgradeLogic.isGuide0Completed()) this.upgradeLogic.startGuide0();
     else this.mainUI?.displayUpgradeUI();
@@ -467,12 +388,12 @@ export class GameMain extends Component {
 
   transToReception(): void {
     this.isCamOverlook = false;
-    this.camAnim?.play('cameraAnim_2');
+    this.cam.play('cameraAnim_2');
     this.mainUI?.hideUpgradeUI();
   }
 
   camResetEnd(): void {
-    this.camAnim?.stop();
+    this.cam.stop();
     this.mainUI?.displayUI();
     this.scheduleOnce(() => {
       const ui = this.mainUI;
@@ -484,14 +405,7 @@ export class GameMain extends Component {
   }
 
   camToOverlook(): void {
-    this.camAnim?.stop();
-    const cam = this.camera;
-    if (cam) {
-      cam.node.setPosition(this.overlookCamPos);
-      cam.node.setRotation(this.overlookCamRot);
-      cam.fov = OVERLOOK_FOV;
-    }
-    this.isCamOverlook = true;
+    this.cam.toOverlook();
   }
 
   showOverview(flag: boolean): void {
@@ -506,7 +420,7 @@ export class GameMain extends Component {
     if (before <= NATIVE_AD_TIME && this.gameTimeTick > NATIVE_AD_TIME && Platform.currentPlatform === PlatformType.OPPO) {
       this.showOppoNativeAd();
     }
-    if (this.maskFadeInFinished && this.scenePreloadFinished) this.enterSubGame();
+    if (this.handOff.ready) this.enterSubGame();
     const left = Math.floor(GameMain.wageCountDownTotalTime - (clock.now() - this.awardData.offlineAwardLastDate) / 1000);
     this.wageCountDown = Math.max(0, left);
     this.mainUI?.updateWageBtn();

@@ -1,12 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { assetManager, Bundle, director, ProgressBar } from '../engine';
 import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  game?.dispose();
-  game = null;
-});
 
 // the failing case first: a bundle that loaded once stays loaded for the run
 it.each([

@@ -13,9 +13,9 @@ import {
   type Sprite,
   type SpriteFrame,
 } from '../engine';
-import { AdSceneId, PlatformType } from '../state';
+import { AdSceneId, PATIENTS_PER_DAY, PlatformType } from '../state';
 import { AdSceneHandlers, AdTip, Platform, playRewardVideo } from '../platform';
-import { SDKManager } from '../channel';
+import { SDKManager, ScreenState } from '../channel';
 import { GameMain } from './GameMain';
 import { PatientNames } from './PatientNames';
 import { PatientTalk } from './PatientTalk';
@@ -42,12 +42,8 @@ const DAY_PROGRESS_TIME = 0.35;
 const BUBBLE_TIME = 0.3;
 /** The refuse button of a VIP patient shows this long after the HUD. */
 const VIP_REFUSE_DELAY = 2;
-const COLUMN_HEIGHT_FIRST_DAY = 200;
-const COLUMN_HEIGHT = 338;
-const COLUMN_HEIGHT_WITH_UNLOCK = 490;
-/** State reported to the channel while the reception is on screen. */
-const RECEPTION_STATE = 1;
-const PATIENTS_PER_DAY = 4;
+/** Height of the button column: its buttons grow with play. */
+const COLUMN_HEIGHT = { firstDay: 200, later: 338, withUnlock: 490 } as const;
 
 /** The two mini-programs the WeChat buttons open. */
 const JUMP_APP_IDS = { jumpGame: 'wx0a1b2c3d4e5f6071', jmpGame: 'wx8192a3b4c5d6e7f8' } as const;
@@ -120,7 +116,7 @@ export class MainUI extends Component {
 
   override start(): void {
     this.resetUI();
-    SDKManager.changeState(RECEPTION_STATE);
+    SDKManager.changeState(ScreenState.Reception);
   }
 
   override onDestroy(): void {
@@ -216,14 +212,14 @@ export class MainUI extends Component {
       this.updateUpgradeBtn();
       const unlocked = data.toothGameUnlocked === 1;
       this.setActive(this.adGameBtnNode, !unlocked);
-      if (column) column.height = unlocked ? COLUMN_HEIGHT : COLUMN_HEIGHT_WITH_UNLOCK;
+      if (column) column.height = unlocked ? COLUMN_HEIGHT.later : COLUMN_HEIGHT.withUnlock;
       this.setActive(this.wageBtnNode, true);
       this.place(this.wageBtnNode, SLIDE.wage.hidden);
       this.slide(this.wageBtnNode, SLIDE.wage.shown);
     } else {
       this.setActive(this.upgradeBtnNode, false);
       this.setActive(this.adGameBtnNode, false);
-      if (column) column.height = COLUMN_HEIGHT_FIRST_DAY;
+      if (column) column.height = COLUMN_HEIGHT.firstDay;
       this.setActive(this.wageBtnNode, false);
     }
     this.slide(this.btnColumnNode, SLIDE.btnColumn.shown);

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node, Prefab, director } from '../engine';
 import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
 import { MoneyAnim } from './MoneyAnim';
 
 let game: HeadlessGame | null = null;
-afterEach(() => game?.dispose());
 
 /** Where each coin was when it was destroyed. */
 let landings: string[] = [];

@@ -10,5 +10,4 @@ export { MainUI } from './MainUI';
 export { Loading } from './Loading';
 export { PanelStandIn } from './PanelStandIn';
 export { openPanelWindow, closePanelWindow } from './panelWindow';
-export type { SettingPanel, UpgradePanel, RoleGalleryPanel, WagePanel, GameUnlockPanel } from './panels';
-export { DayAwardUI } from './DayAwardUI';
+export type { SettingPanel, UpgradePanel, RoleGalleryPanel, WagePanel, GameUnlockPanel, UpgradeModel } from './panels';

@@ -23,3 +23,15 @@ export interface WagePanel {
 export interface GameUnlockPanel {
   show(): void;
 }
+
+/** The hospital's upgrade levels as the controller reads them; the upgrade model implements it. */
+export interface UpgradeModel {
+  load(): void;
+  setupScene(): void;
+  getEquipmentPrice(): number;
+  getFloorPrice(): number;
+  getWallPrice(): number;
+  isRoomMaxLevel(): boolean;
+  isGuide0Completed(): boolean;
+  startGuide0(): void;
+}

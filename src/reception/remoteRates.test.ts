@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { logger } from '../engine';
 import { Platform } from '../platform';
+import { logSink } from '../testing/logs';
 import { applyRemoteRates } from './remoteRates';
 
-const lines: string[] = [];
-const sink = (l: string): void => void lines.push(l);
-logger.addSink(sink);
-logger.setQuiet(true);
+const lines = logSink().lines;
 
 afterEach(() => {
   Platform.oppoShowReportRate = 30;

@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director, setRandomSource } from '../engine';
 import { PlatformType, RoleId } from '../state';
 import { Platform } from '../platform';
 import type { HeadlessGame } from '../testing/headless';
 import { ResultCtrl } from './ResultCtrl';
-import { gameMain, newGame, seededRandom, until } from './playThrough';
+import { gameMain, newGame, until } from '../testing/playThrough';
+import { seededRandom } from '../testing/random';
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 /** The reception with its first patient, then "result" as if that patient had been treated. */
 async function openResult(setup: () => void, seed = 1): Promise<ResultCtrl> {

@@ -1,15 +1,14 @@
 import { Component, registerReset } from '../engine';
 import { PlatformType, RoleId, Util } from '../state';
 import { Platform } from '../platform';
-import { SDKManager } from '../channel';
+import { SDKManager, ScreenState } from '../channel';
 import { GameMain } from '../reception';
 import type { ResultUI } from './ResultUI';
 import type { ShareUI } from './ShareUI';
 import type { UnlockRolePopUI } from './UnlockRolePopUI';
-import type { DayAwardUI } from '../reception/DayAwardUI';
+import type { DayAwardUI } from './DayAwardUI';
 
 /** Screen state reported to the channel while the result scene is open. */
-const RESULT_STATE = 3;
 
 /** The OPPO native-ad block of the scene, as the result scene drives it. */
 export interface NativeAdBlock {
@@ -44,7 +43,7 @@ export class ResultCtrl extends Component {
     if (this.shareUI) this.shareUI.node.active = false;
     this.rolePopUI?.hide();
     this.dayAwardUI?.hide();
-    SDKManager.changeState(RESULT_STATE);
+    SDKManager.changeState(ScreenState.Result);
   }
 
   override start(): void {

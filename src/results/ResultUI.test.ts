@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director } from '../engine';
 import { AudioSource } from '../engine/audio';
 import { SDKManager } from '../channel';
@@ -7,26 +7,12 @@ import { RoleId } from '../state';
 import type { HeadlessGame } from '../testing/headless';
 import { ResultCtrl } from './ResultCtrl';
 import { ResultUI } from './ResultUI';
-import {
-  countSceneLoads,
-  newGame,
-  gameMain,
-  holdThroughFigureGame,
-  reachResultPanel,
-  savedProgress,
-  seededRandom,
-  takePatientAtDesk,
-  until,
-} from './playThrough';
+import { countSceneLoads, newGame, gameMain, holdThroughFigureGame, reachResultPanel, savedProgress, takePatientAtDesk, until } from '../testing/playThrough';
+import { seededRandom } from '../testing/random';
 
 type VideoAnswer = Parameters<typeof SDKManager.openVideo>[0];
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 /** A new game, its first (figure) patient treated, up to the result panel. */
 async function firstTreatmentPaidNext(): Promise<HeadlessGame> {

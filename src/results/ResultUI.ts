@@ -5,10 +5,10 @@ import type { SpriteFrame } from '../engine/ui/SpriteFrame';
 import { Label } from '../engine/ui/Label';
 import type { AudioSource } from '../engine/audio';
 import type { SkinnedMeshRenderer } from '../engine/anim';
-import { AdSceneId, PlatformType } from '../state';
+import { AdSceneId, PATIENTS_PER_DAY, PlatformType } from '../state';
 import { AdSceneHandlers, Platform, isMiniGameHost, playRewardVideo, type AdTip } from '../platform';
 import { AudioClipID, GameMain, type MoneyAnim } from '../reception';
-import type { DayAwardUI } from '../reception/DayAwardUI';
+import type { DayAwardUI } from './DayAwardUI';
 import { ResultCtrl } from './ResultCtrl';
 import { playPanelSound } from './panelSound';
 
@@ -221,7 +221,7 @@ export class ResultUI extends Component {
       Platform.destroyBannerAd();
       Platform.createBannerAd();
     }
-    if (gm.gameData.patientIdx === 3) {
+    if (gm.gameData.patientIdx === PATIENTS_PER_DAY - 1) {
       if (this.levelLabel) tween(this.levelLabel.node).to(0.25, { scale: V_ZERO }).start();
       const view = this.patientView;
       if (view) tween(view).to(0.2, { scale: V_ZERO }).start();

@@ -1,28 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director } from '../engine';
 import { SDKManager } from '../channel';
 import { ResultCtrl } from './ResultCtrl';
 import { AdSceneId, PatientFigurePart, PatientType, PlatformType, RoleId } from '../state';
 import { Platform } from '../platform';
 import type { HeadlessGame } from '../testing/headless';
-import {
-  countSceneLoads,
-  gameMain,
-  holdThroughFigureGame,
-  newGame,
-  reachResultPanel,
-  savedProgress,
-  seededRandom,
-  takePatientAtDesk,
-  until,
-} from './playThrough';
+import { countSceneLoads, gameMain, holdThroughFigureGame, newGame, reachResultPanel, savedProgress, takePatientAtDesk, until } from '../testing/playThrough';
+import { seededRandom } from '../testing/random';
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 const patient = (patientType: PatientType, meshId: number, expressionId = 0) => ({
   patientType,

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { localStore } from '../engine/storage';
 import { DataStorage } from './DataStorage';
-import { logsOf, onBackend, type BackendKind } from './testkit';
+import { logsOf } from '../testing/logs';
+import { onBackend, type BackendKind } from '../testing/saves';
 
 let env: ReturnType<typeof onBackend>;
 afterEach(() => env.done());

@@ -3,7 +3,8 @@ import { clock } from '../engine';
 import { AwardData } from './AwardData';
 import { GameData } from './GameData';
 import { PatientType } from './PatientType';
-import { logsOf, onBackend } from './testkit';
+import { logsOf } from '../testing/logs';
+import { onBackend } from '../testing/saves';
 
 let env: ReturnType<typeof onBackend>;
 beforeEach(() => (env = onBackend('local')));

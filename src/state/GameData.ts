@@ -1,4 +1,5 @@
 import { DataStorage } from './DataStorage';
+import { PATIENTS_PER_DAY } from './day';
 import { PatientData } from './PatientData';
 import { isStoredRecord, readRecord, takeMembers } from './storedRecord';
 
@@ -100,7 +101,7 @@ export class GameData {
 
   nextPatientIdx(): void {
     this.patientIdx++;
-    if (this.patientIdx > 3) this.patientIdx = 0;
+    if (this.patientIdx >= PATIENTS_PER_DAY) this.patientIdx = 0;
     this.save();
   }
 

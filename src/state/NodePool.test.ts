@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Node, Prefab } from '../engine';
 import { NodePool } from './NodePool';
 import { NodePoolMap } from './NodePoolMap';
-import { logsOf } from './testkit';
+import { logsOf } from '../testing/logs';
 
 afterEach(() => NodePoolMap.poolMap.clear());
 

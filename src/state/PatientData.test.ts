@@ -6,7 +6,8 @@ import { PatientType as T } from './PatientType';
 import { RoleId } from './RoleId';
 import { RoleSkinData } from './RoleSkinData';
 import { StateContext } from './StateContext';
-import { countOverWalk, onBackend, scriptRandom } from './testkit';
+import { countOverWalk, scriptRandom } from '../testing/random';
+import { onBackend } from '../testing/saves';
 
 let env: ReturnType<typeof onBackend>;
 let gameData: GameData;

@@ -1,17 +1,10 @@
 import { PatientFigurePart } from './PatientFigurePart';
+import { PATIENTS_PER_DAY, type DayPatientType } from './day';
 import { PatientType } from './PatientType';
 import { RoleId } from './RoleId';
 import { StateContext } from './StateContext';
 import { Util } from './Util';
 
-/** The complaints patients come with. */
-type DayPatientType =
-  | PatientType.XRay
-  | PatientType.UpSize
-  | PatientType.Figure
-  | PatientType.Face
-  | PatientType.Symptom
-  | PatientType.Tooth;
 
 /** Roles a facial-care patient never wears. */
 const NOT_FACE_ROLES: readonly RoleId[] = [
@@ -60,7 +53,7 @@ export class PatientData {
   /** Day 3 on: four different complaints, and at most one patient in a locked role (a VIP). */
   static createOneDayPatientData(): PatientData[] {
     const { gameData, roleSkinData } = StateContext.records;
-    const types = Util.randExtract(gameData.isToothGameUnlocked() ? 6 : 5, 4).map((n) => (n - 1) as DayPatientType);
+    const types = Util.randExtract(gameData.isToothGameUnlocked() ? 6 : 5, PATIENTS_PER_DAY).map((n) => (n - 1) as DayPatientType);
     const vip = roleSkinData.getRandLockedId();
     let vipPlaced = false;
     return types.map((type) => {

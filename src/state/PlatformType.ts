@@ -1,4 +1,4 @@
-/** The host the game runs in; the current value is `Platform.currentPlatform`. */
+/** The host the game runs in; the current value is `hostPlatform.current` (`Platform.currentPlatform`). */
 export enum PlatformType {
   Default = 0,
   TT = 1,

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { random, setRandomSource } from '../engine';
 import { RoleId } from './RoleId';
 import { RoleSkinData } from './RoleSkinData';
-import { countOverWalk, logsOf, onBackend, scriptRandom, walkUnitInterval } from './testkit';
+import { countOverWalk, scriptRandom, walkUnitInterval } from '../testing/random';
+import { logsOf } from '../testing/logs';
+import { onBackend } from '../testing/saves';
 
 let env: ReturnType<typeof onBackend>;
 afterEach(() => {

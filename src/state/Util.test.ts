@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setRandomSource } from '../engine';
 import { Util } from './Util';
-import { countOverWalk, scriptRandom } from './testkit';
+import { countOverWalk, scriptRandom } from '../testing/random';
 
 afterEach(() => setRandomSource(null));
 

@@ -1,7 +1,7 @@
-// Order matters: the platform facade imports this folder back, and reads the
-// enumerations and Util while the save store is still loading.
 export { PlatformType } from './PlatformType';
+export { hostPlatform } from './hostPlatform';
 export { PatientType } from './PatientType';
+export { PATIENTS_PER_DAY, TREATMENT_SCENES, treatmentSceneOf, type DayPatientType } from './day';
 export { AdSceneId } from './AdSceneId';
 export { Util } from './Util';
 export { RoleId } from './RoleId';

@@ -1,6 +1,6 @@
 import { detectHost, hostObject, localStore } from '../engine';
-import { Platform } from '../platform/Platform';
 import { PlatformType } from './PlatformType';
+import { hostPlatform } from './hostPlatform';
 
 /** One place records can live in. Values go in and come out as the backend holds them. */
 export interface StorageBackend {
@@ -61,6 +61,6 @@ export function currentBackend(): StorageBackend {
   const host = detectHost();
   if (host === 'TT') return ttBackend;
   if (host === 'WECHAT') return wxBackend;
-  if (Platform.currentPlatform === PlatformType.VIVO) return vivoBackend;
+  if (hostPlatform.current === PlatformType.VIVO) return vivoBackend;
   return localBackend;
 }

@@ -5,12 +5,13 @@ import { clock } from '../engine/clock';
 import { setRandomSource } from '../engine/random';
 import { useMemoryStore } from '../engine/storage';
 import { installHosts, type HostName } from '../engine/host';
-import { logger } from '../engine/log';
 import { view, DESIGN_HEIGHT } from '../engine/view';
 import { runResets } from '../engine/reset';
 import { isNodeShown } from '../engine/ui/shown';
 import type { Node } from '../engine/node';
 import { registerGameScenes, LAUNCH_SCENE, prepareScene } from '../assets/scenes';
+import { logSink } from './logs';
+import { setRunning } from './running';
 
 export interface HeadlessOptions {
   storage?: Record<string, string>;
@@ -46,12 +47,7 @@ function flush(): Promise<void> {
 export async function createHeadlessGame(options: HeadlessOptions = {}): Promise<HeadlessGame> {
   running?.dispose();
   const storage = new Map<string, string>(Object.entries(options.storage ?? {}));
-  const logs: string[] = [];
-  const sink = (line: string): void => {
-    logs.push(line);
-  };
-  logger.addSink(sink);
-  logger.setQuiet(true);
+  const log = logSink();
   useMemoryStore(storage);
   clock.set(options.now ?? Date.now());
   setRandomSource(options.random ?? null);
@@ -88,7 +84,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
 
   const game: HeadlessGame = {
     storage,
-    logs,
+    logs: log.lines,
     get sceneName() {
       return director.sceneName;
     },
@@ -147,17 +143,18 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
     dispose() {
       if (running !== game) return;
       running = null;
+      setRunning(null);
       resetRuntime();
       runResets();
       restoreHosts();
       setRandomSource(null);
       clock.set(null);
       useMemoryStore(null);
-      logger.removeSink(sink);
-      logger.setQuiet(false);
+      log.stop();
     },
   };
 
   running = game;
+  setRunning(() => game.dispose());
   return game;
 }

@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director } from '../engine';
 import { PlatformType } from '../state';
 import { Platform } from '../platform';
 import type { HeadlessGame } from '../testing/headless';
-import { countSceneLoads, newGame, figureGame, gameMain, seededRandom, takePatientAtDesk, until } from '../results/playThrough';
+import { countSceneLoads, newGame, figureGame, gameMain, takePatientAtDesk, until } from '../testing/playThrough';
+import { seededRandom } from '../testing/random';
 import type { FigureGame } from './FigureGame';
 
 let game: HeadlessGame | null = null;
-afterEach(() => {
-  vi.restoreAllMocks();
-  game?.dispose();
-  game = null;
-});
 
 async function newGameAtMachine(): Promise<FigureGame> {
   game = await newGame({ random: seededRandom(7), now: Date.UTC(2026, 0, 5) });

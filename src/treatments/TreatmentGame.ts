@@ -15,12 +15,11 @@ import type { Sprite, Canvas } from '../engine/ui';
 import { ParticleSystem } from '../engine/anim';
 import { PlatformType } from '../state';
 import { Platform } from '../platform';
-import { SDKManager } from '../channel';
+import { SDKManager, ScreenState } from '../channel';
 import { AudioManager, GameMain, type Patient } from '../reception';
 import type { TreatmentFrame } from './frameTable';
 
 /** Screen state reported to the channel while a treatment runs. */
-const TREATMENT_STATE = 2;
 /** No native ad in a treatment before this many seconds since the reception started. */
 const NATIVE_AD_AFTER = 20;
 
@@ -99,7 +98,7 @@ export abstract class TreatmentGame extends Component {
     input.on(InputEventType.TOUCH_END, this.onTouchEnd, this);
     input.on(InputEventType.TOUCH_CANCEL, this.onTouchCancel, this);
 
-    SDKManager.changeState(TREATMENT_STATE);
+    SDKManager.changeState(ScreenState.Treatment);
   }
 
   override start(): void {

@@ -1,4 +1,5 @@
-import { PatientType } from '../state';
+import type { EasingName } from '../engine';
+import { PatientType, TREATMENT_SCENES } from '../state';
 
 type Vec3 = readonly [number, number, number];
 
@@ -8,7 +9,7 @@ export interface CameraMove {
   pos: Vec3;
   /** Euler degrees; null keeps the rotation. */
   rot: Vec3 | null;
-  easing?: string;
+  easing?: EasingName;
 }
 
 /** What the six treatment scenes do differently within the shared frame. */
@@ -54,7 +55,7 @@ const FIGURE_LIKE = {
 export const TREATMENT_FRAMES: Readonly<Record<string, TreatmentFrame>> = {
   ToothGame: {
     patientType: PatientType.Tooth,
-    sceneName: 'dentistryGame',
+    sceneName: TREATMENT_SCENES[PatientType.Tooth],
     controller: 'ToothGame',
     hasStartTip: true,
     camPos: [0, 0, -4],
@@ -70,7 +71,7 @@ export const TREATMENT_FRAMES: Readonly<Record<string, TreatmentFrame>> = {
   },
   FacialGame: {
     patientType: PatientType.Face,
-    sceneName: 'facialCareGame',
+    sceneName: TREATMENT_SCENES[PatientType.Face],
     controller: 'FacialGame',
     hasStartTip: true,
     camPos: [0, 0, -4],
@@ -84,10 +85,10 @@ export const TREATMENT_FRAMES: Readonly<Record<string, TreatmentFrame>> = {
     bgmFadeDelay: 0,
     resultDelay: 0.6,
   },
-  FigureGame: { ...FIGURE_LIKE, patientType: PatientType.Figure, sceneName: 'figureGame', controller: 'FigureGame' },
+  FigureGame: { ...FIGURE_LIKE, patientType: PatientType.Figure, sceneName: TREATMENT_SCENES[PatientType.Figure], controller: 'FigureGame' },
   XRayGame: {
     patientType: PatientType.XRay,
-    sceneName: 'XRayGame',
+    sceneName: TREATMENT_SCENES[PatientType.XRay],
     controller: 'XRayGame',
     hasStartTip: true,
     camPos: [-0.011599, 3.014014, -0.224058],
@@ -101,10 +102,10 @@ export const TREATMENT_FRAMES: Readonly<Record<string, TreatmentFrame>> = {
     bgmFadeDelay: 0,
     resultDelay: 1,
   },
-  UpsizeGame: { ...FIGURE_LIKE, patientType: PatientType.UpSize, sceneName: 'heightenGame', controller: 'UpsizeGame' },
+  UpsizeGame: { ...FIGURE_LIKE, patientType: PatientType.UpSize, sceneName: TREATMENT_SCENES[PatientType.UpSize], controller: 'UpsizeGame' },
   ScanGame: {
     patientType: PatientType.Symptom,
-    sceneName: 'scanGame',
+    sceneName: TREATMENT_SCENES[PatientType.Symptom],
     controller: 'ScanGame',
     hasStartTip: true,
     camPos: [0, 2, -9.335],

@@ -1,7 +1,7 @@
 import type * as THREE from 'three';
 import { Component, logger, MeshRenderer, type Node } from '../engine';
 import { DataStorage } from '../state';
-import { GameMain } from '../reception/GameMain';
+import type { UpgradeReception } from './UpgradeReception';
 import { equipmentTable, hallTable, matTable, priceTable, roomMaxNum } from './upgradeTables';
 
 interface UpgradeRecord {
@@ -33,6 +33,7 @@ export class UpgradeLogic extends Component {
   roomNodes: (Node | null)[] = [];
   floorMats: (THREE.Material | null)[] = [];
   wallMats: (THREE.Material | null)[] = [];
+  reception: UpgradeReception | null = null;
 
   upgradeRoomId = 0;
   upgradeEquipmentLevel = 0;
@@ -144,6 +145,6 @@ export class UpgradeLogic extends Component {
   /** The first upgrade guide comes with the upgrade panel; until then the upgrade view opens plainly. */
   startGuide0(): void {
     logger.log('upgrade guide: not built yet');
-    GameMain.instance?.mainUI?.displayUpgradeUI();
+    this.reception?.displayUpgradeUI();
   }
 }

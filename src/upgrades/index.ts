@@ -1,1 +1,2 @@
 export { UpgradeLogic } from './UpgradeLogic';
+export type { UpgradeReception } from './UpgradeReception';

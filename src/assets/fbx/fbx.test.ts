@@ -2,7 +2,7 @@ import { describe, expect, it, beforeAll } from 'vitest';
 import * as THREE from 'three';
 import { assetManager, instantiate, logger, MeshRenderer, type Bundle, type Node, type Prefab } from '../../engine';
 import { SkinnedMeshRenderer, SkeletalAnimation, type SkeletonAsset } from '../../engine/anim';
-import { RoleId } from '../../state/RoleId';
+import { RoleId } from '../../state';
 import { buildFbxBundle, fbxLists } from './index';
 import { buildGalleryScene } from './gallery';
 import { director } from '../../engine/director';
@@ -123,7 +123,7 @@ describe('clips', () => {
     const names = new Set<string>();
     root.walk((n) => names.add(n.name));
     for (const name of K.CLIP_NAMES) {
-      const c = bundle.get<THREE.AnimationClip>(K.clip(name))!;
+      const c = bundle.get(K.clip(name))!;
       expect(c.name).toBe(name);
       expect(c.userData.loop).toBe(true);
       for (const t of c.tracks) {

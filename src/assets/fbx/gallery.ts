@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { Node, Camera, Color, Layers, MeshRenderer, RenderTexture, instantiate, assetManager, type Bundle, type SceneDef, type Prefab } from '../../engine';
 import { SkinnedMeshRenderer, SkeletalAnimation } from '../../engine/anim';
-import { RoleId } from '../../state/RoleId';
+import { RoleId } from '../../state';
 import { FBX_BUNDLE, CHARACTER_PATHS } from './keys';
 import { fbxLists } from './index';
 import { HOSPITAL_OVERVIEW, OVERLOOK_CAM_POS, OVERLOOK_CAM_EULER, OVERLOOK_CAM_FOV } from './hospital';
@@ -46,7 +46,7 @@ function boardParts(): { rt: RenderTexture; geometry: THREE.BufferGeometry; mate
 /** The hospital as the overlook camera sees it, filmed onto a board behind the stands. */
 function overlookBoard(root: Node, bundle: Bundle, eye: THREE.Vector3): void {
   if (!bundle.has(HOSPITAL_OVERVIEW)) return;
-  const overview = instantiate(bundle.get<Prefab>(HOSPITAL_OVERVIEW)!);
+  const overview = instantiate(bundle.get(HOSPITAL_OVERVIEW)!);
   overview.setLayerRecursive(Layers.rtt);
   root.addChild(overview);
   const { rt, geometry, material } = boardParts();

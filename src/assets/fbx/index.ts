@@ -1,5 +1,5 @@
 import type * as THREE from 'three';
-import { Bundle, assetManager, type Prefab } from '../../engine';
+import { Bundle, assetManager, type AssetKey, type Prefab } from '../../engine';
 import type { SkeletonAsset } from '../../engine/anim';
 import * as K from './keys';
 import { buildAtlasTexture } from './roles/atlas';
@@ -40,8 +40,8 @@ function steps(): Step[] {
       for (const c of buildClips()) b.add(K.clip(c.name), c);
     },
     (b) => {
-      const material = b.get<THREE.Material>(K.mat(0))!;
-      const face = (key: string, cell: number) => b.add(key, expressionPrefab(key, buildFaceMesh(cell, key), material));
+      const material = b.get(K.mat(0))!;
+      const face = (key: AssetKey<Prefab>, cell: number) => b.add(key, expressionPrefab(key, buildFaceMesh(cell, key), material));
       FACE_IDS.sick.forEach((cell, i) => face(K.sickFace(i), cell));
       FACE_IDS.happy.forEach((cell, i) => face(K.happyFace(i), cell));
       face(K.DIZZY_FACE, FACE_IDS.dizzy);
@@ -54,7 +54,7 @@ function steps(): Step[] {
           mesh: b.get(K.roleMesh(0))!,
           skeleton: b.get(K.roleSkeleton(0))!,
           material: b.get(K.mat(0))!,
-          clips: K.CLIP_NAMES.map((n) => b.get<THREE.AnimationClip>(K.clip(n))!),
+          clips: K.CLIP_NAMES.map((n) => b.get(K.clip(n))!),
           shadowMesh: shadow.geometry,
           shadowMaterial: shadow.material,
         }),
@@ -100,14 +100,14 @@ export function fbxLists(b: Bundle): {
   dizzyExpression: Prefab;
   patientPrefab: Prefab;
 } {
-  const range = <T>(n: number, key: (i: number) => string): T[] => Array.from({ length: n }, (_, i) => b.get<T>(key(i))!);
+  const range = <T>(n: number, key: (i: number) => AssetKey<T>): T[] => Array.from({ length: n }, (_, i) => b.get(key(i))!);
   return {
     patientMeshs: range(ROLE_CODES.length, K.roleMesh),
     patientSkeletons: range(ROLE_CODES.length, K.roleSkeleton),
     mats: range(K.MAT_COUNT, K.mat),
     sickExpressions: range(K.SICK_FACE_COUNT, K.sickFace),
     happyExpression: range(K.HAPPY_FACE_COUNT, K.happyFace),
-    dizzyExpression: b.get<Prefab>(K.DIZZY_FACE)!,
-    patientPrefab: b.get<Prefab>(K.CHARACTER_PREFAB)!,
+    dizzyExpression: b.get(K.DIZZY_FACE)!,
+    patientPrefab: b.get(K.CHARACTER_PREFAB)!,
   };
 }

@@ -1,3 +1,6 @@
+import type * as THREE from 'three';
+import { assetKey, type AssetKey, type Prefab, type SkeletonAsset } from '../../engine';
+
 /**
  * Keys of the asset bundle "fbx" (load it with assetManager.load(FBX_BUNDLE)).
  *
@@ -25,16 +28,16 @@
  */
 export const FBX_BUNDLE = 'fbx';
 
-export const roleMesh = (id: number): string => `roles/${id}/mesh`;
-export const roleSkeleton = (id: number): string => `roles/${id}/skeleton`;
-export const mat = (i: number): string => `mats/${i}`;
-export const sickFace = (i: number): string => `faces/sick/${i}`;
-export const happyFace = (i: number): string => `faces/happy/${i}`;
-export const DIZZY_FACE = 'faces/dizzy';
-export const clip = (name: string): string => `clips/${name}`;
-export const CHARACTER_PREFAB = 'prefabs/character';
+export const roleMesh = (id: number): AssetKey<THREE.BufferGeometry> => assetKey(`roles/${id}/mesh`);
+export const roleSkeleton = (id: number): AssetKey<SkeletonAsset> => assetKey(`roles/${id}/skeleton`);
+export const mat = (i: number): AssetKey<THREE.Material> => assetKey(`mats/${i}`);
+export const sickFace = (i: number): AssetKey<Prefab> => assetKey(`faces/sick/${i}`);
+export const happyFace = (i: number): AssetKey<Prefab> => assetKey(`faces/happy/${i}`);
+export const DIZZY_FACE = assetKey<Prefab>('faces/dizzy');
+export const clip = (name: string): AssetKey<THREE.AnimationClip> => assetKey(`clips/${name}`);
+export const CHARACTER_PREFAB = assetKey<Prefab>('prefabs/character');
 /** The texture atlas behind every role material (power of two). */
-export const ATLAS_TEXTURE = 'textures/atlas';
+export const ATLAS_TEXTURE = assetKey<THREE.Texture>('textures/atlas');
 
 export const MAT_COUNT = 6;
 export const SICK_FACE_COUNT = 3;

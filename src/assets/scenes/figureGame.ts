@@ -7,7 +7,7 @@ import { Canvas } from '../../engine/ui/Canvas';
 import { Widget } from '../../engine/ui/Widget';
 import { Animation, PropertyClip } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
-import { FigureGame } from '../../treatments/FigureGame';
+import { FigureGame } from '../../treatments';
 import { makeLabel, makeNode, makeSprite, progressTrackFrame, roundIconFrame, starFrame, ribbonFrame, whiteFrame } from '../ui';
 import { addConfetti, addFigureMachine, addPatient, loadFbx } from './treatmentSet';
 import { addSoftLights } from '../lights';

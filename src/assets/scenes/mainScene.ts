@@ -1,4 +1,3 @@
-import type * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Layers } from '../../engine/layers';
@@ -8,7 +7,7 @@ import { instantiate, Prefab } from '../../engine/prefab';
 import { logger } from '../../engine/log';
 import { Camera } from '../../engine/render/Camera';
 import { Light } from '../../engine/render/Light';
-import { Animation, SkinnedMeshRenderer, type PropertyClip } from '../../engine/anim';
+import { Animation, SkinnedMeshRenderer } from '../../engine/anim';
 import { AudioSource } from '../../engine/audio';
 import { AudioManager, CameraEvent, GameMain, Patient } from '../../reception';
 import { UpgradeLogic } from '../../upgrades';
@@ -53,7 +52,7 @@ function buildCamera(root: Node, b: Bundle): Camera {
   cam.clearColor = SKY;
   const anim = n.addComponent(Animation);
   for (const key of [H.CAMERA_ANIM_1, H.CAMERA_ANIM_2]) {
-    const clip = b.get<PropertyClip>(key);
+    const clip = b.get(key);
     if (clip) anim.addClip(clip);
   }
   n.addComponent(CameraEvent);
@@ -62,7 +61,7 @@ function buildCamera(root: Node, b: Bundle): Camera {
 
 /** The hospital; without its asset an empty stand keeps the queue working. */
 function buildOverview(root: Node, b: Bundle): Node {
-  const prefab = b.has(H.HOSPITAL_OVERVIEW) ? b.get<Prefab>(H.HOSPITAL_OVERVIEW) : null;
+  const prefab = b.has(H.HOSPITAL_OVERVIEW) ? b.get(H.HOSPITAL_OVERVIEW) : null;
   let overview: Node;
   if (prefab) overview = instantiate(prefab);
   else {
@@ -153,8 +152,11 @@ function buildController(root: Node, b: Bundle, cam: Camera, overview: Node, rol
   up.hallNode = overview.getChildByName(H.HALL_NODE);
   const rooms = overview.getChildByName(H.ROOMS_NODE);
   up.roomNodes = Array.from({ length: ROOM_COUNT }, (_, i) => rooms?.getChildByName(H.roomNodeName(i)) ?? null);
-  up.floorMats = b.has(H.FLOOR_MATS) ? (b.get<THREE.Material[]>(H.FLOOR_MATS) ?? []) : [];
-  up.wallMats = b.has(H.WALL_MATS) ? (b.get<THREE.Material[]>(H.WALL_MATS) ?? []) : [];
+  up.floorMats = b.has(H.FLOOR_MATS) ? (b.get(H.FLOOR_MATS) ?? []) : [];
+  up.wallMats = b.has(H.WALL_MATS) ? (b.get(H.WALL_MATS) ?? []) : [];
+  // The HUD is built anew with every load of the scene: reach it through the controller when asked.
+  up.reception = { displayUpgradeUI: () => gm.mainUI?.displayUpgradeUI() };
+  gm.upgradeLogic = up;
   return gm;
 }
 

@@ -5,6 +5,7 @@ import { Button, Canvas, EventHandler, Label, RichText, Sprite, UITransform, Wid
 import type { Component } from '../../engine/component';
 import { AdTip } from '../../platform';
 import { MainUI, PanelStandIn } from '../../reception';
+import { PATIENTS_PER_DAY } from '../../state';
 import {
   closeButtonFrame,
   makeButton,
@@ -196,7 +197,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   ui.dayProgressNode = day;
   ui.dayLabel = makeLabel(day, 'dayLabel', '第1天', { y: 30, w: 300, h: 50, fontSize: 40, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   const marks = patientIconFrames();
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < PATIENTS_PER_DAY; i++) {
     const seat = makeSprite(day, `patient${i}`, marks.seat, { x: -105 + 70 * i, y: -30, w: 56, h: 56 }).node;
     makeSprite(seat, 'treated', marks.treated, { w: 56, h: 56 }).node.active = false;
     makeSprite(seat, 'current', marks.current, { w: 60, h: 60 }).node.active = false;

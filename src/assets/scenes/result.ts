@@ -15,8 +15,8 @@ import { SkinnedMeshRenderer } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
 import type { Component } from '../../engine/component';
 import { AdTip } from '../../platform';
-import { DayAwardUI, MoneyAnim } from '../../reception';
-import { ResultCtrl, ResultUI, ShareUI, UnlockRolePopUI } from '../../results';
+import { MoneyAnim } from '../../reception';
+import { DayAwardUI, ResultCtrl, ResultUI, ShareUI, UnlockRolePopUI } from '../../results';
 import {
   closeButtonFrame,
   coinFrame,
@@ -67,7 +67,7 @@ function buildStage(root: Node): { camera: Camera; model: SkinnedMeshRenderer | 
   cam.priority = -1;
   addSoftLights(stage, { names: ['rttLight', 'rttFill'], sunEuler: [-35, 160, 0], sunColor: 0xffffff, sunIntensity: 1.7, groundColor: 0x888888, skyIntensity: 1.3 });
 
-  const prefab = assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get<Prefab>(fbxKeys.CHARACTER_PREFAB) ?? null;
+  const prefab = assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get(fbxKeys.CHARACTER_PREFAB) ?? null;
   if (!prefab) return { camera: cam, model: null, head: null };
   const model = instantiate(prefab);
   model.name = 'patientModel';

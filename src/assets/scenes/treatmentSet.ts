@@ -1,9 +1,9 @@
 import type * as THREE from 'three';
 import { Node } from '../../engine/node';
-import { assetManager } from '../../engine/assets';
+import { assetManager, type AssetKey } from '../../engine/assets';
 import { instantiate, type Prefab } from '../../engine/prefab';
 import { Animation, ParticleSystem, SkeletalAnimation, SkinnedMeshRenderer } from '../../engine/anim';
-import { Patient } from '../../reception/Patient';
+import { Patient } from '../../reception';
 import { fbxKeys } from '../fbx';
 import { CONFETTI2, FIGURE_MACHINE, MACHINE_NODES } from '../fbx/effects';
 
@@ -26,8 +26,8 @@ export function addPatient(parent: Node, pos: THREE.Vector3, name = 'patient'): 
   return p;
 }
 
-function bundlePrefab(key: string): Prefab | null {
-  return assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get<Prefab>(key) ?? null;
+function bundlePrefab(key: AssetKey<Prefab>): Prefab | null {
+  return assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get(key) ?? null;
 }
 
 /** The success confetti from the bundle, the camera's child "Confetti2". */

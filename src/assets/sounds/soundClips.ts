@@ -1,5 +1,5 @@
 import { AudioClip, type SampleWriter } from '../../engine/audio';
-import { AudioClipID } from '../../reception/AudioClipID';
+import { AudioClipID } from '../../reception';
 import { SAMPLE_RATE } from './dsp';
 import { MUSIC_FRAMES, renderMusic } from './music';
 import {

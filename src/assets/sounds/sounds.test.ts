@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SOUNDS, getSoundClips } from '.';
-import { AudioClipID } from '../../reception/AudioClipID';
+import { AudioClipID } from '../../reception';
 import { SAMPLE_RATE, mix } from './dsp';
 
 function render(name: string): Float32Array[] {

@@ -4,7 +4,6 @@ import { logger } from '../log';
 import type { Node } from '../node';
 import { Camera } from '../render/Camera';
 import { PropertyClip, sampleNumber, sampleVec, type ClipEvent, type PropertyTrack } from './PropertyClip';
-import { SteppedList } from './SteppedList';
 
 interface Binding {
   track: PropertyTrack;
@@ -17,15 +16,6 @@ const NO_PARAMS: readonly unknown[] = [];
 /** Most cycles a single frame may run through (a long stall must not spin a short loop). */
 const MAX_CYCLES_PER_STEP = 3;
 const euler = { x: 0, y: 0, z: 0 };
-
-/** Animations with a clip running. */
-const running = new SteppedList<Animation>();
-
-function stepAnimations(dt: number): void {
-  running.step(dt);
-}
-
-director.addAnimationHook(stepAnimations);
 
 /**
  * Plays property clips on its node: transform tracks on the node or a
@@ -118,11 +108,11 @@ export class Animation extends Component {
   }
 
   private track(): void {
-    running.add(this);
+    director.propertyClips.add(this);
   }
 
   private untrack(): void {
-    running.remove(this);
+    director.propertyClips.remove(this);
   }
 
   private bind(clip: PropertyClip): void {

@@ -1,7 +1,6 @@
 import * as THREE from 'three';
 import { Component } from '../component';
 import { director } from '../director';
-import { SteppedList } from './SteppedList';
 
 /** RGBA, each 0..1. */
 export type RGBA = readonly [number, number, number, number];
@@ -74,14 +73,6 @@ function makeDotTexture(): THREE.DataTexture {
 }
 
 let dotTexture: THREE.DataTexture | null = null;
-
-const systems = new SteppedList<ParticleSystem>();
-
-function stepParticles(dt: number): void {
-  systems.step(dt);
-}
-
-director.addAnimationHook(stepParticles);
 
 /**
  * Particles draw from their own generator, so effects never shift the
@@ -220,11 +211,11 @@ export class ParticleSystem extends Component {
   }
 
   private track(): void {
-    systems.add(this);
+    director.particles.add(this);
   }
 
   private untrack(): void {
-    systems.remove(this);
+    director.particles.remove(this);
   }
 
   private build(): void {

@@ -16,17 +16,11 @@ export function isClipLooping(clip: THREE.AnimationClip): boolean {
   return clip.userData.loop !== false;
 }
 
-const running: SkeletalAnimation[] = [];
-
-function stepAll(dt: number): void {
-  for (let i = 0; i < running.length; i++) running[i].step(dt);
-}
-
 /**
  * Skeletal clips played by name on the nodes of this component's subtree.
  * Clips are shared assets whose tracks name bones ("arm_L_0.quaternion");
- * each component keeps its own playback. Clips step in the frame's animation
- * phase, after tweens and before lateUpdate, so lateUpdate sees the posed bones.
+ * each component keeps its own playback. Clips step in the director's
+ * skeletal phase, after tweens and before lateUpdate, so lateUpdate sees the posed bones.
  */
 export class SkeletalAnimation extends Component {
   /** The clip `play()` starts without a name, and the one started on load with `playOnLoad`. */
@@ -35,7 +29,7 @@ export class SkeletalAnimation extends Component {
   private readonly clipMap = new Map<string, THREE.AnimationClip>();
   private mixer: THREE.AnimationMixer | null = null;
   private current: THREE.AnimationAction | null = null;
-  private listed = false;
+  _slot = -1;
 
   get clips(): THREE.AnimationClip[] {
     return [...this.clipMap.values()];
@@ -93,7 +87,7 @@ export class SkeletalAnimation extends Component {
   }
 
   /** Advances the clips; the director calls it once a frame for every enabled component. */
-  step(dt: number): void {
+  _step(dt: number): void {
     this.mixer?.update(dt);
   }
 
@@ -102,19 +96,11 @@ export class SkeletalAnimation extends Component {
   }
 
   override onEnable(): void {
-    director.addAnimationHook(stepAll);
-    if (!this.listed) {
-      running.push(this);
-      this.listed = true;
-    }
+    director.skeletalClips.add(this);
   }
 
   override onDisable(): void {
-    if (!this.listed) return;
-    const i = running.indexOf(this);
-    running[i] = running[running.length - 1];
-    running.pop();
-    this.listed = false;
+    director.skeletalClips.remove(this);
   }
 
   override onDestroy(): void {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type * as THREE from 'three';
-import { Animation, Bundle, Camera, Node, ParticleSystem, countDraws, director, logger, type Prefab } from '../../../engine';
+import { Animation, Bundle, Camera, Node, ParticleSystem, countDraws, director, logger, type AssetKey, type Prefab } from '../../../engine';
 import { lifecycle } from '../../../engine/lifecycle';
 import {
   COIN_TEXTURE,
@@ -22,7 +21,7 @@ logger.setQuiet(true);
 
 const bundle = new Bundle('fbx');
 buildEffectAssets(bundle);
-const make = (key: string): Node => bundle.get<Prefab>(key)!.create();
+const make = (key: AssetKey<Prefab>): Node => bundle.get(key)!.create();
 
 afterEach(() => {
   director.reset();
@@ -98,7 +97,7 @@ describe('effects', () => {
 
   it('coin, star and sparkle pictures are power-of-two textures', () => {
     for (const key of [COIN_TEXTURE, STAR_TEXTURE, SPARKLE_TEXTURE]) {
-      const img = bundle.get<THREE.Texture>(key)!.image as { width: number; height: number };
+      const img = bundle.get(key)!.image as { width: number; height: number };
       expect([img.width, img.height]).toEqual([64, 64]);
     }
   });

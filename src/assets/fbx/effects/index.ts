@@ -1,4 +1,4 @@
-import { Prefab, SpriteFrame, type Bundle } from '../../../engine';
+import { Prefab, SpriteFrame, type AssetKey, type Bundle } from '../../../engine';
 import { HALL, ROOMS } from '../hospital/layout';
 import { createFigureMachine, makeMachineData } from './figureMachine';
 import {
@@ -39,7 +39,7 @@ export function buildEffectAssets(bundle: Bundle): void {
   // Sized to the largest room; the hall's effects cover the whole hall floor.
   const room = { w: Math.max(...ROOMS.map((r) => r.w)) - 1, d: Math.max(...ROOMS.map((r) => r.d)) - 1 };
   const hall = { w: HALL.maxX - HALL.minX - 2, d: HALL.maxZ - HALL.minZ - 2 };
-  const effect = (key: string, name: string, area: { w: number; d: number }, kind: 'floor' | 'wall', atHall: boolean): void => {
+  const effect = (key: AssetKey<Prefab>, name: string, area: { w: number; d: number }, kind: 'floor' | 'wall', atHall: boolean): void => {
     const clip = kind === 'floor' ? floorLift : wallLift;
     bundle.add(
       key,

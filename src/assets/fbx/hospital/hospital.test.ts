@@ -10,8 +10,6 @@ import {
   countDraws,
   director,
   logger,
-  type Prefab,
-  type PropertyClip,
 } from '../../../engine';
 import { lifecycle } from '../../../engine/lifecycle';
 import {
@@ -60,7 +58,7 @@ const EQUIPMENT_TABLE = [
 
 const bundle = new Bundle('fbx');
 buildHospitalAssets(bundle);
-const overview = bundle.get<Prefab>(HOSPITAL_OVERVIEW)!.create();
+const overview = bundle.get(HOSPITAL_OVERVIEW)!.create();
 
 afterEach(() => {
   director.reset();
@@ -97,7 +95,7 @@ describe('hospital overview', () => {
       for (const name of names) expect(node.getChildByName(name), `${node.name}/${name}`).not.toBeNull();
     }
     expect(overview.getChildByName(PATIENT_PARENT_NODE)).not.toBeNull();
-    const mats = [bundle.get<THREE.MeshLambertMaterial[]>(FLOOR_MATS)!, bundle.get<THREE.MeshLambertMaterial[]>(WALL_MATS)!];
+    const mats = [bundle.get(FLOOR_MATS)!, bundle.get(WALL_MATS)!];
     for (const list of mats) {
       expect(list.length).toBe(9);
       for (const m of list) {
@@ -171,8 +169,8 @@ describe('camera clips', () => {
     const camera = cam.addComponent(Camera);
     const relay = cam.addComponent(Relay);
     const anim = cam.addComponent(Animation);
-    anim.addClip(bundle.get<PropertyClip>(CAMERA_ANIM_1)!);
-    anim.addClip(bundle.get<PropertyClip>(CAMERA_ANIM_2)!);
+    anim.addClip(bundle.get(CAMERA_ANIM_1)!);
+    anim.addClip(bundle.get(CAMERA_ANIM_2)!);
     director.registerScene('t', { build: () => cam });
     director.loadScene('t');
     director.tick(1 / 60);

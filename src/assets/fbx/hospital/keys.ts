@@ -1,11 +1,14 @@
+import type * as THREE from 'three';
+import { assetKey, type Prefab, type PropertyClip } from '../../../engine';
+
 /** Bundle keys of the hospital assets in "fbx". */
-export const HOSPITAL_OVERVIEW = 'hospital/overview';
-export const FLOOR_MATS = 'hospital/floorMats';
-export const WALL_MATS = 'hospital/wallMats';
-export const CAMERA_ANIM_1 = 'hospital/cameraAnim_1';
-export const CAMERA_ANIM_2 = 'hospital/cameraAnim_2';
+export const HOSPITAL_OVERVIEW = assetKey<Prefab>('hospital/overview');
+export const FLOOR_MATS = assetKey<THREE.MeshLambertMaterial[]>('hospital/floorMats');
+export const WALL_MATS = assetKey<THREE.MeshLambertMaterial[]>('hospital/wallMats');
+export const CAMERA_ANIM_1 = assetKey<PropertyClip>('hospital/cameraAnim_1');
+export const CAMERA_ANIM_2 = assetKey<PropertyClip>('hospital/cameraAnim_2');
 /** The pop-in clip played on every piece an upgrade turns on. */
-export const SCALE_ANIM_CLIP = 'hospital/scaleAnimClip';
+export const SCALE_ANIM_CLIP = assetKey<PropertyClip>('hospital/scaleAnimClip');
 
 /** Node names inside the overview. */
 export const OVERVIEW_NODE = 'overview';

@@ -4,11 +4,9 @@ import { Label } from '../engine/ui/Label';
 import type { AudioSource } from '../engine/audio';
 import { AdSceneId } from '../state';
 import { AdSceneHandlers, AdTip, Platform, isMiniGameHost, playRewardVideo } from '../platform';
-import { ResultCtrl } from '../results/ResultCtrl';
-import { playPanelSound } from '../results/panelSound';
-import { AudioClipID } from './AudioClipID';
-import { GameMain } from './GameMain';
-import type { MoneyAnim } from './MoneyAnim';
+import { AudioClipID, GameMain, type MoneyAnim } from '../reception';
+import { ResultCtrl } from './ResultCtrl';
+import { playPanelSound } from './panelSound';
 
 const DAY_AWARD = 2000;
 const DAY_FROM = new THREE.Vector3(-180, -264.42, 0);

@@ -1,21 +1,12 @@
 import { expect } from 'vitest';
 import { assetManager, director } from '../engine';
 import { fbxKeys } from '../assets/fbx';
-import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from '../testing/headless';
+import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from './headless';
 import { PatientType } from '../state';
 import { GameMain } from '../reception';
 import { FigureGame } from '../treatments';
 
 // Shared steps of the play-through tests: from the desk through the figure game to the result panel.
-
-/** A repeatable uniform source, so a run plays the same way every time. */
-export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 /** A headless run with the bundle "fbx" built beforehand, so scene loads wait on nothing but frames. */
 export async function newGame(options: HeadlessOptions): Promise<HeadlessGame> {
