@@ -10,7 +10,7 @@ import { savedGame } from '../src/testing/saves';
 import { PatientType } from '../src/state';
 
 /** Draws of every enabled camera of the running scenes, 3D and interface together. */
-function frameDraws(): { drawCalls: number; triangles: number } {
+export function frameDraws(): { drawCalls: number; triangles: number } {
   let drawCalls = 0;
   let triangles = 0;
   for (const cam of Camera.all) {

@@ -199,6 +199,112 @@ const firstPatient = {
   },
 };
 
+/** Reloads the game with the desk's first patient turned into a patient of `type` (PatientType) and takes it. */
+async function treatFromSave(page, url, type, scene) {
+  await page.goto(`${url}?test`);
+  await waitForScene(page, 'mainScene', 30000);
+  await page.evaluate((t) => {
+    const game = JSON.parse(localStorage.getItem('velmorin'));
+    game.curDayPatientDatas[0].patientType = t;
+    game.curDayPatientDatas[0].meshId = 0;
+    localStorage.setItem('velmorin', JSON.stringify(game));
+  }, type);
+  await page.reload();
+  await waitForScene(page, 'mainScene', 30000);
+  await waitForDesk(page);
+  await tapNode(page, PLAY);
+  await waitForScene(page, scene, 20000);
+}
+
+/** Reads a field of a scene's controller. */
+function field(page, node, name) {
+  return page.evaluate(([n, f]) => window.__velmorin.read(n, f), [node, name]);
+}
+
+/** Holds the game still on the frame the heighten patient has grown to `below` under its wish, so the release lands there. */
+async function holdAtLine(page, below) {
+  await page.waitForFunction(
+    (b) => {
+      const v = window.__velmorin;
+      const grown = v.read('UpsizeGame', 'patientScale') >= v.read('UpsizeGame', 'targetScale') - b;
+      if (grown) v.hold(true);
+      return grown;
+    },
+    below,
+    { timeout: 20000, polling: 'raf' },
+  );
+}
+
+/** A heighten patient from the desk: one grown to just under the line and let go (a pass), the next grown until dizzy. */
+const heighten = {
+  name: 'heighten',
+  async run({ page, url, shot }) {
+    await treatFromSave(page, url, 1, 'heightenGame');
+    await waitShown(page, 'Canvas/tip', 20000);
+    await frames(page, 10);
+    await shot('heighten-target');
+    const vp = page.viewportSize();
+    await page.mouse.move(vp.width / 2, vp.height * 0.7);
+    await page.mouse.down();
+    await holdAtLine(page, 0.03);
+    await shot('heighten-at-line');
+    await page.mouse.up();
+    await page.evaluate(() => window.__velmorin.hold(false));
+    await page.waitForFunction(() => window.__velmorin.read('UpsizeGame', 'patientId') === 1, null, { timeout: 5000 });
+    await frames(page, 12);
+    await shot('heighten-pass');
+    // The second patient: held far past the wish.
+    await page.waitForFunction(() => window.__velmorin.read('UpsizeGame', 'gameCanOper') === true, null, { timeout: 20000 });
+    await page.mouse.down();
+    await waitShown(page, 'Canvas/failPanel/window/continueBtn', 10000);
+    await page.mouse.up();
+    await waitShown(page, 'Canvas/failPanel/window/retryBtn', 10000);
+    await frames(page, 20);
+    await shot('heighten-fail');
+    await tapNode(page, 'Canvas/failPanel/window/continueBtn');
+    await page.waitForFunction(() => window.__velmorin.read('UpsizeGame', 'gameCanOper') === true, null, { timeout: 20000 });
+    if ((await field(page, 'UpsizeGame', 'patientId')) !== 1) throw new Error('"继 续" did not keep the patient');
+    await frames(page, 10);
+    await shot('heighten-continue');
+  },
+};
+
+/** A scan-and-admit patient from the desk: judged right, the next one judged wrong, then carried on. */
+const scan = {
+  name: 'scan',
+  async run({ page, url, shot }) {
+    await treatFromSave(page, url, 4, 'scanGame');
+    await waitShown(page, 'Canvas/startTip');
+    await frames(page, 40);
+    await shot('scan-start');
+    const vp = page.viewportSize();
+    await page.mouse.click(vp.width / 2, vp.height / 2);
+    await waitShown(page, 'Canvas/topPanel', 10000);
+    const rightFor = async (i) => {
+      await page.waitForFunction((k) => window.__velmorin.read('ScanGame', 'patientId') === k && window.__velmorin.read('ScanGame', 'decisionOpen') === true, i, { timeout: 20000 });
+      const [symptoms, target] = [await field(page, 'ScanGame', 'patientSymptoms'), await field(page, 'ScanGame', 'targetSymptom')];
+      return symptoms[i] === target ? 'Canvas/decision/matchBtn' : 'Canvas/decision/noMatchBtn';
+    };
+    const right0 = await rightFor(0);
+    // The buttons are in their place before a tap.
+    await page.waitForTimeout(600);
+    await shot('scan-screen');
+    await tapNode(page, right0);
+    await frames(page, 8);
+    await shot('scan-stamp');
+    const right1 = await rightFor(1);
+    await page.waitForTimeout(600);
+    await tapNode(page, right1.endsWith('noMatchBtn') ? 'Canvas/decision/matchBtn' : 'Canvas/decision/noMatchBtn');
+    await waitShown(page, 'Canvas/failPanel/window/retryBtn', 15000);
+    await frames(page, 20);
+    await shot('scan-fail');
+    await tapNode(page, 'Canvas/failPanel/window/continueBtn');
+    await rightFor(1);
+    await page.waitForTimeout(600);
+    await shot('scan-rescan');
+  },
+};
+
 /** A phone: touch events only, no mouse. The check page's button pops from a real touch. */
 const touch = {
   name: 'touch',
@@ -228,7 +334,7 @@ const player = {
 };
 
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [player, check, touch, splash, gallery, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, contextLoss, offline];
+const all = [player, check, touch, splash, gallery, firstPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, contextLoss, offline];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -2,6 +2,8 @@ import { director, type SceneDef } from '../engine/director';
 import { checkScene } from './check/scene';
 import { Node } from '../engine/node';
 import { figureGameScene } from './scenes/figureGame';
+import { heightenGameScene } from './scenes/heightenGame';
+import { scanGameScene } from './scenes/scanGame';
 import { resultScene } from './scenes/result';
 import { loadingScene } from './scenes/loading';
 import { mainScene } from './scenes/mainScene';
@@ -16,6 +18,8 @@ const scenes: Record<string, () => SceneDef> = {
   // Nothing at all: the leak checks load scenes through it.
   empty: () => ({ build: () => new Node('empty') }),
   figureGame: figureGameScene,
+  heightenGame: heightenGameScene,
+  scanGame: scanGameScene,
   result: resultScene,
   loading: loadingScene,
   mainScene,
@@ -39,6 +43,8 @@ export function registerGameScenes(): void {
  */
 const needs: Record<string, string[]> = {
   figureGame: ['mainScene'],
+  heightenGame: ['mainScene'],
+  scanGame: ['mainScene'],
   result: ['mainScene'],
 };
 

@@ -65,7 +65,7 @@ function redDot(parent: Node, x: number, y: number): Node {
 
 /** The pulse of a button that wants attention. */
 let pulseClip: PropertyClip | null = null;
-function pulse(): PropertyClip {
+export function pulse(): PropertyClip {
   return (pulseClip ??= new PropertyClip({
     name: 'btnScale',
     duration: 0.8,
