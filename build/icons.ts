@@ -30,7 +30,9 @@ function iconSvg(maskable: boolean): string {
     <ellipse cx="328" cy="304" rx="20" ry="12" fill="#ff9fbf"/>
     <path d="M222 306q34 34 68 0" fill="none" stroke="#4a2d7a" stroke-width="13" stroke-linecap="round"/>
     <circle cx="404" cy="112" r="46" fill="#ffd23f" stroke="#e09a00" stroke-width="10"/>
-    <path d="M404 86v52M390 100h28" stroke="#e09a00" stroke-width="10" stroke-linecap="round"/>
+    <circle cx="404" cy="112" r="25" fill="none" stroke="#e09a00" stroke-width="8"/>
+    <ellipse cx="388" cy="94" rx="9" ry="6" fill="#fff6c9" transform="rotate(-35 388 94)"/>
+    <path d="M120 84q6 22 28 28q-22 6-28 28q-6-22-28-28q22-6 28-28z" fill="#fff" opacity="0.9"/>
   </g>
 </svg>`;
 }
