@@ -5,6 +5,7 @@ import { collectGlyphs } from '../build/glyphs';
 import { director } from '../src/engine';
 import { createHeadlessGame } from '../src/testing/headless';
 import { recordDrawnTexts } from '../src/testing/drawnTexts';
+import { seededRandom } from '../src/testing/random';
 
 const SRC = path.resolve(__dirname, '../src');
 const glyphs = new Set(collectGlyphs(SRC));
@@ -41,12 +42,12 @@ describe('the characters collected from the source tree', () => {
   afterAll(() => recording.stop());
 
   it('cover every text the scenes draw', async () => {
-    const game = await createHeadlessGame({ now: Date.UTC(2026, 0, 1), random: () => 0.37 });
+    const game = await createHeadlessGame({ now: Date.UTC(2026, 0, 1) });
     const names = director.sceneNames;
     game.dispose();
     expect(names).toContain('mainScene');
     for (const name of names) {
-      const g = await createHeadlessGame({ now: Date.UTC(2026, 0, 1), random: () => 0.37 });
+      const g = await createHeadlessGame({ now: Date.UTC(2026, 0, 1), random: seededRandom(name.length) });
       await g.start(name);
       await g.advance(6, 20);
       g.dispose();
