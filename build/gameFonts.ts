@@ -11,9 +11,9 @@ const require = createRequire(import.meta.url);
 /** The typefaces the game ships, both under the SIL Open Font Licence. */
 export const FONT_SOURCES = [
   // Rounded and playful: titles, buttons, numbers.
-  { family: 'GameDisplay', name: 'display', file: '@expo-google-fonts/zcool-kuaile/400Regular/ZCOOLKuaiLe_400Regular.ttf' },
+  { family: 'GameDisplay', name: 'display', file: '@expo-google-fonts/zcool-kuaile/400Regular/ZCOOLKuaiLe_400Regular.ttf', licence: '@expo-google-fonts/zcool-kuaile/LICENSE_FONT' },
   // Clear at small sizes: running text such as the policies, and every glyph the display face lacks.
-  { family: 'GameBody', name: 'body', file: '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf' },
+  { family: 'GameBody', name: 'body', file: '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf', licence: '@expo-google-fonts/noto-sans-sc/LICENSE_FONT' },
 ] as const;
 
 export interface BuiltFont {
@@ -65,11 +65,14 @@ export function fontHeadHtml(fonts: readonly BuiltFont[]): string {
   return `${preloads}\n    <style>${faces}</style>`;
 }
 
-/** The fonts as files of the build, with the page's declarations. */
+/** The fonts as files of the build, each with its licence beside it, and the page's declarations. */
 export async function gameFontAssets(srcDir: string): Promise<GeneratedAssets> {
   const { fonts, missing } = await buildGameFonts(srcDir);
   return {
-    files: fonts.map((f) => ({ fileName: f.fileName, bytes: f.woff2, contentType: 'font/woff2' })),
+    files: [
+      ...fonts.map((f) => ({ fileName: f.fileName, bytes: f.woff2, contentType: 'font/woff2' })),
+      ...FONT_SOURCES.map((src) => ({ fileName: `fonts/${src.name}-OFL.txt`, bytes: fs.readFileSync(require.resolve(src.licence)), contentType: 'text/plain; charset=utf-8' })),
+    ],
     head: fontHeadHtml(fonts),
     warnings: missing.length ? [`no shipped typeface has ${missing.join(' ')}: drawn in the system font`] : [],
   };
