@@ -90,8 +90,10 @@ function reception(name, viewport) {
         await page.waitForFunction(
           () => {
             const v = window.__velmorin;
-            if (v?.scene === 'loading' && v.frames > 1) v.hold(true);
-            return v?.scene === 'mainScene' || (v?.scene === 'loading' && v.frames > 1);
+            // Once the page's splash has given way to the drawn loading scene.
+            const drawn = v?.scene === 'loading' && v.frames > 1 && !document.getElementById('splash');
+            if (drawn) v.hold(true);
+            return v?.scene === 'mainScene' || drawn;
           },
           null,
           { timeout: 30000, polling: 'raf' },

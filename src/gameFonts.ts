@@ -16,7 +16,11 @@ export function loadGameFonts(bar: HTMLElement | null): Promise<void> {
     document.fonts.load(face).then((found) => {
       if (!found.length) logger.warn(`font ${face} is not declared by the page: drawn in the system font`);
       done++;
-      if (bar) bar.style.transform = `scaleX(${0.2 + 0.6 * (done / FACES.length)})`;
+      if (bar) {
+        // The page's own creep hands over to real progress.
+        bar.style.animation = 'none';
+        bar.style.width = `${20 + 60 * (done / FACES.length)}%`;
+      }
     }),
   );
   let timer = 0;
