@@ -2,7 +2,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGameFonts, codePointsOf, type FontBuild } from '../build/gameFonts';
 import { collectGlyphs } from '../build/glyphs';
-import { director } from '../src/engine';
+import { assetManager, director } from '../src/engine';
 import { createHeadlessGame } from '../src/testing/headless';
 import { recordDrawnTexts } from '../src/testing/drawnTexts';
 import { seededRandom } from '../src/testing/random';
@@ -44,6 +44,9 @@ describe('the characters collected from the source tree', () => {
   it('cover every text the scenes draw', async () => {
     const game = await createHeadlessGame({ now: Date.UTC(2026, 0, 1) });
     const names = director.sceneNames;
+    // Built once for the run: on a busy machine the harness's frame budget for a scene's first
+    // load can run out while the models are still being made.
+    await assetManager.load('fbx');
     game.dispose();
     expect(names).toContain('mainScene');
     for (const name of names) {
