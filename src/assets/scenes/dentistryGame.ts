@@ -13,6 +13,7 @@ import { SLOT_SCALE, slotPlaces } from '../fbx/dental/mouthLayout';
 import { addPatient, loadFbx } from './treatmentSet';
 import { addCloseUpCamera, meshNode, pointNode, pulseClip, sparkleTrail } from './closeUpSet';
 import { buildCompleteMark, buildStartTip, buildStepIcons } from './treatmentSteps';
+import { buildNativeAdStrip } from './nativeAdStrip';
 import { buildCover } from './treatmentHud';
 
 /** Tools lean this way: handles to the lower right of the screen. */
@@ -174,6 +175,8 @@ export function dentistryGameScene(): SceneDef {
 
       const canvasNode = makeNode(root, 'Canvas', { w: 750, h: 1334 });
       const canvas = canvasNode.addComponent(Canvas);
+      // behind the game's interface, as in every treatment
+      const nativeAd = buildNativeAdStrip(canvasNode);
       const steps = buildStepIcons(canvasNode, ['clean', 'gild', 'braces']);
       const complete = buildCompleteMark(canvasNode);
       const tip = buildStartTip(canvasNode);
@@ -183,6 +186,7 @@ export function dentistryGameScene(): SceneDef {
       root.addChild(logic);
       const game = logic.addComponent(ToothGame);
       game.cameraNode = camNode;
+      game.oppoNativeAd = nativeAd;
       game.maskSprite = cover;
       game.canvas = canvas;
       game.patient = patient;

@@ -15,6 +15,7 @@ import { fbxKeys } from '../fbx';
 import { addPatient, loadFbx } from './treatmentSet';
 import { addCloseUpCamera, meshNode, pointNode, pulseClip, sparkleBurst } from './closeUpSet';
 import { buildCompleteMark, buildStartTip, buildStepIcons } from './treatmentSteps';
+import { buildNativeAdStrip } from './nativeAdStrip';
 import { buildCover } from './treatmentHud';
 
 /** The patient stands at the origin facing the camera; its head bone is here. */
@@ -190,6 +191,8 @@ export function facialCareGameScene(): SceneDef {
 
       const canvasNode = makeNode(root, 'Canvas', { w: 750, h: 1334 });
       const canvas = canvasNode.addComponent(Canvas);
+      // behind the game's interface, as in every treatment
+      const nativeAd = buildNativeAdStrip(canvasNode);
       const steps = buildStepIcons(canvasNode, ['pimple', 'mask']);
       const complete = buildCompleteMark(canvasNode);
       const tip = buildStartTip(canvasNode);
@@ -199,6 +202,7 @@ export function facialCareGameScene(): SceneDef {
       root.addChild(logic);
       const game = logic.addComponent(FacialGame);
       game.cameraNode = camNode;
+      game.oppoNativeAd = nativeAd;
       game.maskSprite = cover;
       game.canvas = canvas;
       game.patient = patient;
