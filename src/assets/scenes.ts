@@ -4,6 +4,7 @@ import { Node } from '../engine/node';
 import { figureGameScene } from './scenes/figureGame';
 import { resultScene } from './scenes/result';
 import { loadingScene } from './scenes/loading';
+import { healthScene } from './scenes/health';
 import { mainScene } from './scenes/mainScene';
 import { buildGalleryScene } from './fbx/gallery';
 
@@ -17,13 +18,14 @@ const scenes: Record<string, () => SceneDef> = {
   empty: () => ({ build: () => new Node('empty') }),
   figureGame: figureGameScene,
   result: resultScene,
+  Health: healthScene,
   loading: loadingScene,
   mainScene,
   gallery: buildGalleryScene,
 };
 
 /** The scene the game boots from. */
-export const LAUNCH_SCENE = 'loading';
+export const LAUNCH_SCENE = 'Health';
 
 /** Developer pages of the browser entry (`?page=name`), by page name → scene name. */
 export const DEV_PAGES: Record<string, string> = { check: 'check', gallery: 'gallery' };

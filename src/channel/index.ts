@@ -1,6 +1,7 @@
 export { ChannelID } from './ChannelID';
 export { ScreenState } from './ScreenState';
-export { AdIDS, RUANZHU, channelRow, type AdIdsRow } from './AdIDS';
+export { AdIDS, RUANZHU, RUANZHU_CONTACT, channelRow, type AdIdsRow } from './AdIDS';
+export { PRIVACY_HEADINGS, AGREEMENT_HEADINGS, headingList, type PolicyHeadings } from './policyHeadings';
 export { ChannelSettings } from './channelSettings';
 export type { ChannelAdapter, VideoCallback, VideoResult, ConfirmAction, HostCallback } from './ChannelAdapter';
 export { SDKManager } from './SDKManager';
@@ -11,3 +12,9 @@ export { XiaomiSDK } from './XiaomiSDK';
 export { TTSDK } from './TTSDK';
 export { HostVideo } from './HostVideo';
 export { NativeAd, findNativeAd, type NativeAdRecord } from './NativeAd';
+export { Health, CONSENT_KEY } from './Health';
+export { PolicyViewer, POLICY_BUNDLE, cutIntoBlocks, emphasise } from './PolicyViewer';
+export { yinsi } from './yinsi';
+export { xieyi } from './xieyi';
+export { exitGame } from './exitGame';
+export { channelOfHost } from './channelOfHost';

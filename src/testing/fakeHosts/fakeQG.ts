@@ -1,6 +1,6 @@
 import { CallRecord, recording, type Handler } from './callRecord';
 import { FakeAdObject, FakeVideoAd } from './fakeAds';
-import { modalHolder } from './hostParts';
+import { modalHolder, showModal } from './hostParts';
 
 export interface QuickGameOptions {
   /** The desktop shortcut exists already. */
@@ -42,7 +42,7 @@ export function fakeQG(provider: 'OPPO' | 'vivo' | 'xiaomi', o: QuickGameOptions
       q.success?.({ screenWidth: o.screenWidth ?? 1080, screenHeight: o.screenHeight ?? 2340 }),
     setEnableDebug: (_o: unknown) => {},
     showToast: (_o: unknown) => {},
-    showModal: (m: Record<string, unknown>) => void (modal.lastModal = m),
+    showModal,
     showDialog: (d: Record<string, unknown>) => void (state.lastDialog = d),
     createRewardedVideoAd: (opts: Record<string, unknown>) => {
       const ad = new FakeVideoAd(opts, { loadEvents: true, loadsOnCreate: provider === 'vivo' });
