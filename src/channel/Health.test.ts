@@ -6,6 +6,7 @@ import { newGame, until } from '../testing/playThrough';
 import { AdIDS, RUANZHU, type AdIdsRow } from './AdIDS';
 import { ChannelID } from './ChannelID';
 import { Health } from './Health';
+import { OppoSDK } from './OppoSDK';
 import { SDKManager } from './SDKManager';
 
 /** Well after the release moment: the ad switch is on. */
@@ -109,10 +110,23 @@ describe('launch scene', () => {
     }
   });
 
-  it('before the release moment OPPO starts with the ads switched off', async () => {
-    const game = await newGame({ now: new Date(2024, 2, 20, 18, 59).getTime(), hosts: { qg: fakeQG('OPPO') } });
+  it('before the release moment OPPO plays with the ads switched off: no banner, no custom ad, no timer', async () => {
+    const qg = fakeQG('OPPO');
+    const game = await newGame({ now: new Date(2024, 2, 20, 18, 59).getTime(), hosts: { qg }, storage: { ys: 'true' } });
     await game.start();
     expect(SDKManager.adSwitch).toBe(0);
+    await until(game, 'the reception', () => game.sceneName === 'mainScene');
+    await game.advance(35);
+    expect([qg.banners.flatMap((b) => b.calls.filter((c) => c.op === 'show')), qg.customs, OppoSDK.scheduler]).toEqual([[], [], null]);
+  });
+
+  it('after the release moment the reception shows the OPPO banner and the ad timer runs', async () => {
+    const qg = fakeQG('OPPO');
+    const { game } = await launch({ qg }, { ys: 'true' });
+    expect(SDKManager.adSwitch).toBe(1);
+    await until(game, 'the reception', () => game.sceneName === 'mainScene');
+    expect(qg.banners[0].calls.some((c) => c.op === 'show')).toBe(true);
+    expect(OppoSDK.scheduler).not.toBeNull();
   });
 });
 

@@ -10,6 +10,8 @@ export { AndroidSDK, bridgeCallbacks, type BridgeCallbacks } from './AndroidSDK'
 export { HWSDK } from './HWSDK';
 export { XiaomiSDK } from './XiaomiSDK';
 export { TTSDK } from './TTSDK';
+export { OppoSDK } from './OppoSDK';
+export { VivoSDK } from './VivoSDK';
 export { HostVideo } from './HostVideo';
 export { NativeAd, findNativeAd, type NativeAdRecord } from './NativeAd';
 export { Health, CONSENT_KEY } from './Health';
