@@ -25,7 +25,7 @@ const scenes: Record<string, () => SceneDef> = {
 };
 
 /** The scene the game boots from. */
-export const LAUNCH_SCENE = 'Health';
+export { LAUNCH_SCENE } from '../channel';
 
 /** Developer pages of the browser entry (`?page=name`), by page name → scene name. */
 export const DEV_PAGES: Record<string, string> = { check: 'check', gallery: 'gallery' };

@@ -1,20 +1,21 @@
-import * as THREE from 'three';
-import { Component, detectHost, director, Label, localStore, logger, safeCall, tween, Tweens, type Node } from '../engine';
+import { Component, detectHost, director, Label, localStore, logger, safeCall, type Node } from '../engine';
 import { channelRow } from './AdIDS';
 import type { ConfirmAction } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
 import { channelOfHost } from './channelOfHost';
 import { exitGame } from './exitGame';
 import { hostCall } from './hostCall';
+import { openPolicyPanel } from './openPolicyPanel';
 import { SDKManager } from './SDKManager';
 
+/** The scene the game boots from. */
+export const LAUNCH_SCENE = 'Health';
 /** Local-storage key of the consent flag; "true" once the player agreed. */
 export const CONSENT_KEY = 'ys';
 /** The health notice stays this long after consent before the game loads. */
 const NOTICE_SECONDS = 3;
 /** The Huawei login's failure code when the player cancelled identity verification. */
 const NOT_VERIFIED = 7021;
-const V_ONE = new THREE.Vector3(1, 1, 1);
 
 interface HwLoginFailure {
   code?: unknown;
@@ -129,13 +130,7 @@ export class Health extends Component {
 
   private openViewer(path: string): void {
     const panel = this.part(path);
-    if (!panel) return;
-    panel.active = true;
-    const wnd = panel.getChildByName('wnd');
-    if (!wnd) return;
-    Tweens.stopAllByTarget(wnd);
-    wnd.setScale(0.4);
-    tween(wnd).to(0.3, { scale: V_ONE }, { easing: 'backOut' }).start();
+    if (panel) openPolicyPanel(panel);
   }
 
   // ---- Huawei login -----------------------------------------------------------

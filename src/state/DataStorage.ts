@@ -1,5 +1,8 @@
-import { logger } from '../engine';
+import { logger, registerReset } from '../engine';
 import { currentBackend } from './storageBackends';
+
+/** While true nothing is written or removed: the records still in memory cannot bring back what was wiped. */
+let locked = false;
 
 /**
  * The save store. On the ByteDance and WeChat hosts values are stored as they
@@ -10,7 +13,21 @@ export class DataStorage {
     return currentBackend().exists(key);
   }
 
+  /** After an account log-off until the game starts afresh: every write and delete is dropped. */
+  static lock(): void {
+    locked = true;
+  }
+
+  static unlock(): void {
+    locked = false;
+  }
+
+  static get isLocked(): boolean {
+    return locked;
+  }
+
   static save(key: string, value: unknown): void {
+    if (locked) return;
     const b = currentBackend();
     b.write(key, b.structured ? value : JSON.stringify(value));
   }
@@ -31,19 +48,24 @@ export class DataStorage {
   }
 
   static delete(key: string): void {
-    currentBackend().remove(key);
+    if (!locked) currentBackend().remove(key);
   }
 
   static deleteAll(): void {
-    currentBackend().clearAll();
+    if (!locked) currentBackend().clearAll();
   }
 
   /** Moves an unreadable value to `key + "_corrupt"`, as stored, so it is kept but no longer loaded. */
   static setAside(key: string): void {
+    if (locked) return;
     const b = currentBackend();
     const corruptKey = `${key}_corrupt`;
     b.write(corruptKey, b.read(key));
     b.remove(key);
     logger.warn(`saved record "${key}" is unreadable; kept as "${corruptKey}", starting it afresh`);
+  }
+
+  static {
+    registerReset(() => (locked = false));
   }
 }

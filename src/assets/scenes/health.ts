@@ -2,11 +2,11 @@ import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import type { SceneDef } from '../../engine/director';
 import type { Component } from '../../engine/component';
-import { BlockInputEvents, Button, Canvas, EventHandler, Layout, RichText, ScrollView, UI_CAMERA_PRIORITY, UITransform, Widget } from '../../engine/ui';
-import { Health, NativeAd, PolicyViewer, xieyi, yinsi } from '../../channel';
+import { BlockInputEvents, Button, Canvas, EventHandler, RichText, UI_CAMERA_PRIORITY, Widget } from '../../engine/ui';
+import { Health, NativeAd, xieyi, yinsi } from '../../channel';
 import { closeButtonFrame, makeButton, makeIconButton, makeLabel, makeNode, makePanel, makeSprite, panelFrame, whiteFrame } from '../ui';
 import { ageBadgeFrame } from './healthArt';
-import '../company';
+import { buildPolicyViewer } from './policyViewerPanel';
 
 const HEALTH_NOTICE = '健康游戏忠告 抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。';
 const CONSENT_TEXT = '点击“同意”表示您已阅 读并同意该';
@@ -94,44 +94,6 @@ function buildConsent(canvas: Node): void {
   panel.active = false;
 }
 
-/**
- * A policy viewer panel ("Canvas/ys", "Canvas/xy"): a tall window with the
- * text in a scroll view and a close button. The text arrives when it first opens.
- */
-function buildViewer<T extends PolicyViewer>(canvas: Node, name: string, title: string, viewer: new () => T): void {
-  const panel = cover(canvas, name);
-  const wnd = makePanel(panel, 'wnd', { w: 680, h: 1060, title });
-  const VIEW_W = 580;
-  const VIEW_H = 800;
-  const view = makeNode(wnd, 'view', { y: 10, w: VIEW_W, h: VIEW_H });
-  makeSprite(view, 'paper', whiteFrame(), { w: VIEW_W, h: VIEW_H }).color = new Color(255, 253, 246, 255);
-  const content = makeNode(view, 'content', { y: VIEW_H / 2, w: VIEW_W, h: VIEW_H });
-  content.getComponent(UITransform)!.anchorY = 1;
-  const layout = content.addComponent(Layout);
-  layout.type = 'vertical';
-  layout.resizeContainer = true;
-  layout.paddingTop = layout.paddingBottom = 16;
-  layout.spacingY = 12;
-  const template = makeNode(content, 'label', { w: VIEW_W - 40, h: 40 });
-  const text = template.addComponent(RichText);
-  text.fontSize = 26;
-  text.lineHeight = 40;
-  text.maxWidth = VIEW_W - 40;
-  text.horizontalAlign = 'left';
-  text.color = INK;
-  text.string = '正在打开，请稍候…';
-  const scroll = view.addComponent(ScrollView);
-  scroll.content = content;
-
-  const v = panel.addComponent(viewer);
-  v.nodeLabel = template;
-  v.nodeContent = content;
-  const close = makeButton(wnd, 'closeBtn', { y: -460, w: 240, h: 96, colour: 'orange', caption: '关 闭' });
-  onClick(close, panel, viewer, 'close');
-  onClick(makeIconButton(wnd, 'closeX', closeButtonFrame(), { x: 300, y: 490, w: 80, h: 80 }), panel, viewer, 'close');
-  panel.active = false;
-}
-
 /** An overlay over everything else: a message on a dim layer that takes every touch. */
 function overlay(canvas: Node, name: string, markup: string): Node {
   const n = cover(canvas, name);
@@ -178,8 +140,8 @@ function build(): Node {
 
   buildNotice(canvasNode);
   buildConsent(canvasNode);
-  buildViewer(canvasNode, 'ys', '隐私政策', yinsi);
-  buildViewer(canvasNode, 'xy', '用户协议', xieyi);
+  buildPolicyViewer(canvasNode, 'ys', '隐私政策', yinsi);
+  buildPolicyViewer(canvasNode, 'xy', '用户协议', xieyi);
   overlay(canvasNode, 'loading', '<color=#2fb84a>加载中...</color>');
   overlay(canvasNode, 'login', '<color=#5c3c28>登录中...</color>');
   // A tap on it looks for the network again.

@@ -5,6 +5,7 @@ import { Button, Canvas, EventHandler, Label, RichText, Sprite, UITransform, Wid
 import type { Component } from '../../engine/component';
 import { AdTip } from '../../platform';
 import { MainUI, PanelStandIn } from '../../reception';
+import { yinsi } from '../../channel';
 import { PATIENTS_PER_DAY } from '../../state';
 import {
   closeButtonFrame,
@@ -22,6 +23,8 @@ import {
   whiteFrame,
 } from '../ui';
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
+import { wireChannelButtons } from './channelButtons';
+import { buildPolicyViewer } from './policyViewerPanel';
 
 const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(75, 58, 120, 255);
@@ -125,6 +128,19 @@ function standInPanel(parent: Node, name: string, title: string): PanelStandIn {
   return stand;
 }
 
+/** The settings' channel buttons, in two rows under the switches. */
+function settingChannelButtons(wnd: Node): void {
+  const row = makeNode(wnd, 'channelBtns', { y: -40, w: 500, h: 200 });
+  for (const [name, caption, x, y] of [
+    ['btnYinsi', '隐私政策', -170, 40],
+    ['btnKefu', '客 服', 0, 40],
+    ['btnExit', '退出游戏', 170, 40],
+    ['btnLogoff', '注销账号', -85, -60],
+    ['btnMoreGame', '更多游戏', 85, -60],
+  ] as const)
+    makeButton(row, name, { x, y, w: 150, h: 76, colour: 'blue', caption, fontSize: 26 });
+}
+
 function buildAdTip(canvasNode: Node): void {
   const n = makeNode(canvasNode, 'adTip', { w: 750, h: 1334 });
   fullScreen(n);
@@ -182,6 +198,13 @@ export function buildReceptionCanvas(root: Node): HudParts {
   redDot(ui.upgradeBtnNode, 38, 38);
   withClip(ui.upgradeBtnNode, pulse());
   ui.adGameBtnNode = sideButton(column, 'adGameBtn', 'game', '魔性玩法', 0, -365);
+  // a video mark on the buttons whose unlocks come with a video, where the channel offers rewards
+  for (const btn of [ui.roleBtnNode, ui.adGameBtnNode]) makeSprite(btn, 'rewardMark', videoBadgeFrame(), { x: 36, y: 36, w: 44, h: 44 });
+
+  // the channel's own buttons, down the left under the wage; the channel decides which show
+  const channelColumn = makeNode(top, 'channelBtns', { x: -300, y: -790, w: 150, h: 300 });
+  sideButton(channelColumn, 'btnInstall', 'desktop', '添加桌面', 0, 0);
+  sideButton(channelColumn, 'btnOppoNative', 'gift', '精彩推荐', 0, -145);
 
   // wage button
   // Narrow enough to stay on screen at its shown place, 290 left of centre.
@@ -238,7 +261,9 @@ export function buildReceptionCanvas(root: Node): HudParts {
   talk.active = false;
 
   // the panels; the role gallery sits beside the HUD because the HUD hides while it is open
-  ui.settingUI = standInPanel(panel, 'settingUI', '设 置');
+  const settings = standInPanel(panel, 'settingUI', '设 置');
+  settingChannelButtons(settings.node.getChildByName('wnd')!);
+  ui.settingUI = settings;
   ui.upgradeUI = standInPanel(panel, 'upgradeUI', '医院升级');
   ui.offlineAwardUI = standInPanel(panel, 'offlineAwardUI', '领工资咯！');
   ui.unlockGameUI = standInPanel(panel, 'unlockGameUI', '魔性玩法');
@@ -260,11 +285,14 @@ export function buildReceptionCanvas(root: Node): HudParts {
   onClick(wage, panel, MainUI, 'onWageBtnClicked');
 
   buildAdTip(canvasNode);
+  // over the HUD and its panels: the settings' privacy button opens it
+  buildPolicyViewer(canvasNode, 'ys', '隐私政策', yinsi);
 
   const mask = makeSprite(canvasNode, 'maskSprite', whiteFrame(), { w: 750, h: 1334 });
   fullScreen(mask.node);
   mask.color = MASK_COLOUR;
   mask.node.active = false;
 
+  wireChannelButtons(canvasNode);
   return { canvas, mainUI: ui, maskSprite: mask };
 }
