@@ -319,7 +319,27 @@ const consent = {
   },
 };
 
-const all = [player, check, touch, gallery, launchTest, consent, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+/** The reception's channel buttons: the settings' privacy button opens the policy over the HUD. */
+const channelButtons = {
+  name: 'reception-channel-buttons',
+  async run({ page, url, shot }) {
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForDesk(page);
+    await tapNode(page, 'Canvas/MainPanel/top/settingBtn');
+    await waitShown(page, 'Canvas/MainPanel/settingUI/wnd/channelBtns/btnYinsi');
+    await frames(page, 20);
+    await shot('settings-channel-buttons');
+    await tapNode(page, 'Canvas/MainPanel/settingUI/wnd/channelBtns/btnYinsi');
+    await page.waitForFunction(() => !!window.__velmorin.clientPointOf('Canvas/ys/wnd/view/content/label1'), null, { timeout: 20000 });
+    await frames(page, 30);
+    await shot('reception-privacy');
+    await tapNode(page, 'Canvas/ys/wnd/closeBtn');
+    await page.waitForFunction(() => !window.__velmorin.clientPointOf('Canvas/ys/wnd'), null, { timeout: 5000 });
+  },
+};
+
+const all = [player, check, touch, gallery, launchTest, consent, channelButtons, firstPatient, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');
