@@ -10,7 +10,8 @@ import { logger } from '../src/engine/log';
 import { Animation } from '../src/engine/anim/Animation';
 import { PropertyClip } from '../src/engine/anim/PropertyClip';
 import { ParticleSystem } from '../src/engine/anim/ParticleSystem';
-import { benchBundleBuild, benchDay } from './gameScenes';
+import { benchBundleBuild, benchDay, benchFullHospital } from './gameScenes';
+import { benchTreatmentScenes } from './treatmentScenes';
 
 logger.setQuiet(true);
 const out: string[] = [];
@@ -60,5 +61,8 @@ if (director.hasScene('check')) out.push(...benchSceneLoads('check', 'empty'));
 out.push(benchBundleBuild());
 director.reset();
 out.push(...(await benchDay()));
+out.push(...(await benchTreatmentScenes()));
+director.reset();
+out.push(await benchFullHospital());
 
 console.log(out.join('\n'));

@@ -2,6 +2,8 @@ import { director, type SceneDef } from '../engine/director';
 import { checkScene } from './check/scene';
 import { Node } from '../engine/node';
 import { figureGameScene } from './scenes/figureGame';
+import { heightenGameScene } from './scenes/heightenGame';
+import { scanGameScene } from './scenes/scanGame';
 import { resultScene } from './scenes/result';
 import { loadingScene } from './scenes/loading';
 import { healthScene } from './scenes/health';
@@ -17,6 +19,8 @@ const scenes: Record<string, () => SceneDef> = {
   // Nothing at all: the leak checks load scenes through it.
   empty: () => ({ build: () => new Node('empty') }),
   figureGame: figureGameScene,
+  heightenGame: heightenGameScene,
+  scanGame: scanGameScene,
   result: resultScene,
   Health: healthScene,
   loading: loadingScene,
@@ -41,6 +45,8 @@ export function registerGameScenes(): void {
  */
 const needs: Record<string, string[]> = {
   figureGame: ['mainScene'],
+  heightenGame: ['mainScene'],
+  scanGame: ['mainScene'],
   result: ['mainScene'],
 };
 

@@ -1,7 +1,7 @@
 import type * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { assetManager, type AssetKey } from '../../engine/assets';
-import { instantiate, type Prefab } from '../../engine/prefab';
+import { instantiate, Prefab } from '../../engine/prefab';
 import { Animation, ParticleSystem, SkeletalAnimation, SkinnedMeshRenderer } from '../../engine/anim';
 import { Patient } from '../../reception';
 import { fbxKeys } from '../fbx';
@@ -14,20 +14,44 @@ export async function loadFbx(onProgress: (finished: number, total: number) => v
 
 /** A character from the bundle with its Patient component wired, placed under `parent`. */
 export function addPatient(parent: Node, pos: THREE.Vector3, name = 'patient'): Patient {
+  const node = newPatientNode(name);
+  node.setPosition(pos);
+  parent.addChild(node);
+  return node.getComponent(Patient)!;
+}
+
+function newPatientNode(name: string): Node {
   const prefab = bundlePrefab(fbxKeys.CHARACTER_PREFAB);
   const node = prefab ? instantiate(prefab) : new Node();
   node.name = name;
-  node.setPosition(pos);
-  parent.addChild(node);
   const p = node.addComponent(Patient);
   p.meshRenderer = node.getChildByPath(fbxKeys.CHARACTER_PATHS.body)?.getComponent(SkinnedMeshRenderer) ?? null;
   p.headNode = node.getChildByPath(fbxKeys.CHARACTER_PATHS.head);
   p.anim = node.getComponent(SkeletalAnimation);
-  return p;
+  return node;
 }
 
-function bundlePrefab(key: AssetKey<Prefab>): Prefab | null {
+let patientPrefab: Prefab | null = null;
+
+/** A prefab of the bundle's character with its Patient component wired, for scenes that spawn patients. */
+export function wiredPatientPrefab(): Prefab {
+  patientPrefab ??= new Prefab('patient', () => newPatientNode('patient'));
+  return patientPrefab;
+}
+
+export function bundlePrefab(key: AssetKey<Prefab>): Prefab | null {
   return assetManager.getBundle(fbxKeys.FBX_BUNDLE)?.get(key) ?? null;
+}
+
+/** An instance of a bundle prefab (an effect) under `parent` at `pos`; null without the bundle. */
+export function addBundleNode(parent: Node, key: AssetKey<Prefab>, pos: THREE.Vector3, name?: string): Node | null {
+  const prefab = bundlePrefab(key);
+  if (!prefab) return null;
+  const node = instantiate(prefab);
+  if (name) node.name = name;
+  node.setPosition(pos);
+  parent.addChild(node);
+  return node;
 }
 
 /** The success confetti from the bundle, the camera's child "Confetti2". */
