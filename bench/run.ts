@@ -11,6 +11,7 @@ import { Animation } from '../src/engine/anim/Animation';
 import { PropertyClip } from '../src/engine/anim/PropertyClip';
 import { ParticleSystem } from '../src/engine/anim/ParticleSystem';
 import { benchBundleBuild, benchDay, benchFullHospital } from './gameScenes';
+import { benchXRay } from './xrayScene';
 import { benchTreatmentScenes } from './treatmentScenes';
 
 logger.setQuiet(true);
@@ -61,6 +62,8 @@ if (director.hasScene('check')) out.push(...benchSceneLoads('check', 'empty'));
 out.push(benchBundleBuild());
 director.reset();
 out.push(...(await benchDay()));
+director.reset();
+out.push(...(await benchXRay()));
 out.push(...(await benchTreatmentScenes()));
 director.reset();
 out.push(await benchFullHospital());
