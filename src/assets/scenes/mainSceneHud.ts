@@ -180,10 +180,10 @@ export function buildReceptionCanvas(root: Node): HudParts {
   // a video mark on the buttons whose unlocks come with a video, where the channel offers rewards
   for (const btn of [ui.roleBtnNode, ui.adGameBtnNode]) makeSprite(btn, 'rewardMark', videoBadgeFrame(), { x: 36, y: 36, w: 44, h: 44 });
 
-  // the channel's own buttons, down the left under the wage; the channel decides which show
-  const channelColumn = makeNode(top, 'channelBtns', { x: -300, y: -790, w: 150, h: 300 });
+  // the channel's own buttons, top right beside the money, clear of the refuse button and the side column; the channel decides which show
+  const channelColumn = makeNode(top, 'channelBtns', { x: 300, y: -150, w: 150, h: 260 });
   sideButton(channelColumn, 'btnInstall', 'desktop', '添加桌面', 0, 0);
-  sideButton(channelColumn, 'btnOppoNative', 'gift', '精彩推荐', 0, -145);
+  sideButton(channelColumn, 'btnOppoNative', 'gift', '精彩推荐', 0, -130);
 
   // wage button
   // Narrow enough to stay on screen at its shown place, 290 left of centre.
