@@ -13,3 +13,4 @@ export { openPanelWindow, closePanelWindow } from './panelWindow';
 export type { SettingPanel, UpgradePanel, RoleGalleryPanel, WagePanel, GameUnlockPanel, UpgradeModel } from './panels';
 export { OfflineAwardUI } from './OfflineAwardUI';
 export { SettingUI } from './SettingUI';
+export { UnlockGameUI } from './UnlockGameUI';

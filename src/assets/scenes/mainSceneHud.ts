@@ -26,6 +26,7 @@ import { fullScreen, onClick } from './hudWiring';
 import { buildSettingPanel, buildWagePanel } from './receptionPanels';
 import { buildUpgradePanel } from './upgradePanel';
 import type { UpgradeUI } from '../../upgrades';
+import { buildUnlockGamePanel } from './unlockGamePanel';
 import { wireChannelButtons } from './channelButtons';
 import { buildPolicyViewer } from './policyViewerPanel';
 
@@ -247,7 +248,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   ui.upgradeUI = upgradeUI;
   ui.settingUI = buildSettingPanel(panel);
   ui.offlineAwardUI = buildWagePanel(panel, moneyBox);
-  ui.unlockGameUI = standInPanel(panel, 'unlockGameUI', '魔性玩法');
+  ui.unlockGameUI = buildUnlockGamePanel(panel);
   const gallery = standInPanel(canvasNode, 'unlockRoleUI', 'VIP角色');
   onClick(gallery.node.getChildByPath('wnd/closeBtn')!, panel, MainUI, 'roleUIClose');
   ui.unlockRoleUI = gallery;
