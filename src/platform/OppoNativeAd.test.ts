@@ -53,7 +53,7 @@ describe('OppoNativeAd', () => {
     expect(g.isShown('Canvas/MainPanel/top/viewDetailBtn')).toBe(true);
     g.click(s.node.getChildByPath('adImg/btn')!);
     g.click('Canvas/MainPanel/top/viewDetailBtn');
-    expect(qg.natives()[0].callsTo('reportAdClick')).toEqual([[{ adId: 'ad1' }], [{ adId: 'ad1' }]]);
+    expect(qg.natives[0].callsTo('reportAdClick')).toEqual([[{ adId: 'ad1' }], [{ adId: 'ad1' }]]);
   });
 
   it.each([
@@ -67,13 +67,13 @@ describe('OppoNativeAd', () => {
     expect(s.timeTick).toBeCloseTo(at - 20, 1);
     g.click(s.node.getChildByPath('adImg/closeBtn')!);
     expect(s.isShowed()).toBe(false);
-    expect(qg.banners()).toHaveLength(banner ? 1 : 0);
+    expect(qg.banners).toHaveLength(banner ? 1 : 0);
     await g.advance(gap - 0.2);
     expect(s.isShowed()).toBe(false);
-    expect(qg.banners().every((b) => !b.destroyed)).toBe(true);
+    expect(qg.banners.every((b) => !b.destroyed)).toBe(true);
     await g.advance(0.3);
     expect(s.isShowed()).toBe(true);
-    expect(qg.banners().every((b) => b.destroyed)).toBe(true);
+    expect(qg.banners.every((b) => b.destroyed)).toBe(true);
   });
 
   it('a gap banner goes with the strip when its scene ends first', async () => {
@@ -82,10 +82,10 @@ describe('OppoNativeAd', () => {
     const s = strip();
     await g.advance(21);
     g.click(s.node.getChildByPath('adImg/closeBtn')!);
-    expect(qg.banners()).toHaveLength(1);
+    expect(qg.banners).toHaveLength(1);
     gameMain().toSubGameScene();
     await until(g, 'the treatment', () => g.sceneName !== 'mainScene' && !director.isLoadingScene);
-    expect(qg.banners()[0].destroyed).toBe(true);
+    expect(qg.banners[0].destroyed).toBe(true);
   });
 
   it('the result strip shows slot 2 with a 640 × 480 picture at 426.67 × 320, click area 400', async () => {
@@ -96,7 +96,7 @@ describe('OppoNativeAd', () => {
     expect(size(s, 'adImg')).toEqual([426.67, 320]);
     expect(size(s, 'adImg/btn')).toEqual([426.67, 400]);
     s.onClick();
-    expect(qg.natives()[1].callsTo('reportAdClick')).toEqual([[{ adId: 'r1' }]]);
+    expect(qg.natives[1].callsTo('reportAdClick')).toEqual([[{ adId: 'r1' }]]);
   });
 });
 
@@ -119,7 +119,7 @@ describe('ten minutes of screens on OPPO', () => {
       input: input.listenerCount(),
       view: view.listenerCount,
       pictures: seen.size - disposed,
-      hostListeners: qg.natives().filter((n) => !n.destroyed).reduce((a, n) => a + n.listeners('load') + n.listeners('error'), 0),
+      hostListeners: qg.natives.filter((n) => !n.destroyed).reduce((a, n) => a + n.listeners('load') + n.listeners('error'), 0),
     });
     // The highest count seen in a minute, taken at every return to the desk: the day's patients and
     // the treatments change what the scene holds, so growth is a rise from minute to minute.

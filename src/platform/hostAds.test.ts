@@ -71,7 +71,7 @@ describe('banners', () => {
   ] as const)('%s: the host places it; a banner error is only logged', (maker, options) => {
     const { qg } = start({ qg: fakeQG(maker) });
     Platform.createBannerAd();
-    const [banner] = qg.banners();
+    const [banner] = qg.banners;
     expect(banner.options).toEqual(options);
     expect(banner.calls.map((c) => c.op)).toEqual(['show']);
     banner.failed();
@@ -99,7 +99,7 @@ describe('interstitials', () => {
     const { qg } = start({ qg: fakeQG('vivo') });
     Platform.createInsertAd();
     Platform.createInsertAd();
-    expect(qg.interstitials().map((a) => [a.options, a.calls.map((c) => c.op)])).toEqual([
+    expect(qg.interstitials.map((a) => [a.options, a.calls.map((c) => c.op)])).toEqual([
       [{ posId: C.vivoInsertAdKey }, ['show']],
       [{ posId: C.vivoInsertAdKey }, ['show']],
     ]);
@@ -124,7 +124,7 @@ describe('OPPO native slots', () => {
     Platform.oppoShowReportRate = rate;
     setRandomSource(drawing(draw));
     Platform.createOppoNative1Ad();
-    const [loader] = qg.natives();
+    const [loader] = qg.natives;
     loader.loaded([AD]);
     expect([Platform.oppoNative1Loaded, Platform.oppoNative1AdId]).toEqual([true, 'n1']);
     expect(loader.callsTo('reportAdShow')).toEqual(reported ? [[{ adId: 'n1' }]] : []);
@@ -138,7 +138,7 @@ describe('OPPO native slots', () => {
     const calls: string[] = [];
     const strip = { isValid: true, updateAdImg: () => calls.push('img'), updateLogo: () => calls.push('logo') };
     Platform.reloadOppoNative2Ad(strip);
-    const [one, two] = qg.natives();
+    const [one, two] = qg.natives;
     one.loaded([AD]);
     two.loaded([{ adId: 'n2', imgUrlList: ['300x200.png'], logoUrl: 'bad-logo.png' }]);
     await flushHost();
@@ -154,7 +154,7 @@ describe('OPPO native slots', () => {
     restore.push(installFakeImages());
     const { qg } = start({ qg: fakeQG('OPPO') });
     Platform.createOppoNative1Ad();
-    const [loader] = qg.natives();
+    const [loader] = qg.natives;
     const strip = { isValid: true, updateAdImg: () => void refreshed++, updateLogo: () => {} };
     let refreshed = 0;
     Platform.reloadOppoNative1Ad(strip);
@@ -175,7 +175,7 @@ describe('OPPO native slots', () => {
   it('an error clears the slot; clicks are reported only for a loaded ad with an id', () => {
     const { qg } = start({ qg: fakeQG('OPPO') });
     Platform.createOppoNative1Ad();
-    const [loader] = qg.natives();
+    const [loader] = qg.natives;
     Platform.reportOppoNative1Click();
     loader.loaded([{ adId: 'n1' }]);
     Platform.reportOppoNative1Click();
@@ -185,7 +185,7 @@ describe('OPPO native slots', () => {
     expect([Platform.oppoNative1Loaded, Platform.oppoNative1AdId, Platform.oppoNative1AdList]).toEqual([false, '', null]);
     Platform.createOppoNative1Ad();
     expect(loader.destroyed).toBe(true);
-    expect(qg.natives()[1].options).toEqual({ adUnitId: C.oppoNative1Key });
+    expect(qg.natives[1].options).toEqual({ adUnitId: C.oppoNative1Key });
   });
 });
 
@@ -193,7 +193,7 @@ describe('OPPO game portal', () => {
   it('from version 1076: the first press loads and shows it, a later press shows it at once, a close needs a load again', async () => {
     const { qg } = start({ qg: fakeQG('OPPO', { platformVersionCode: 1076 }) });
     Platform.createGamePortalAd();
-    const [portal] = qg.portals();
+    const [portal] = qg.portals;
     expect(portal.options).toEqual({ adUnitId: C.oppoGamePortalKey });
     Platform.showGamePortalAd();
     expect(portal.calls.map((c) => c.op)).toEqual(['load']);
@@ -209,7 +209,7 @@ describe('OPPO game portal', () => {
     const { qg } = start({ qg: fakeQG('OPPO') });
     Platform.createGamePortalAd();
     Platform.showGamePortalAd();
-    qg.portals()[0].failed();
+    qg.portals[0].failed();
     expect(qg.callsTo('showToast')).toEqual([[{ title: '暂时无广告,请稍后再试。', icon: 'success', duration: 2000 }]]);
     runResets();
     const old = start({ qg: fakeQG('OPPO', { platformVersionCode: 1075 }) }).qg;

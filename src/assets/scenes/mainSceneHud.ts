@@ -5,6 +5,7 @@ import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engi
 import { AdTip, type OppoNativeAd } from '../../platform';
 import { buildNativeAdStrip } from './nativeAdStrip';
 import { MainUI, PanelStandIn } from '../../reception';
+import { yinsi } from '../../channel';
 import { PATIENTS_PER_DAY } from '../../state';
 import {
   closeButtonFrame,
@@ -27,6 +28,8 @@ import { buildSettingPanel, buildWagePanel } from './receptionPanels';
 import { buildUpgradePanel } from './upgradePanel';
 import type { UpgradeUI } from '../../upgrades';
 import { buildUnlockGamePanel } from './unlockGamePanel';
+import { wireChannelButtons } from './channelButtons';
+import { buildPolicyViewer } from './policyViewerPanel';
 
 const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(75, 58, 120, 255);
@@ -177,6 +180,13 @@ export function buildReceptionCanvas(root: Node): HudParts {
   redDot(ui.upgradeBtnNode, 38, 38);
   withClip(ui.upgradeBtnNode, pulse());
   ui.adGameBtnNode = sideButton(column, 'adGameBtn', 'game', '魔性玩法', 0, -365);
+  // a video mark on the buttons whose unlocks come with a video, where the channel offers rewards
+  for (const btn of [ui.roleBtnNode, ui.adGameBtnNode]) makeSprite(btn, 'rewardMark', videoBadgeFrame(), { x: 36, y: 36, w: 44, h: 44 });
+
+  // the channel's own buttons, top right beside the money, clear of the refuse button and the side column; the channel decides which show
+  const channelColumn = makeNode(top, 'channelBtns', { x: 300, y: -150, w: 150, h: 260 });
+  sideButton(channelColumn, 'btnInstall', 'desktop', '添加桌面', 0, 0);
+  sideButton(channelColumn, 'btnOppoNative', 'gift', '精彩推荐', 0, -130);
 
   // wage button
   // Narrow enough to stay on screen at its shown place, 290 left of centre.
@@ -266,11 +276,14 @@ export function buildReceptionCanvas(root: Node): HudParts {
   nativeAd.detailBtn = ui;
 
   buildAdTip(canvasNode);
+  // over the HUD and its panels: the settings' privacy button opens it
+  buildPolicyViewer(canvasNode, 'ys', '隐私政策', yinsi);
 
   const mask = makeSprite(canvasNode, 'maskSprite', whiteFrame(), { w: 750, h: 1334 });
   fullScreen(mask.node);
   mask.color = MASK_COLOUR;
   mask.node.active = false;
 
+  wireChannelButtons(canvasNode);
   return { canvas, mainUI: ui, maskSprite: mask, upgradeUI, nativeAd };
 }

@@ -126,12 +126,10 @@ export class FakeAdObject {
   destroyed = false;
   /** Native loaders: what each load brings, a tick later. */
   answer: NativeAnswer = 'none';
+  /** Number of coming `show` calls that are rejected. */
+  rejectShows = 0;
 
-  constructor(
-    readonly options: Record<string, unknown>,
-    /** The host operation that made it ("createBannerAd", "createNativeAd", …). */
-    readonly kind = '',
-  ) {
+  constructor(readonly options: Record<string, unknown>) {
     this.style = { ...((options.style as object) ?? {}) };
   }
 
@@ -183,8 +181,15 @@ export class FakeAdObject {
   onHide(fn: Handler): void {
     this.on('hide', fn);
   }
+  onSize(fn: Handler): void {
+    this.on('size', fn);
+  }
   show(...args: unknown[]): Promise<void> {
     this.rec.record('show', args);
+    if (this.rejectShows > 0) {
+      this.rejectShows--;
+      return Promise.reject({ errCode: 1003, errMsg: 'no ad to show' });
+    }
     return Promise.resolve();
   }
   hide(...args: unknown[]): void {

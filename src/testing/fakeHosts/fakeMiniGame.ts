@@ -1,6 +1,6 @@
 import { CallRecord, recording, type Handler } from './callRecord';
 import { FakeAdObject, FakeVideoAd } from './fakeAds';
-import { modalHolder, storageSync } from './hostParts';
+import { modalHolder, showModal, storageSync } from './hostParts';
 
 /** The ByteDance screen recorder: its calls go into the host's record. */
 function fakeRecorder(rec: CallRecord) {
@@ -65,18 +65,18 @@ function miniGameHost(kind: 'tt' | 'wx', o: MiniGameOptions) {
       return ad;
     },
     createBannerAd: (opts: Record<string, unknown>) => {
-      const ad = new FakeAdObject(opts, 'createBannerAd');
+      const ad = new FakeAdObject(opts);
       banners.push(ad);
       return ad;
     },
     createInterstitialAd: (opts: Record<string, unknown>) => {
-      const ad = new FakeAdObject(opts, 'createInterstitialAd');
+      const ad = new FakeAdObject(opts);
       interstitials.push(ad);
       return ad;
     },
     getGameRecorderManager: () => recorder,
     showToast: (_o: unknown) => {},
-    showModal: (m: Record<string, unknown>) => void (modal.lastModal = m),
+    showModal,
     addShortcut: (_o: unknown) => {},
     checkScene: (_o: unknown) => {},
     navigateToScene: (_o: unknown) => {},
