@@ -592,6 +592,7 @@ function installOppoHost() {
   window.qg = {
     getProvider: () => 'OPPO',
     getSystemInfoSync: () => ({ platformVersionCode: 1100, windowWidth: innerWidth, windowHeight: innerHeight }),
+    getSystemInfo: (q) => q && q.success && q.success({ platformVersionCode: 1100, screenWidth: innerWidth, screenHeight: innerHeight }),
     vibrateShort: () => {},
     showToast: () => {},
     setEnableDebug: () => {},
