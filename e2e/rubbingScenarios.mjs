@@ -192,6 +192,8 @@ const dentistry = {
         await page.mouse.move(target.x, target.y + 120 - 20 * s);
         await page.waitForTimeout(16);
       }
+      // Held at the target until the game has seen the last move, whatever the frame rate.
+      await frames(page, 2);
       await page.mouse.up();
       if (k === 1) await shot('dentistry-brace-carry');
       await page.waitForTimeout(100);
