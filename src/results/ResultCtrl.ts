@@ -2,13 +2,12 @@ import { Component, registerReset } from '../engine';
 import { PlatformType, RoleId, Util } from '../state';
 import { Platform } from '../platform';
 import { SDKManager, ScreenState } from '../channel';
-import { GameMain } from '../reception';
+import { AudioClipID, GameMain } from '../reception';
+import type { RolePopOwner, UnlockRolePopUI } from '../roles';
+import { playPanelSound } from './panelSound';
 import type { ResultUI } from './ResultUI';
 import type { ShareUI } from './ShareUI';
-import type { UnlockRolePopUI } from './UnlockRolePopUI';
 import type { DayAwardUI } from './DayAwardUI';
-
-/** Screen state reported to the channel while the result scene is open. */
 
 /** The OPPO native-ad block of the scene, as the result scene drives it. */
 export interface NativeAdBlock {
@@ -23,7 +22,7 @@ export interface NativeAdBlock {
  * offers, and the hand-overs from the share panel and the pop-up to the
  * result panel. Panels of the scene reach each other through `instance`.
  */
-export class ResultCtrl extends Component {
+export class ResultCtrl extends Component implements RolePopOwner {
   static instance: ResultCtrl | null = null;
 
   // wired by the scene builder
@@ -103,6 +102,11 @@ export class ResultCtrl extends Component {
     this.rolePopClosed = true;
     this.rolePopUI?.close();
     this.resultUI?.show();
+  }
+
+  /** The unlock sound of the share panel and the role pop-up, on the result panel's audio source. */
+  playUnlockSound(): void {
+    playPanelSound(this.resultUI?.audio ?? null, AudioClipID.Unlock);
   }
 
   onViewAdClicked(): void {

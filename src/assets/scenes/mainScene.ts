@@ -1,6 +1,6 @@
+import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
-import { Layers } from '../../engine/layers';
 import { director, type SceneDef } from '../../engine/director';
 import { assetManager, Bundle } from '../../engine/assets';
 import { instantiate, Prefab } from '../../engine/prefab';
@@ -11,25 +11,28 @@ import { Animation, SkinnedMeshRenderer } from '../../engine/anim';
 import { AudioSource } from '../../engine/audio';
 import { AudioManager, CameraEvent, GameMain, Patient } from '../../reception';
 import { UpgradeLogic } from '../../upgrades';
+import { ROLE_CAMERA_ID, ROLE_STAGE_ID } from '../../roles';
 import { fbxLists } from '../fbx';
 import { CHARACTER_PATHS, CHARACTER_PREFAB, FBX_BUNDLE } from '../fbx/keys';
 import * as H from '../fbx/hospital/keys';
 import { RECEPTION_CAM_EULER, RECEPTION_CAM_FOV, RECEPTION_CAM_POS } from '../fbx/hospital/layout';
 import { getSoundClips } from '../sounds';
 import { buildReceptionCanvas } from './mainSceneHud';
+import { buildRoleStage } from './roleStage';
 
 /** Ids of the nodes the controller keeps across scene loads; a reload builds only what is not kept. */
 const KEPT = {
   controller: 'GameMain',
   camera: 'Main Camera',
   overview: 'overview',
-  unlockRole: 'unlockRole',
-  unlockRoleCam: 'unlockRoleCam',
+  unlockRole: ROLE_STAGE_ID,
+  unlockRoleCam: ROLE_CAMERA_ID,
   audio: 'AudioManager',
 } as const;
 
 const SKY = new Color(206, 232, 250, 255);
 const ROOM_COUNT = 8;
+const GALLERY_STAGE_POS = new THREE.Vector3(0, -200, 0);
 
 function kept(id: string): boolean {
   return director.getPersistNode(id) !== null;
@@ -87,20 +90,14 @@ function buildLights(root: Node): void {
   hemi.intensity = 1.3;
 }
 
-/** The role gallery's stage and camera; their models come with the gallery. */
-function buildRoleStage(root: Node): { stage: Node; cam: Node } {
-  const stage = addNode(root, 'unlockRole', KEPT.unlockRole);
-  stage.layer = Layers.unlockRole;
-  stage.setPosition(0, -200, 0);
-  stage.active = false;
-  const cam = addNode(root, 'unlockRoleCam', KEPT.unlockRoleCam);
-  cam.setPosition(0, -198.8, 6);
-  const c = cam.addComponent(Camera);
-  c.visibility = Layers.unlockRole;
-  c.priority = 10;
-  c.fov = 30;
-  cam.active = false;
-  return { stage, cam };
+/** The role gallery's stage with its three carousel slots and its camera, far below the hospital. */
+function buildGalleryStage(root: Node): { stage: Node; cam: Node } {
+  const { stage, camera } = buildRoleStage(root, 'unlockRole', GALLERY_STAGE_POS, 3, { parent: root, name: 'unlockRoleCam' });
+  stage.node.persistId = KEPT.unlockRole;
+  camera.node.persistId = KEPT.unlockRoleCam;
+  stage.node.active = false;
+  camera.node.active = false;
+  return { stage: stage.node, cam: camera.node };
 }
 
 function buildAudio(root: Node): void {
@@ -170,7 +167,7 @@ function build(): Node {
   if (!kept(KEPT.controller)) {
     const cam = buildCamera(root, b);
     const overview = buildOverview(root, b);
-    const role = buildRoleStage(root);
+    const role = buildGalleryStage(root);
     const gm = buildController(root, b, cam, overview, role);
     gm.mainUI = hud.mainUI;
     gm.canvas = hud.canvas;

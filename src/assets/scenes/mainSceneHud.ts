@@ -22,6 +22,7 @@ import {
   whiteFrame,
 } from '../ui';
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
+import { buildRoleGallery } from './roleGallery';
 
 const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(75, 58, 120, 255);
@@ -242,8 +243,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   ui.upgradeUI = standInPanel(panel, 'upgradeUI', '医院升级');
   ui.offlineAwardUI = standInPanel(panel, 'offlineAwardUI', '领工资咯！');
   ui.unlockGameUI = standInPanel(panel, 'unlockGameUI', '魔性玩法');
-  const gallery = standInPanel(canvasNode, 'unlockRoleUI', 'VIP角色');
-  onClick(gallery.node.getChildByPath('wnd/closeBtn')!, panel, MainUI, 'roleUIClose');
+  const gallery = buildRoleGallery(canvasNode, ui);
   ui.unlockRoleUI = gallery;
 
   onClick(play, panel, MainUI, 'onPlayClicked');
@@ -260,6 +260,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   onClick(wage, panel, MainUI, 'onWageBtnClicked');
 
   buildAdTip(canvasNode);
+  gallery.adTipNode = canvasNode.getChildByName('adTip');
 
   const mask = makeSprite(canvasNode, 'maskSprite', whiteFrame(), { w: 750, h: 1334 });
   fullScreen(mask.node);
