@@ -304,6 +304,93 @@ const scan = {
   },
 };
 
+const GALLERY = 'Canvas/unlockRoleUI/window';
+
+/** Waits until the gallery's carousel has stopped and shows role index `idx`. */
+async function galleryAt(page, idx) {
+  await page.waitForFunction(
+    (i) => window.__velmorin.read('Canvas/unlockRoleUI', 'selectedIdx') === i && window.__velmorin.read('Canvas/unlockRoleUI', 'tweenMoving') === false,
+    idx,
+    { timeout: 10000 },
+  );
+}
+
+/** The role gallery from the HUD by real taps: every role stepped through, one unlocked by the channel's video, and back. */
+const roles = {
+  name: 'roles',
+  async run({ page, url, shot }) {
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForDesk(page);
+    await tapNode(page, 'Canvas/MainPanel/top/btnColumn/roleBtn');
+    await waitShown(page, `${GALLERY}/btnGet`);
+    await galleryAt(page, 0);
+    // the window has popped and the first role walks
+    const t0 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.6, t0, { timeout: 10000 });
+    await shot('roles-first');
+    if (await page.evaluate((p) => !!window.__velmorin.clientPointOf(p), `${GALLERY}/arrowL`)) throw new Error('the left arrow shows at the first role');
+    for (let i = 1; i <= 12; i++) {
+      await tapNode(page, `${GALLERY}/arrowR`);
+      await galleryAt(page, i);
+      if (i === 6) {
+        await frames(page, 10);
+        await shot('roles-middle');
+      }
+    }
+    if (await page.evaluate((p) => !!window.__velmorin.clientPointOf(p), `${GALLERY}/arrowR`)) throw new Error('the right arrow shows at the last role');
+    await frames(page, 10);
+    await shot('roles-last');
+    await tapNode(page, `${GALLERY}/btnGet`);
+    await waitShown(page, `${GALLERY}/unlockedText`);
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin_roleskin')));
+    if (saved[16] !== 1) throw new Error(`the last role was not saved unlocked (${saved[16]})`);
+    const t1 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.75, t1, { timeout: 10000 });
+    await shot('roles-unlock-spin');
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.6, t1, { timeout: 10000 });
+    await shot('roles-unlocked');
+    const inGallery = await page.evaluate(() => window.__velmorin.stats);
+    console.log(`  role gallery: ${inGallery.drawCalls} draw calls, ${inGallery.triangles} triangles`);
+    await tapNode(page, `${GALLERY}/btnClose`);
+    await waitForDesk(page);
+    const stats = await page.evaluate(() => window.__velmorin.stats);
+    console.log(`  back at the desk: ${stats.drawCalls} draw calls`);
+  },
+};
+
+/** The first treatment's result scene with the pop-up offering the patient's own locked role, unlocked by the channel's video. */
+const rolePop = {
+  name: 'role-pop',
+  async run({ page, url, shot }) {
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    await page.evaluate(() => {
+      const game = JSON.parse(localStorage.getItem('velmorin'));
+      game.curDayPatientDatas[0].meshId = 9;
+      localStorage.setItem('velmorin', JSON.stringify(game));
+    });
+    await page.reload();
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForDesk(page);
+    await page.evaluate(() => window.__velmorin.load('result'));
+    await waitForScene(page, 'result');
+    await waitShown(page, 'Canvas/RolePopUI/window/btnUnlock');
+    const t0 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.6, t0, { timeout: 10000 });
+    await shot('role-pop');
+    await tapNode(page, 'Canvas/RolePopUI/window/btnUnlock');
+    await waitShown(page, 'Canvas/RolePopUI/window/unlockTip');
+    const t1 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t1, { timeout: 10000 });
+    await shot('role-pop-unlocked');
+    // the pop-up hands over 4.5 s of game time after the unlock
+    await waitShown(page, 'Canvas/ResultUI/btnNormal', 60000);
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin_roleskin')));
+    if (saved[9] !== 1) throw new Error('the offered role was not saved unlocked');
+  },
+};
+
 /** A phone: touch events only, no mouse. The check page's button pops from a real touch. */
 const touch = {
   name: 'touch',
@@ -332,7 +419,7 @@ const player = {
   },
 };
 
-const all = [player, check, touch, gallery, firstPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse];
+const all = [player, check, touch, gallery, firstPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, roles, rolePop];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

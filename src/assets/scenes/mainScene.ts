@@ -92,7 +92,7 @@ function buildLights(root: Node): void {
 
 /** The role gallery's stage with its three carousel slots and its camera, far below the hospital. */
 function buildGalleryStage(root: Node): { stage: Node; cam: Node } {
-  const { stage, camera } = buildRoleStage(root, 'unlockRole', GALLERY_STAGE_POS, 3, { parent: root, name: 'unlockRoleCam' });
+  const { stage, camera } = buildRoleStage(root, 'unlockRole', GALLERY_STAGE_POS, 3, { camParent: { parent: root, name: 'unlockRoleCam' } });
   stage.node.persistId = KEPT.unlockRole;
   camera.node.persistId = KEPT.unlockRoleCam;
   stage.node.active = false;

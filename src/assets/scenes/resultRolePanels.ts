@@ -62,7 +62,7 @@ export function buildRolePop(root: Node, canvas: Node, ctrl: ResultCtrl, adTip: 
   viewAd.active = false;
   const close = makeIconButton(win, 'btnClose', closeButtonFrame(), { x: 280, y: 420, w: 80, h: 80 });
 
-  const { stage } = buildRoleStage(root, 'rolePopStage', POP_STAGE, 1);
+  const { stage } = buildRoleStage(root, 'rolePopStage', POP_STAGE, 1, { ownLights: true });
   stage.node.active = false;
   ui.windowNode = win;
   ui.stage = stage;
@@ -108,7 +108,7 @@ export function buildShare(root: Node, canvas: Node, ctrl: ResultCtrl): ShareUI 
   success.active = false;
   const close = makeIconButton(win, 'btnClose', closeButtonFrame(), { x: 280, y: 450, w: 80, h: 80 });
 
-  const { stage } = buildRoleStage(root, 'shareStage', SHARE_STAGE, 1);
+  const { stage } = buildRoleStage(root, 'shareStage', SHARE_STAGE, 1, { ownLights: true });
   stage.node.active = false;
   ui.btnNode = btn;
   ui.fingerNode = finger;

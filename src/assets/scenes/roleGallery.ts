@@ -41,7 +41,7 @@ export function buildRoleGallery(canvasNode: Node, hud: MainUI): UnlockRoleUI {
   const unlocked = makeLabel(wnd, 'unlockedText', '已解锁', { y: -395, w: 300, h: 90, fontSize: 56, color: WHITE, outline: GREEN_INK, outlineWidth: 6 }).node;
   unlocked.active = false;
 
-  const tip = makeLabel(frame, 'unlockTip', '解锁成功 !', { y: 250, w: 420, h: 90, fontSize: 60, color: new Color(255, 214, 64, 255), outline: new Color(180, 60, 40, 255), outlineWidth: 6 }).node;
+  const tip = makeLabel(frame, 'unlockTip', '解锁成功 !', { y: -260, w: 420, h: 90, fontSize: 60, color: new Color(255, 214, 64, 255), outline: new Color(180, 60, 40, 255), outlineWidth: 6 }).node;
   const tipAnim = tip.addComponent(Animation);
   tipAnim.addClip(tipClipOf());
   tipAnim.defaultClip = tipClipOf();

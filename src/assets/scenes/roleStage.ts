@@ -10,10 +10,11 @@ import { MeshRenderer } from '../../engine/render/MeshRenderer';
 import { SkeletalAnimation, SkinnedMeshRenderer } from '../../engine/anim';
 import { RoleModel, RoleSpin, RoleStage } from '../../roles';
 import { fbxKeys } from '../fbx';
+import { addSoftLights } from '../lights';
 
 /** The camera stands this far before and above the stage's middle, looking a little down. */
-const EYE = new THREE.Vector3(0, 0.95, 4.4);
-const EYE_PITCH = -6;
+const EYE = new THREE.Vector3(0, 1.2, 5.3);
+const EYE_PITCH = -3;
 const FOV = 28;
 const BACKDROP = new Color(255, 236, 246, 255);
 
@@ -56,9 +57,18 @@ export interface RoleStageParts {
 /**
  * A stage for role models at `at`, on the "unlockRole" layer: a round floor,
  * `count` models named role0, role1, … and a camera filming it. The camera
- * goes under `camParent` (the stage itself when none is given).
+ * goes under `camParent` (the stage itself when none is given). A stage in
+ * a scene whose own lights face elsewhere brings a key and a fill of its own,
+ * lit only while the stage is active.
  */
-export function buildRoleStage(parent: Node, name: string, at: THREE.Vector3, count: number, camParent?: { parent: Node; name: string }): RoleStageParts {
+export function buildRoleStage(
+  parent: Node,
+  name: string,
+  at: THREE.Vector3,
+  count: number,
+  o: { camParent?: { parent: Node; name: string }; ownLights?: boolean } = {},
+): RoleStageParts {
+  const camParent = o.camParent;
   const n = new Node(name);
   n.setPosition(at);
   n.layer = Layers.unlockRole;
@@ -70,6 +80,7 @@ export function buildRoleStage(parent: Node, name: string, at: THREE.Vector3, co
   r.mesh = parts.geometry;
   r.material = parts.material;
   n.addChild(ground);
+  if (o.ownLights) addSoftLights(n, { names: ['roleLight', 'roleFill'], sunEuler: [-30, -25, 0], sunIntensity: 0.7, skyIntensity: 0.2 });
   const stage = n.addComponent(RoleStage);
   for (let i = 0; i < count; i++) {
     const m = roleModel(n, `role${i}`, i);
