@@ -24,7 +24,7 @@ function onTT(): ReturnType<typeof fakeTT> {
 const recorderOps = (tt: ReturnType<typeof fakeTT>) => tt.calls.filter((c) => c.op.startsWith('recorder.')).map((c) => c.op);
 
 /** A treatment recorded from start to stop, with the clip cut. */
-async function record(tt: ReturnType<typeof fakeTT>): Promise<void> {
+async function record(): Promise<void> {
   Platform.startRecord();
   await flushHost();
   Platform.stopRecord();
@@ -35,7 +35,7 @@ async function record(tt: ReturnType<typeof fakeTT>): Promise<void> {
 describe('screen recording on the ByteDance host', () => {
   it('records for 60 s, keeps the highlight on start, cuts the last 25 s on stop and shares that clip', async () => {
     const tt = onTT();
-    await record(tt);
+    await record();
     expect(recorderOps(tt)).toEqual(['recorder.start', 'recorder.recordClip', 'recorder.stop', 'recorder.clipVideo']);
     expect(tt.callsTo('recorder.start')).toEqual([[{ duration: 60 }]]);
     expect(tt.callsTo('recorder.recordClip')).toEqual([[{ timeRange: [1, 59] }]]);
@@ -85,7 +85,7 @@ describe('screen recording on the ByteDance host', () => {
     let shared = 0;
     Platform.shareRecord(() => shared++);
     expect(tt.called('shareAppMessage')).toBe(false);
-    await record(tt);
+    await record();
     Platform.startRecord();
     Platform.shareRecord(() => shared++);
     expect(tt.called('shareAppMessage')).toBe(false);
@@ -94,7 +94,7 @@ describe('screen recording on the ByteDance host', () => {
 
   it('a failed cut is logged and leaves nothing to share; a cut that lands after a new start is dropped', async () => {
     const tt = onTT();
-    await record(tt);
+    await record();
     tt.recorder.failClips = true;
     Platform.startRecord();
     await flushHost();
