@@ -12,6 +12,7 @@ import { PropertyClip } from '../src/engine/anim/PropertyClip';
 import { ParticleSystem } from '../src/engine/anim/ParticleSystem';
 import { benchBundleBuild, benchDay } from './gameScenes';
 import { benchTreatmentScenes } from './treatmentScenes';
+import { benchRoleScenes } from './roleScenes';
 
 logger.setQuiet(true);
 const out: string[] = [];
@@ -62,5 +63,6 @@ out.push(benchBundleBuild());
 director.reset();
 out.push(...(await benchDay()));
 out.push(...(await benchTreatmentScenes()));
+out.push(...(await benchRoleScenes()));
 
 console.log(out.join('\n'));

@@ -16,6 +16,8 @@ const PINK_INK = new Color(200, 70, 110, 255);
 /** Far below and apart from the result view's set: each panel films its own role. */
 const POP_STAGE = new THREE.Vector3(0, -120, 0);
 const SHARE_STAGE = new THREE.Vector3(40, -120, 0);
+/** The picture's square corners stay inside the rounded face of its frame. */
+const VIEW_MARGIN = 28;
 
 function onClick(btn: Node, fn: () => void): void {
   btn.getComponent(Button)?.onClick(fn);
@@ -29,9 +31,9 @@ function withClip(node: Node, clip: ReturnType<typeof tipClipOf>, playOnLoad: bo
   return a;
 }
 
-/** A framed picture of a role stage: the frame at `y` and the sprite in it. */
+/** A framed picture of a role stage: the frame at `y` and the sprite in it, inside the frame's rounded corners. */
 function framedView(parent: Node, size: number, y: number): { frame: Node; sprite: ReturnType<typeof makeSprite> } {
-  const frame = makeSprite(parent, 'roleView', panelFrame('blue'), { y, w: size + 40, h: size + 40 }).node;
+  const frame = makeSprite(parent, 'roleView', panelFrame('blue'), { y, w: size + VIEW_MARGIN * 2, h: size + VIEW_MARGIN * 2 }).node;
   return { frame, sprite: makeSprite(frame, 'view', whiteFrame(), { w: size, h: size }) };
 }
 
@@ -51,7 +53,7 @@ export function buildRolePop(root: Node, canvas: Node, ctrl: ResultCtrl, adTip: 
   const win = makePanel(holder, 'window', { w: 620, h: 900, tint: 'pink', title: '解锁新角色' });
   const halo = makeSprite(win, 'halo', haloFrame(), { y: 90, w: 600, h: 600 }).node;
   withClip(halo, turnClipOf(), true);
-  const view = framedView(win, 400, 90);
+  const view = framedView(win, 390, 90);
   makeLabel(win, 'caption', '看视频永久拥有VIP角色', { y: -190, w: 520, h: 50, fontSize: 36, color: PINK_INK });
 
   const unlock = makeButton(win, 'btnUnlock', { y: -295, w: 360, h: 120, colour: 'orange', caption: '免费解锁' });
@@ -91,7 +93,7 @@ export function buildShare(root: Node, canvas: Node, ctrl: ResultCtrl): ShareUI 
   const win = makePanel(holder, 'window', { w: 620, h: 960, title: '精彩时刻' });
   makeLabel(win, 'brag', '炫耀高超医术', { y: 360, w: 520, h: 60, fontSize: 44, color: BROWN });
 
-  const view = framedView(win, 380, 110);
+  const view = framedView(win, 370, 110);
   const badge = makeSprite(view.frame, 'badge', ribbonFrame('red'), { y: 215, w: 300, h: 80 }).node;
   makeLabel(badge, 'text', '分享成功送', { y: 6, w: 200, h: 46, fontSize: 34, color: WHITE, outline: new Color(140, 30, 50, 255), outlineWidth: 4 });
   const plea = makeLabel(win, 'qdzLabel', '求带走 求带走 ! ! !', { y: -130, w: 520, h: 60, fontSize: 42, color: WHITE, outline: PINK_INK, outlineWidth: 5 });

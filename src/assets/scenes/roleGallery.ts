@@ -30,7 +30,8 @@ export function buildRoleGallery(canvasNode: Node, hud: MainUI): UnlockRoleUI {
 
   const wnd = makePanel(n, 'window', { y: -10, w: 660, h: 1040, tint: 'pink', title: 'VIP角色' });
   const frame = makeSprite(wnd, 'viewFrame', panelFrame('blue'), { y: 70, w: 560, h: 690 }).node;
-  ui.viewSprite = makeSprite(frame, 'view', whiteFrame(), { w: 520, h: 650 });
+  // inside the frame's rounded face
+  ui.viewSprite = makeSprite(frame, 'view', whiteFrame(), { w: 504, h: 630 });
 
   const left = makeIconButton(wnd, 'arrowL', arrowFrame('left'), { x: -290, y: 70, w: 96, h: 112 });
   const right = makeIconButton(wnd, 'arrowR', arrowFrame('right'), { x: 290, y: 70, w: 96, h: 112 });
