@@ -88,3 +88,22 @@ export async function benchDay(): Promise<string[]> {
   for (const [name, d] of draws) out.push(`  ${name}: ${d.drawCalls} draw calls, ${d.triangles} triangles (3D and interface)`);
   return out;
 }
+
+/** The hospital with every room and the hall at their highest level, seen from the overlook with the upgrade panel up. */
+export async function benchFullHospital(): Promise<string> {
+  await assetManager.load(fbxKeys.FBX_BUNDLE);
+  const now = Date.UTC(2026, 11, 1, 9);
+  const storage = savedGame(now, { level: 5 });
+  storage.velmorin_upgrade = JSON.stringify({ upgradeRoomId: 7, upgradeEquipmentLevel: 6, upgradeFloorLevel: 6, upgradeWallLevel: 6, upgradeHallLevel: 8 });
+  const game = await createHeadlessGame({ now, storage });
+  await game.start('mainScene');
+  await game.advance(2);
+  const gm = GameMain.instance!;
+  gm.mainUI?.hideUI();
+  gm.camToOverlook();
+  gm.mainUI?.displayUpgradeUI();
+  await game.advance(1);
+  const d = frameDraws();
+  game.dispose();
+  return `mainScene overlook, every room and the hall fully upgraded, upgrade panel up: ${d.drawCalls} draw calls, ${d.triangles} triangles (3D and interface)`;
+}

@@ -10,7 +10,7 @@ import { logger } from '../src/engine/log';
 import { Animation } from '../src/engine/anim/Animation';
 import { PropertyClip } from '../src/engine/anim/PropertyClip';
 import { ParticleSystem } from '../src/engine/anim/ParticleSystem';
-import { benchBundleBuild, benchDay } from './gameScenes';
+import { benchBundleBuild, benchDay, benchFullHospital } from './gameScenes';
 import { benchTreatmentScenes } from './treatmentScenes';
 import { benchRoleScenes } from './roleScenes';
 
@@ -64,5 +64,7 @@ director.reset();
 out.push(...(await benchDay()));
 out.push(...(await benchTreatmentScenes()));
 out.push(...(await benchRoleScenes()));
+director.reset();
+out.push(await benchFullHospital());
 
 console.log(out.join('\n'));

@@ -57,6 +57,7 @@ const gallery = {
 };
 
 const PLAY = 'Canvas/MainPanel/bottom/playBtn';
+const UPGRADE = 'Canvas/MainPanel/upgradeUI';
 const REFUSE = 'Canvas/MainPanel/bottom/refuseBtn';
 
 /** Waits until the HUD's play button has slid in: inside the lower part of the page and still for ten frames. */
@@ -111,22 +112,27 @@ function reception(name, viewport) {
   };
 }
 
+/** Opens the game once so its records exist, changes them in the page (`edit`, given `arg`), and opens it again up to the desk. */
+async function deskWithSave(page, url, edit, arg) {
+  await page.goto(`${url}?test`);
+  await waitForScene(page, 'mainScene', 30000);
+  await page.evaluate(edit, arg);
+  await page.reload();
+  await waitForScene(page, 'mainScene', 30000);
+  await waitForDesk(page);
+}
+
 /** A saved game whose patient at the desk wears a locked role: refuse shows, and a real tap sends the patient away. */
 const refuse = {
   name: 'reception-refuse',
   async run({ page, url, shot }) {
-    await page.goto(`${url}?test`);
-    await waitForScene(page, 'mainScene', 30000);
-    await page.evaluate(() => {
+    await deskWithSave(page, url, () => {
       const game = JSON.parse(localStorage.getItem('velmorin'));
       const roles = JSON.parse(localStorage.getItem('velmorin_roleskin'));
       const locked = roles.findIndex((v, i) => v === 0 && i < 17);
       game.curDayPatientDatas[0].meshId = locked;
       localStorage.setItem('velmorin', JSON.stringify(game));
     });
-    await page.reload();
-    await waitForScene(page, 'mainScene', 30000);
-    await waitForDesk(page);
     await page.waitForFunction((p) => !!window.__velmorin.clientPointOf(p), REFUSE, { timeout: 10000 });
     await frames(page, 20);
     await shot('reception-vip');
@@ -154,6 +160,8 @@ const firstPatient = {
     await waitForScene(page, 'figureGame', 20000);
     // The first patient walks in and turns to the front in about 2 s of game time; slow machines take longer.
     const t0 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t0, { timeout: 30000 });
+    await shot('figure-enter');
     await page.waitForFunction((t) => window.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
     await shot('figure-before');
     const vp = page.viewportSize();
@@ -176,41 +184,180 @@ const firstPatient = {
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
     if (saved.money !== 300 || saved.curLevelId !== 1) throw new Error(`paid ${saved.money} at level ${saved.curLevelId}`);
     // The camera moves to the upgrade view first; wait on the game, not the wall clock.
-    await waitShown(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn', 30000);
+    // the upgrade strip has slid up onto the screen
+    await page.waitForFunction((p) => (window.__velmorin.clientPointOf(p)?.y ?? Infinity) < window.innerHeight * 0.9, `${UPGRADE}/btnFacilityBox/btnFacility`, { timeout: 30000, polling: 100 });
     await frames(page, 20);
     await shot('reception-return');
-    // Out of the upgrade view and back to the desk, where the next patient walks up.
-    await tapNode(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn');
-    await waitShown(page, 'Canvas/MainPanel/bottom/continueBtn');
-    await frames(page, 10);
+    // The first guide, followed by real taps on the one live button each time.
+    const GUIDE = `${UPGRADE}/guide/bubble/guideLabel`;
+    const steps = [
+      ['金币可以升级医院设施', 'btnFacility'],
+      ['金币还能升级医院地板', 'btnFloor'],
+      ['哇！还能升级墙面！', 'btnWall'],
+    ];
+    for (let i = 0; i < steps.length; i++) {
+      const [text, btn] = steps[i];
+      await waitText(page, GUIDE, text, 20000);
+      await waitShown(page, `${UPGRADE}/guideFinger`);
+      await frames(page, 20);
+      await shot(`guide-${i + 1}`);
+      await tapNode(page, `${UPGRADE}/${btn}Box/${btn}`);
+    }
+    // bubble 5 follows in 1.5 s: a short settle only
+    await waitText(page, GUIDE, '你做的太棒了！', 20000);
+    await frames(page, 4);
+    await shot('guide-4');
+    await waitText(page, GUIDE, '现在让我们回到游戏吧！', 20000);
+    await frames(page, 20);
+    await shot('guide-5');
+    const guided = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin_upgrade')));
+    if (guided.upgradeEquipmentLevel !== 1 || guided.upgradeFloorLevel !== 1 || guided.upgradeWallLevel !== 1) throw new Error(`guide saved ${JSON.stringify(guided)}`);
+    // Back to the desk, where the next patient walks up.
+    await waitShown(page, 'Canvas/MainPanel/bottom/continueBtn', 20000);
+    await frames(page, 30);
     await tapNode(page, 'Canvas/MainPanel/bottom/continueBtn');
     await page.evaluate(() => (window.__desk = undefined));
     await waitForDesk(page);
     await frames(page, 10);
     await shot('reception-level1');
-    // The upgrade button is shown from level 1 on: into the upgrade view again.
+    // A wage falls due a minute after the first start: when it pops, it is collected first.
+    const t0w = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.5, t0w, { timeout: 20000 });
+    if (await page.evaluate((p) => !!window.__velmorin.clientPointOf(p), `${WAGE}/wnd/normalAward`)) {
+      await frames(page, 20);
+      await tapNode(page, `${WAGE}/wnd/normalAward`);
+      await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), WAGE, { timeout: 10000 });
+    }
+    const before = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')).money);
+    // Into the upgrade view again, and one more upgrade bought with coins.
     await tapNode(page, 'Canvas/MainPanel/top/btnColumn/upgradeBtn');
-    await waitShown(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn', 20000);
-    await frames(page, 10);
-    await tapNode(page, 'Canvas/MainPanel/upgradeUI/wnd/closeBtn');
+    const BUY = `${UPGRADE}/btnFacilityBox/btnFacility`;
+    await waitShown(page, `${BUY}/btnBuy`, 20000);
+    await frames(page, 40);
+    await shot('upgrade-panel');
+    await tapNode(page, BUY);
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmorin_upgrade')).upgradeEquipmentLevel === 2, null, { timeout: 5000 });
+    const coins = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')).money);
+    if (coins !== before - 100) throw new Error(`the second equipment upgrade took ${before - coins} coins`);
+    const t1 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.2, t1, { timeout: 20000 });
+    await shot('room-upgraded');
+    await waitShown(page, `${BUY}/fullLevelLabel`, 20000);
     await frames(page, 10);
     await shot('upgrade-view');
   },
 };
 
+/**
+ * The day's fourth patient paid: the day award over the shrunken result panel,
+ * then the overlook with its HUD slid in, and a reload resumes the next day.
+ */
+const dayEnd = {
+  name: 'day-end',
+  async run({ page, url, shot }) {
+    await deskWithSave(page, url, () => {
+      const game = JSON.parse(localStorage.getItem('velmorin'));
+      Object.assign(game, { curLevelId: 9, day: 2, patientIdx: 3, money: 500 });
+      localStorage.setItem('velmorin', JSON.stringify(game));
+    });
+    // the treatment itself is the figure scenario's: straight to its result here
+    await page.evaluate(() => window.__velmorin.load('result'));
+    await waitForScene(page, 'result', 20000);
+    await waitShown(page, 'Canvas/RolePopUI/window/btnClose');
+    await frames(page, 20);
+    await tapNode(page, 'Canvas/RolePopUI/window/btnClose');
+    await waitShown(page, 'Canvas/ResultUI/btnNormal');
+    await frames(page, 20);
+    await tapNode(page, 'Canvas/ResultUI/btnNormal');
+    // coins, level and the next day in the one save of the payment
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmorin')).money === 800, null, { timeout: 5000 });
+    const paid = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
+    if (paid.day !== 3 || paid.patientIdx !== 0 || paid.curLevelId !== 10) throw new Error(`paid into ${JSON.stringify({ day: paid.day, idx: paid.patientIdx, level: paid.curLevelId })}`);
+    await waitShown(page, 'Canvas/DayAwardUI/btnRefuse', 30000);
+    await frames(page, 40);
+    await shot('day-award');
+    await tapNode(page, 'Canvas/DayAwardUI/btnRefuse');
+    await waitForScene(page, 'mainScene', 20000);
+    await waitShown(page, 'Canvas/MainPanel/bottom/continueBtn');
+    await page.waitForTimeout(1500);
+    await shot('day-end-overlook');
+    const money = await page.evaluate(() => window.__velmorin.clientPointOf('Canvas/MainPanel/top/moneyBox'));
+    if (!money || money.y < 0) throw new Error(`the money box is not on screen in the overlook (${JSON.stringify(money)})`);
+    await page.reload();
+    await waitForScene(page, 'mainScene', 30000);
+    await page.evaluate(() => (window.__desk = undefined));
+    await waitForDesk(page);
+    const day = await page.evaluate(() => window.__velmorin.read('Canvas/MainPanel/bottom/dayProgress/dayLabel', 'string'));
+    if (day !== '第4天') throw new Error(`a restart after the day's end resumed at ${day}`);
+  },
+};
+
+async function waitText(page, path, text, timeout = 15000) {
+  await page.waitForFunction(([p, t]) => window.__velmorin.read(p, 'string') === t && !!window.__velmorin.clientPointOf(p), [path, text], { timeout, polling: 50 });
+}
+
+const WAGE = 'Canvas/MainPanel/offlineAwardUI';
+const SETTING = 'Canvas/MainPanel/settingUI';
+
+/** A saved game two hours after its last wage: the wage pops, a real tap collects it; then both switches flip. */
+const wageAndSettings = {
+  name: 'wage-settings',
+  async run({ page, url, shot }) {
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    await page.evaluate(() => {
+      const game = JSON.parse(localStorage.getItem('velmorin'));
+      game.curLevelId = 2;
+      game.money = 20;
+      localStorage.setItem('velmorin', JSON.stringify(game));
+      localStorage.setItem('velmorin_awarddata', JSON.stringify({ offlineAwardLastDate: Date.now() - 2 * 3600 * 1000 }));
+    });
+    await page.reload();
+    await waitForScene(page, 'mainScene', 30000);
+    await waitShown(page, `${WAGE}/wnd/normalAward`, 20000);
+    await frames(page, 30);
+    await shot('wage-panel');
+    await tapNode(page, `${WAGE}/wnd/normalAward`);
+    // the coins in flight
+    await frames(page, 8);
+    await shot('wage-collect');
+    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), WAGE, { timeout: 10000 });
+    const money = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')).money);
+    if (money !== 120) throw new Error(`the wage paid ${money - 20}`);
+    const label = await page.evaluate(() => window.__velmorin.read('Canvas/MainPanel/top/moneyBox/moneyLabel', 'string'));
+    if (label !== '120') throw new Error(`the money display reads ${label}`);
+    // Nothing due now: the wage button explains it.
+    await waitForDesk(page);
+    await tapNode(page, 'Canvas/MainPanel/top/wageBtn');
+    await waitShown(page, `${WAGE}/wnd/confirmBtn`);
+    await frames(page, 30);
+    await shot('wage-tip');
+    await tapNode(page, `${WAGE}/wnd/confirmBtn`);
+    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), WAGE, { timeout: 5000 });
+
+    await tapNode(page, 'Canvas/MainPanel/top/settingBtn');
+    await waitShown(page, `${SETTING}/wnd/sndToggle`);
+    await frames(page, 30);
+    await shot('settings');
+    await tapNode(page, `${SETTING}/wnd/sndToggle`);
+    await tapNode(page, `${SETTING}/wnd/vibrateToggle`);
+    await frames(page, 10);
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
+    if (saved.snd !== 'off' || saved.vibration !== 'off') throw new Error(`switches saved as ${saved.snd} / ${saved.vibration}`);
+    await shot('settings-flipped');
+    await tapNode(page, `${SETTING}/wnd/closeBtn`);
+    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), SETTING, { timeout: 5000 });
+  },
+};
+
 /** Reloads the game with the desk's first patient turned into a patient of `type` (PatientType) and takes it. */
 async function treatFromSave(page, url, type, scene) {
-  await page.goto(`${url}?test`);
-  await waitForScene(page, 'mainScene', 30000);
-  await page.evaluate((t) => {
+  await deskWithSave(page, url, (t) => {
     const game = JSON.parse(localStorage.getItem('velmorin'));
     game.curDayPatientDatas[0].patientType = t;
     game.curDayPatientDatas[0].meshId = 0;
     localStorage.setItem('velmorin', JSON.stringify(game));
   }, type);
-  await page.reload();
-  await waitForScene(page, 'mainScene', 30000);
-  await waitForDesk(page);
   await tapNode(page, PLAY);
   await waitForScene(page, scene, 20000);
 }
@@ -363,16 +510,11 @@ const roles = {
 const rolePop = {
   name: 'role-pop',
   async run({ page, url, shot }) {
-    await page.goto(`${url}?test`);
-    await waitForScene(page, 'mainScene', 30000);
-    await page.evaluate(() => {
+    await deskWithSave(page, url, () => {
       const game = JSON.parse(localStorage.getItem('velmorin'));
       game.curDayPatientDatas[0].meshId = 9;
       localStorage.setItem('velmorin', JSON.stringify(game));
     });
-    await page.reload();
-    await waitForScene(page, 'mainScene', 30000);
-    await waitForDesk(page);
     await page.evaluate(() => window.__velmorin.load('result'));
     await waitForScene(page, 'result');
     await waitShown(page, 'Canvas/RolePopUI/window/btnUnlock');
@@ -419,7 +561,7 @@ const player = {
   },
 };
 
-const all = [player, check, touch, gallery, firstPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, roles, rolePop];
+const all = [player, check, touch, gallery, firstPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, roles, rolePop];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

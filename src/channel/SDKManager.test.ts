@@ -286,6 +286,23 @@ describe('isMobileLandscape and GetDate', () => {
   });
 });
 
+describe('dialogs', () => {
+  it.each([
+    [ChannelID.TT, () => tt],
+    [ChannelID.HW, () => hbs],
+    [ChannelID.XIAOMI, () => qg],
+  ] as const)('channel %s runs the confirm action only on confirm', (channel, host) => {
+    SDKManager.platform = channel;
+    let confirmed = 0;
+    SDKManager.showDialog('t', 'x', () => confirmed++);
+    host().answerModal(false);
+    expect(confirmed).toBe(0);
+    SDKManager.showDialog('t', 'x', () => confirmed++);
+    host().answerModal(true);
+    expect(confirmed).toBe(1);
+  });
+});
+
 describe('channel value', () => {
   it('is TEST until the launch scene sets it, and getSdkMgr is the dispatcher', () => {
     expect(SDKManager.platform).toBe(ChannelID.TEST);

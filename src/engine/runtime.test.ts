@@ -3,7 +3,7 @@ import * as THREE from 'three';
 import { director } from './director';
 import { Node } from './node';
 import { Component } from './component';
-import { tween } from './tween';
+import { tween, Tweens } from './tween';
 import { logger } from './log';
 import { resetRuntime } from './resetRuntime';
 import { scheduler } from './scheduler';
@@ -207,6 +207,29 @@ describe('tween', () => {
     tween(o).sequence(tween(o).to(0.1, { v: 1 }), tween(o).call(() => seen.push(`v=${o.v}`))).start();
     for (let i = 0; i < 20; i++) tweenManager.update(1 / 60);
     expect(seen).toEqual(['v=1']);
+  });
+});
+
+describe('stopAllByTarget', () => {
+  it('stops the target inside sequences and parallels, now and where a sequence has not got to yet', () => {
+    const node = { v: 0 };
+    const other = { v: 0 };
+    const seen: string[] = [];
+    const chain = tween({})
+      .sequence(tween(node).to(0.5, { v: 1 }), tween(node).to(0.5, { v: 2 }), tween(other).call(() => seen.push('after')))
+      .parallel(tween(node).to(0.2, { v: 3 }), tween(other).to(0.2, { v: 1 }))
+      .start();
+    for (let i = 0; i < 6; i++) tweenManager.update(1 / 60);
+    Tweens.stopAllByTarget(node);
+    const stoppedAt = node.v;
+    for (let i = 0; i < 120; i++) tweenManager.update(1 / 60);
+    expect(node.v).toBe(stoppedAt);
+    // the other target's steps go on
+    expect([seen, other.v]).toEqual([['after'], 1]);
+    // started afresh, the chain runs whole again
+    chain.start();
+    for (let i = 0; i < 120; i++) tweenManager.update(1 / 60);
+    expect(node.v).toBe(3);
   });
 });
 

@@ -1,5 +1,5 @@
-import { afterEach, expect, it } from 'vitest';
-import { localStore, useMemoryStore } from './storage';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localStore, useMemoryStore, type KeyValueStore } from './storage';
 import { logger } from './log';
 
 afterEach(() => {
@@ -7,23 +7,81 @@ afterEach(() => {
   useMemoryStore(null);
 });
 
-it('keeps values in memory with one warning when localStorage throws', () => {
-  const lines: string[] = [];
-  logger.addSink((l) => lines.push(l));
-  logger.setQuiet(true);
-  (globalThis as { localStorage?: unknown }).localStorage = {
-    getItem: () => null,
-    setItem: () => {
-      throw new Error('QuotaExceededError');
-    },
-    removeItem: () => undefined,
+/** A browser store holding `items`, refusing writes while `full` is set, or throwing on every call. */
+function browserStore(items: Record<string, string>, mode: { full?: boolean; locked?: boolean } = {}) {
+  const map = new Map(Object.entries(items));
+  const guard = () => {
+    if (mode.locked) throw new Error('SecurityError');
   };
+  const ls: KeyValueStore = {
+    getItem: (k) => (guard(), map.has(k) ? map.get(k)! : null),
+    setItem: (k, v) => {
+      guard();
+      if (mode.full) throw new Error('QuotaExceededError');
+      map.set(k, v);
+    },
+    removeItem: (k) => void (guard(), map.delete(k)),
+    clear: () => (guard(), map.clear()),
+  };
+  (globalThis as { localStorage?: unknown }).localStorage = ls;
   useMemoryStore(null);
-  const s = localStore();
-  s.setItem('a', '1');
-  s.setItem('b', '2');
-  expect(s.getItem('a')).toBe('1');
-  expect(s.getItem('b')).toBe('2');
-  expect(lines.filter((l) => l.startsWith('local storage unavailable'))).toHaveLength(1);
-  logger.setQuiet(false);
+  return map;
+}
+
+function linesOf(fn: () => void): string[] {
+  const lines: string[] = [];
+  const sink = (l: string) => lines.push(l);
+  logger.addSink(sink);
+  logger.setQuiet(true);
+  try {
+    fn();
+  } finally {
+    logger.removeSink(sink);
+    logger.setQuiet(false);
+  }
+  return lines;
+}
+
+describe('local storage', () => {
+  it('reads the saved game from a store that is full', () => {
+    const saved = '{"curLevelId":42,"money":9999}';
+    browserStore({ velmorin: saved }, { full: true });
+    expect(linesOf(() => expect(localStore().getItem('velmorin')).toBe(saved))).toEqual([]);
+  });
+
+  it('keeps a refused write in memory, reads the real store for the rest, and retries with the next write', () => {
+    const mode = { full: true };
+    const disk = browserStore({ velmorin: 'old', other: 'kept' }, mode);
+    const s = localStore();
+    const lines = linesOf(() => s.setItem('velmorin', 'new'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^local storage refused "velmorin"/);
+    expect([s.getItem('velmorin'), s.getItem('other'), disk.get('velmorin')]).toEqual(['new', 'kept', 'old']);
+
+    // still full: one line for each write that fails, the retry included
+    expect(linesOf(() => s.setItem('award', '1'))).toHaveLength(2);
+    mode.full = false;
+    expect(linesOf(() => s.setItem('award', '2'))).toEqual([]);
+    expect([disk.get('velmorin'), disk.get('award')]).toEqual(['new', '2']);
+  });
+
+  it('a removal drops the unsaved value too', () => {
+    const disk = browserStore({ velmorin: 'old' }, { full: true });
+    const s = localStore();
+    linesOf(() => s.setItem('velmorin', 'new'));
+    s.removeItem('velmorin');
+    expect([s.getItem('velmorin'), disk.has('velmorin')]).toEqual([null, false]);
+  });
+
+  it('keeps values in memory with one warning when the store cannot be read at all', () => {
+    browserStore({ velmorin: 'x' }, { locked: true });
+    const lines = linesOf(() => {
+      const s = localStore();
+      s.setItem('a', '1');
+      expect(s.getItem('a')).toBe('1');
+      expect(s.getItem('velmorin')).toBe(null);
+    });
+    expect(lines.filter((l) => l.startsWith('local storage unavailable'))).toHaveLength(1);
+    expect(lines).toHaveLength(1);
+  });
 });

@@ -1,8 +1,9 @@
 import { logger } from './log';
 
 /**
- * Local key-value storage: localStorage where it works, memory otherwise
- * (private mode, a full store, Node). One warning when falling back.
+ * Local key-value storage: localStorage where it can be read, memory where it
+ * cannot (private mode, Node). A store that is full is still read: a write it
+ * refuses is kept in memory and tried again with the next write.
  */
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -27,70 +28,69 @@ class MemoryStore implements KeyValueStore {
   }
 }
 
-class FallbackStore implements KeyValueStore {
-  private backing: KeyValueStore | null;
-  private memory = new MemoryStore();
-  private warned = false;
+/**
+ * The browser store with a memory of the writes it refused. Reads see those
+ * unsaved values first, so the game goes on with what it last saved; every
+ * write retries them, and a failure never hides what the store holds.
+ */
+class WriteBackStore implements KeyValueStore {
+  /** Values the store refused, newest per key, waiting for the next write. */
+  private readonly unsaved = new Map<string, string>();
 
-  constructor(backing: KeyValueStore | null) {
-    this.backing = backing;
-  }
-
-  private fail(e: unknown): void {
-    if (!this.warned) {
-      this.warned = true;
-      logger.warn('local storage unavailable, keeping values in memory:', e);
-    }
-    this.backing = null;
-  }
+  constructor(private readonly backing: KeyValueStore) {}
 
   getItem(key: string): string | null {
-    if (this.memory.map.has(key) || !this.backing) return this.memory.getItem(key);
+    const pending = this.unsaved.get(key);
+    if (pending !== undefined) return pending;
     try {
       return this.backing.getItem(key);
     } catch (e) {
-      this.fail(e);
-      return this.memory.getItem(key);
+      logger.warn(`local storage could not read "${key}":`, e);
+      return null;
     }
   }
+
   setItem(key: string, value: string): void {
-    if (this.backing) {
-      try {
-        this.backing.setItem(key, value);
-        return;
-      } catch (e) {
-        this.fail(e);
-      }
-    }
-    this.memory.setItem(key, value);
+    this.unsaved.delete(key);
+    for (const [k, v] of this.unsaved) if (this.write(k, v)) this.unsaved.delete(k);
+    if (!this.write(key, value)) this.unsaved.set(key, String(value));
   }
+
   removeItem(key: string): void {
-    this.memory.removeItem(key);
-    if (!this.backing) return;
+    this.unsaved.delete(key);
     try {
       this.backing.removeItem(key);
     } catch (e) {
-      this.fail(e);
+      logger.warn(`local storage could not remove "${key}":`, e);
     }
   }
+
   clear(): void {
-    this.memory.clear();
-    if (!this.backing) return;
+    this.unsaved.clear();
     try {
       this.backing.clear();
     } catch (e) {
-      this.fail(e);
+      logger.warn('local storage could not be cleared:', e);
+    }
+  }
+
+  private write(key: string, value: string): boolean {
+    try {
+      this.backing.setItem(key, value);
+      return true;
+    } catch (e) {
+      logger.warn(`local storage refused "${key}"; kept in memory until the next save:`, e);
+      return false;
     }
   }
 }
 
-function probeLocalStorage(): KeyValueStore | null {
+/** The browser's store when it can be read at all; a full store still counts. */
+function readableLocalStorage(): KeyValueStore | null {
   try {
     const ls = (globalThis as { localStorage?: KeyValueStore }).localStorage;
     if (!ls) return null;
-    const k = '__velmorin_probe__';
-    ls.setItem(k, '1');
-    ls.removeItem(k);
+    ls.getItem('__probe__');
     return ls;
   } catch (e) {
     logger.warn('local storage unavailable, keeping values in memory:', e);
@@ -102,7 +102,10 @@ let store: KeyValueStore | null = null;
 
 /** The runtime's local storage. */
 export function localStore(): KeyValueStore {
-  if (!store) store = new FallbackStore(probeLocalStorage());
+  if (!store) {
+    const ls = readableLocalStorage();
+    store = ls ? new WriteBackStore(ls) : new MemoryStore();
+  }
   return store;
 }
 

@@ -75,6 +75,8 @@ export class Tween<T extends object = object> {
   private repeatDone = 0;
   /** Set while running under a parent sequence/parallel. */
   private nested = false;
+  /** Stopped by target while nested: stays stopped when its sequence reaches it. */
+  private cancelled = false;
   running = false;
 
   constructor(readonly target: T | null) {}
@@ -105,11 +107,13 @@ export class Tween<T extends object = object> {
   }
 
   sequence(...tweens: Tween[]): this {
+    for (const c of tweens) c.nested = true;
     this.actions.push({ kind: 'sequence', duration: 0, children: tweens });
     return this;
   }
 
   parallel(...tweens: Tween[]): this {
+    for (const c of tweens) c.nested = true;
     this.actions.push({ kind: 'parallel', duration: 0, children: tweens });
     return this;
   }
@@ -126,6 +130,12 @@ export class Tween<T extends object = object> {
   }
 
   start(): this {
+    // a chain started afresh runs whole, parts stopped by target before included
+    if (!this.nested) this.eachInTree((t) => (t.cancelled = false));
+    if (this.cancelled) {
+      this.running = false;
+      return this;
+    }
     this.index = 0;
     this.elapsed = 0;
     this.started = false;
@@ -138,6 +148,20 @@ export class Tween<T extends object = object> {
   stop(): this {
     this.running = false;
     return this;
+  }
+
+  /** Stops this tween and every tween nested in it whose target is `target`. */
+  stopTarget(target: unknown): void {
+    this.eachInTree((t) => {
+      if (t.target !== target) return;
+      t.running = false;
+      if (t.nested) t.cancelled = true;
+    });
+  }
+
+  private eachInTree(fn: (t: Tween) => void): void {
+    fn(this);
+    for (const a of this.actions) if (a.children) for (const c of a.children) c.eachInTree(fn);
   }
 
   /** Advances by dt; returns true when finished. */
@@ -196,7 +220,6 @@ export class Tween<T extends object = object> {
         }
       }
     } else if (a.kind === 'sequence' || a.kind === 'parallel') {
-      for (const c of a.children!) c.nested = true;
       if (a.kind === 'sequence') {
         this.seqIndex = 0;
         a.children![0]?.start();
@@ -285,8 +308,9 @@ class TweenManager {
     list.length = w;
   }
 
+  /** Tweens of the target stop wherever they run: on their own or inside sequences and parallels. */
   stopAllByTarget(target: unknown): void {
-    for (const t of this.list) if (t.target === target) t.running = false;
+    for (const t of this.list) t.stopTarget(target);
   }
 
   get count(): number {

@@ -13,6 +13,8 @@ export interface HostVisibilityListener {
   onShow(): void;
 }
 
+const VIDEO_FAILED_TOAST = '广告加载失败,请稍后重试';
+
 interface VideoCloseRecord {
   isEnded?: boolean;
 }
@@ -271,6 +273,7 @@ export class Platform {
     const ad = Platform.videoAd;
     if (!ad) {
       logger.log('no rewarded video on this host');
+      if (errorCallback) safeCall('video error', errorCallback, null);
       return;
     }
     Platform.videoPending = true;
@@ -284,6 +287,13 @@ export class Platform {
       // a fresh vivo video loads by itself; the load event shows it
       hostPromise(() => ad.load()).catch((e) => logger.log('rewarded video load failed:', e));
     }
+  }
+
+  /** A video that could not be shown, on the hosts that tell the game so (quick-game hosts toast by themselves). */
+  static toastVideoFailed(): void {
+    const toast = { title: VIDEO_FAILED_TOAST, icon: 'none', duration: 2000 };
+    if (Platform.currentPlatform === PlatformType.TT) Platform.call('tt.showToast', () => hostObject('tt').showToast(toast));
+    else if (Platform.currentPlatform === PlatformType.WECHAT) Platform.call('wx.showToast', () => hostObject('wx').showToast(toast));
   }
 
   private static newVideoAd(host: 'tt' | 'wx' | 'qg', options: object): HostObject | null {
@@ -300,7 +310,7 @@ export class Platform {
     const ad = Platform.videoAd;
     if (!ad) return;
     Platform.call('video onClose', () => ad.onClose((res: VideoCloseRecord) => Platform.onVideoClose(res, quickGame)));
-    Platform.call('video onError', () => ad.onError((err: unknown) => safeCall('video error', onError, err)));
+    Platform.call('video onError', () => ad.onError((err: unknown) => Platform.onVideoFailed(err, onError)));
     if (quickGame) Platform.call('video onLoad', () => ad.onLoad(() => Platform.onVideoLoaded(ad)));
   }
 
@@ -308,6 +318,12 @@ export class Platform {
     // hosts also preload on their own; only a waiting request is shown
     if (!Platform.videoPending || ad !== Platform.videoAd) return;
     hostPromise(() => ad.show()).catch((e) => logger.log('rewarded video show failed:', e));
+  }
+
+  /** An error ends the request: a load the host finishes later shows nothing, and a late close pays nothing. */
+  private static onVideoFailed(err: unknown, onError: (err: unknown) => void): void {
+    Platform.videoPending = false;
+    safeCall('video error', onError, err);
   }
 
   private static onVideoError(err: unknown): void {

@@ -10,7 +10,11 @@ export interface RewardVideoRequest {
   adTip: AdTip | null;
   /** Grants the reward: only for a video watched to the end. */
   onReward: () => void;
-  /** The player left the video (or its dialog) without the reward; also any channel answer but "success". */
+  /**
+   * The request ended without the reward: the player left the video (or its
+   * dialog), the host failed to show one, or the channel answered anything
+   * but "success".
+   */
   onClose?: () => void;
 }
 
@@ -22,7 +26,10 @@ export function playRewardVideo(req: RewardVideoRequest): void {
   if (isMiniGameHost()) {
     Platform.adSceneId = req.sceneId;
     Platform.adTip = req.adTip;
-    Platform.playVideoAd(req.onReward, req.onClose ?? null);
+    Platform.playVideoAd(req.onReward, req.onClose ?? null, () => {
+      Platform.toastVideoFailed();
+      req.onClose?.();
+    });
     return;
   }
   SDKManager.openVideo((result) => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHosts, Node } from '../engine';
 import { logSink } from '../testing/logs';
 import { runResets } from '../engine/reset';
@@ -89,6 +89,23 @@ describe('rewarded video per host', () => {
   });
 });
 
+describe('what counts as watched to the end', () => {
+  it.each([
+    ['no record', undefined],
+    ['a record without isEnded', {}],
+    ['isEnded as text', { isEnded: 'true' }],
+    ['isEnded 1', { isEnded: 1 }],
+  ])('%s grants nothing', async (_, record) => {
+    for (const host of ['TT', 'OPPO'] as const) {
+      const { ad, seen } = await request(host, false);
+      ad.closeWith(record);
+      expect(seen.reward, host).toBe(0);
+      runResets();
+      restore();
+    }
+  });
+});
+
 describe('ByteDance and WeChat show retry', () => {
   it.each(['TT', 'WECHAT'] as const)('%s: a rejected show is answered by one load and one more show', async (host) => {
     const h = start(host);
@@ -140,6 +157,24 @@ describe('quick-game hosts', () => {
     expect(seen).toEqual({ reward: 0, close: 0 });
   });
 
+  it.each(['OPPO', 'VIVO'] as const)('%s: an error ends the request, so a later load from the host shows nothing and pays nothing', async (host) => {
+    const { ad, seen } = await request(host, true);
+    ad.closeEarly();
+    Platform.playVideoAd(() => seen.reward++);
+    await flushHost();
+    ad.fail();
+    const shows = ad.calls.filter((c) => c === 'show').length;
+    ad.loaded();
+    ad.end();
+    expect(ad.calls.filter((c) => c === 'show')).toHaveLength(shows);
+    expect(seen.reward).toBe(0);
+    // the next request is served as usual
+    Platform.playVideoAd(() => seen.reward++);
+    await flushHost();
+    ad.end();
+    expect(seen.reward).toBe(1);
+  });
+
   it('vivo: the first request makes the video, later ones reload the same object', async () => {
     const { h, ad, seen } = await request('VIVO', true);
     expect(ad.calls).toEqual(['show']); // loaded by itself, shown on its load event
@@ -176,11 +211,15 @@ describe('quick-game hosts', () => {
 });
 
 describe('AdTip', () => {
-  it('cancel hides the dialog and runs the close callback', async () => {
+  it('cancel hides the dialog and runs the close callback, never the purpose\'s button', async () => {
     const { ad, tip, seen } = await request('OPPO', true);
+    let asked = 0;
+    const off = AdSceneHandlers.register(AdSceneId.HallBtn, () => asked++);
     ad.closeEarly();
     tip?.close();
-    expect([tip?.node.active, seen.close]).toEqual([false, 1]);
+    await flushHost();
+    expect([tip?.node.active, seen.close, asked, ad.calls]).toEqual([false, 1, 0, ['load', 'show']]);
+    off();
   });
 
   it('confirm sends the player back to the button of the purpose, which plays again', async () => {
@@ -218,6 +257,16 @@ describe('playRewardVideo', () => {
     expect([Platform.adSceneId, Platform.adTip]).toEqual([AdSceneId.DayAward, tip]);
     h.videoAds[0].end();
     expect(granted).toBe(1);
+  });
+
+  it.each(['cancel', 'fail'] as const)('on Default a channel answer "%s" grants nothing', (answer) => {
+    restore = installHosts({});
+    Platform.decidePlatform();
+    const spy = vi.spyOn(SDKManager, 'openVideo').mockImplementation((cb) => cb(answer));
+    const seen = { reward: 0, close: 0 };
+    playRewardVideo({ sceneId: AdSceneId.DayAward, adTip: null, onReward: () => seen.reward++, onClose: () => seen.close++ });
+    expect(seen).toEqual({ reward: 0, close: 1 });
+    spy.mockRestore();
   });
 
   it.each([

@@ -104,6 +104,17 @@ describe('AudioManager', () => {
     expect(music.currentTime).toBeGreaterThan(at);
   });
 
+  it('a fade-in takes over from a fade-out still running: the music goes on at 0.5', () => {
+    AudioManager.fadeinBgm();
+    frames(0.6);
+    AudioManager.fadeoutBgm();
+    frames(0.2);
+    AudioManager.fadeinBgm();
+    frames(2);
+    expect(music.isPlaying).toBe(true);
+    expect(music.volume).toBe(0.5);
+  });
+
   it('the sound switch brings the music back at the volume it last had', () => {
     AudioManager.fadeinBgm();
     frames(0.6);

@@ -11,6 +11,9 @@ const FADE_TIME = 0.5;
 /** Wait after the game comes back before the music goes on. */
 const RESUME_DELAY = 0.5;
 
+/** A fade-out is running: the music still plays until its end stops it. */
+let fadingOut = false;
+
 /**
  * Background music and effects for the whole run. Sits on a kept node of the
  * main scene with the music's AudioSource; every operation is static and acts
@@ -65,6 +68,7 @@ export class AudioManager extends Component {
     const music = AudioManager.music;
     if (!music) return;
     Tweens.stopAllByTarget(music);
+    fadingOut = false;
     music.stop();
   }
 
@@ -72,18 +76,26 @@ export class AudioManager extends Component {
     const music = AudioManager.music;
     if (!music || !music.isPlaying) return;
     Tweens.stopAllByTarget(music);
+    fadingOut = true;
     tween(music)
       .to(FADE_TIME, { volume: 0 })
-      .call(() => music.stop())
+      .call(() => {
+        fadingOut = false;
+        music.stop();
+      })
       .start();
   }
 
+  /** Fades the music in; a fade-out still running is taken over, since its end would stop the music for good. */
   static fadeinBgm(): void {
     const music = AudioManager.music;
-    if (!music || music.isPlaying || !AudioManager.sndOn) return;
+    if (!music || !AudioManager.sndOn || (music.isPlaying && !fadingOut)) return;
     Tweens.stopAllByTarget(music);
-    music.volume = 0;
-    music.play();
+    fadingOut = false;
+    if (!music.isPlaying) {
+      music.volume = 0;
+      music.play();
+    }
     tween(music).to(FADE_TIME, { volume: BGM_VOLUME }).start();
   }
 
@@ -121,6 +133,7 @@ export class AudioManager extends Component {
 
 registerReset(() => {
   AudioManager.instance = null;
+  fadingOut = false;
   AudioManager.sndOn = true;
   AudioManager.shouldResumeBgm = false;
 });

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as THREE from 'three';
 import { assetManager, countResources, director, input, Node, UITransform, view, type SceneDef } from '../engine';
 import { setHttpGet } from '../engine/http';
 import { createHeadlessGame, type HeadlessGame } from '../testing/headless';
 import { fakeQG } from '../testing/fakeHosts';
 import { Platform } from '../platform';
-import { PatientType } from '../state';
+import { PatientType, PlatformType, TREATMENT_SCENES } from '../state';
+import { SDKManager } from '../channel';
 import { GameMain } from './index';
 import { savedGame, type SaveOptions } from '../testing/saves';
 
@@ -12,7 +14,6 @@ const NOW = Date.UTC(2026, 0, 10, 9, 0, 0);
 const HUD = 'Canvas/MainPanel';
 const PLAY = `${HUD}/bottom/playBtn`;
 const REFUSE = `${HUD}/bottom/refuseBtn`;
-const TREATMENTS = ['XRayGame', 'heightenGame', 'scanGame', 'figureGame', 'facialCareGame', 'dentistryGame'];
 
 let game: HeadlessGame | null = null;
 afterEach(() => setHttpGet(null));
@@ -20,7 +21,7 @@ afterEach(() => setHttpGet(null));
 /** The reception with stand-in treatment scenes, so a hand-off lands somewhere small. */
 async function reception(save?: SaveOptions, random = () => 0.3, treatment: SceneDef = { build: () => new Node('treatment') }): Promise<HeadlessGame> {
   game = await createHeadlessGame({ now: NOW, random, storage: save ? savedGame(NOW, save) : {} });
-  for (const name of TREATMENTS) director.registerScene(name, treatment);
+  for (const name of Object.values(TREATMENT_SCENES)) director.registerScene(name, treatment);
   // the bundle builds over real timer turns, which a short run of frames may not give it
   await assetManager.load('fbx');
   await game.start('mainScene');
@@ -90,10 +91,65 @@ describe('the queue at the desk', () => {
     expect(g.isShown(`${PLAY}/vipLabel`)).toBe(false);
   });
 
+  it.each([
+    ['Default', PlatformType.Default, []],
+    ['WECHAT', PlatformType.WECHAT, [[5]]],
+  ] as const)('a VIP patient treated after a video on %s: tryRole is reported only on a mini-game host', async (_, platform, reports) => {
+    const vipDay: SaveOptions['patients'] = [[PatientType.XRay, 5, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1]];
+    const g = await reception({ level: 3, patients: vipDay });
+    await g.advance(3);
+    Platform.currentPlatform = platform;
+    vi.spyOn(SDKManager, 'openVideo').mockImplementation((cb) => cb('success'));
+    vi.spyOn(Platform, 'playVideoAd').mockImplementation((onReward) => onReward?.());
+    const tried = vi.spyOn(Platform, 'reportTryRole');
+    expect(g.click(PLAY)).toBe(true);
+    await g.advance(1);
+    expect(g.sceneName).toBe('XRayGame');
+    expect(tried.mock.calls).toEqual(reports);
+  });
+
+  it.each([1334, 1450, 1624])('on a screen %i high the VIP refuse button keeps clear of the side buttons and the play button', async (height) => {
+    const vipDay: SaveOptions['patients'] = [[PatientType.XRay, 5, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1]];
+    game = await createHeadlessGame({ now: NOW, random: () => 0.3, storage: savedGame(NOW, { level: 3, patients: vipDay }) });
+    view.setFrame(height);
+    await assetManager.load('fbx');
+    await game.start('mainScene');
+    await game.advance(5);
+    expect(game.isShown(REFUSE)).toBe(true);
+    // each button with its caption, in screen space
+    const box = (path: string) => {
+      const n = game!.find(path)!;
+      const boxes = [n, ...n.children.filter((c) => c.name === 'caption' || c.name === 'cure')].map((m) => {
+        const t = m.getComponent(UITransform)!;
+        const p = m.worldPosition;
+        return [p.x - t.width / 2, p.y - t.height / 2, p.x + t.width / 2, p.y + t.height / 2];
+      });
+      return boxes.reduce((a, b) => [Math.min(a[0], b[0]), Math.min(a[1], b[1]), Math.max(a[2], b[2]), Math.max(a[3], b[3])]);
+    };
+    const apart = (a: number[], b: number[]) => a[2] <= b[0] || b[2] <= a[0] || a[3] <= b[1] || b[3] <= a[1];
+    const refuse = box(REFUSE);
+    for (const other of ['top/btnColumn/adGameBtn', 'top/btnColumn/upgradeBtn', 'top/btnColumn/roleBtn', 'top/wageBtn', 'bottom/playBtn', 'bottom/playBtn/vipLabel']) {
+      expect(apart(refuse, box(`${HUD}/${other}`)), other).toBe(true);
+    }
+  });
+
+  it('the play button at its hidden place leaves no part of it on screen', async () => {
+    const g = await reception({ level: 3 });
+    await g.advance(4);
+    gm().mainUI!.hideUI();
+    await g.advance(1);
+    for (const path of [PLAY, `${PLAY}/cure`, `${PLAY}/text`]) {
+      const n = g.find(path)!;
+      expect(n.worldPosition.y + n.getComponent(UITransform)!.height / 2, path).toBeLessThanOrEqual(0);
+    }
+  });
+
   it('refusing the last patient of the day starts the next day at the desk', async () => {
     const g = await reception({ level: 3, patientIdx: 3, patients: [[PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 5, -1]] });
     await g.advance(4);
     expect(g.click(REFUSE)).toBe(true);
+    // saved with the refusal: a restart while the patient walks off starts the next day
+    expect(JSON.parse(g.storage.get('velmorin')!)).toMatchObject({ day: 1, patientIdx: 0 });
     await g.advance(6);
     expect(g.logs).not.toContain('** 激活下个角色时错误');
     const saved = JSON.parse(g.storage.get('velmorin')!);
@@ -124,16 +180,70 @@ describe('the queue at the desk', () => {
     expect(talk.scale.x).toBeCloseTo(1);
   });
 
-  it('a stored day shorter than four, and an empty queue, are logged and play goes on', async () => {
-    const g = await reception({ level: 3, patients: [[PatientType.XRay, 1, -1], [PatientType.Figure, 0, -1]] });
-    await g.advance(3);
-    expect(g.logs.some((l) => l.startsWith('** 今日病人记录不足'))).toBe(true);
-    expect(gm().patientList.size()).toBe(2);
+  it.each<[string, (rec: Record<string, unknown>) => void, number]>([
+    ['a day of two patients', (r) => void (r.curDayPatientDatas = (r.curDayPatientDatas as unknown[]).slice(0, 2)), 3],
+    ['patientIdx 99', (r) => void (r.patientIdx = 99), 4],
+    ['patientIdx 1.5', (r) => void (r.patientIdx = 1.5), 4],
+    ['patientIdx -1', (r) => void (r.patientIdx = -1), 4],
+    ['a patient in role 999', (r) => void ((r.curDayPatientDatas as { meshId: number }[])[1].meshId = 999), 3],
+  ])('a save with %s still brings a patient to the desk with the HUD', async (_, damage, queue) => {
+    const save = savedGame(NOW, { level: 3, day: 4, patientIdx: 1, money: 120 });
+    const rec = JSON.parse(save.velmorin);
+    damage(rec);
+    game = await createHeadlessGame({ now: NOW, random: lcg(), storage: { ...save, velmorin: JSON.stringify(rec) } });
+    await assetManager.load('fbx');
+    await game.start('mainScene');
+    await game.advance(4);
+    expect(gm().patientList.size()).toBe(queue);
+    expect(gm().curPatient?.isWalking).toBe(false);
+    expect(game.isShown(PLAY)).toBe(true);
+    expect(game.text(`${HUD}/bottom/dayProgress/dayLabel`)).toBe('第5天');
+    expect(game.text(`${HUD}/top/moneyBox/moneyLabel`)).toBe('120');
+    expect(game.storage.get('velmorin_corrupt')).toBe(JSON.stringify(rec));
+  });
+
+  it('an empty queue is logged and play goes on', async () => {
+    await reception({ level: 3 });
     gm().clearPatients();
     gm().activeNextPatient();
-    await g.advance(1);
-    expect(g.logs).toContain('** 激活下个角色时错误');
+    await game!.advance(1);
+    expect(game!.logs).toContain('** 激活下个角色时错误');
     expect(gm().curPatient).toBeNull();
+  });
+});
+
+describe('the HUD slides', () => {
+  const at = (path: string) => {
+    const p = game!.find(path)!.position;
+    return [+p.x.toFixed(2), +p.y.toFixed(2)];
+  };
+  const DESK: [string, string, number[], number[]][] = [
+    ['money box', `${HUD}/top/moneyBox`, [0, 100], [0, -150]],
+    ['settings', `${HUD}/top/settingBtn`, [-500, -150], [-300, -150]],
+    ['share', `${HUD}/top/shareBtn`, [-500, -255], [-300, -255]],
+    ['button column', `${HUD}/top/btnColumn`, [545, -550], [303.37, -550]],
+    ['play button', PLAY, [0, -100], [0, 370]],
+    ['wage button', `${HUD}/top/wageBtn`, [-500, -605], [-290, -605]],
+  ];
+
+  it('between the hidden and shown places of each desk element', async () => {
+    const g = await reception({ level: 3 });
+    await g.advance(4);
+    expect(DESK.map(([name, path]) => [name, at(path)])).toEqual(DESK.map(([name, , , shown]) => [name, shown]));
+    gm().mainUI!.hideUI();
+    await g.advance(1);
+    expect(DESK.map(([name, path]) => [name, at(path)])).toEqual(DESK.map(([name, , hidden]) => [name, hidden]));
+  });
+
+  it('the upgrade view brings the continue button in, and continuing sends it out', async () => {
+    const g = await reception({ level: 3 });
+    await g.advance(4);
+    g.click(`${HUD}/top/btnColumn/upgradeBtn`);
+    await g.advance(4);
+    expect(at(`${HUD}/bottom/continueBtn`)).toEqual([290, 600]);
+    g.click(`${HUD}/bottom/continueBtn`);
+    await g.advance(1);
+    expect(at(`${HUD}/bottom/continueBtn`)).toEqual([550, 600]);
   });
 });
 
@@ -199,15 +309,14 @@ describe('the hand-off to a treatment', () => {
     for (let trip = 1; trip <= 50; trip++) {
       gm().toSubGameScene();
       await g.advance(0.8);
-      expect(TREATMENTS).toContain(g.sceneName);
-      const endOfDay = gm().gameData.patientIdx === 3;
+      expect(Object.values(TREATMENT_SCENES)).toContain(g.sceneName);
+      const endOfDay = gm().payCurPatient(300);
       director.loadScene('mainScene', () => {
         const c = gm();
         if (endOfDay) {
           c.backToGameMainOverlook();
           c.gameToNextDay();
         } else {
-          c.gameData.nextPatientIdx();
           c.backToGameMain();
         }
       });
@@ -241,19 +350,46 @@ describe('camera and timers', () => {
     await g.advance(3);
     gm().toSubGameScene();
     await g.advance(1);
-    director.loadScene('mainScene', () => {
-      gm().gameData.nextLevel();
-      gm().gameData.nextPatientIdx();
-      gm().backToGameMain();
-    });
+    gm().payCurPatient(300);
+    director.loadScene('mainScene', () => gm().backToGameMain());
     await g.advance(5);
     expect(gm().isCamOverlook).toBe(true);
     expect(gm().curPatient).toBeNull();
-    expect(g.logs).toContain('upgrade guide: not built yet');
-    g.click(`${HUD}/bottom/continueBtn`);
-    await g.advance(5);
+    // the first guide runs, hiding the continue button until its end; continuing is the same press
+    expect(g.text(`${HUD}/upgradeUI/guide/bubble/guideLabel`)).toBe('金币可以升级医院设施');
+    expect(g.isShown(`${HUD}/bottom/continueBtn`)).toBe(false);
+    gm().mainUI!.onContinueClicked();
+    // the next patient arrives while the camera still flies down: the bubbles stay over its head every frame
+    const bubble = g.find(`${HUD}/bubble`)!;
+    const talk = g.find(`${HUD}/talkBubble`)!;
+    const head = new THREE.Vector3();
+    const ui = new THREE.Vector3();
+    let shownFrames = 0;
+    for (let f = 0; f < 300; f++) {
+      await g.advance(1 / 60);
+      if (!bubble.active) continue;
+      shownFrames++;
+      gm().camera!.convertToUINode(gm().getCurPatientHeadWorldPos(head), bubble.parent!, ui);
+      expect(Math.hypot(bubble.position.x - (ui.x - 145), bubble.position.y - (ui.y + 200))).toBeLessThan(1);
+      if (talk.active) expect(Math.hypot(talk.position.x - (ui.x + 15), talk.position.y - (ui.y + 320))).toBeLessThan(1);
+    }
+    expect(shownFrames).toBeGreaterThan(60);
     expect(g.text(`${PLAY}/text`)).toBe('X 光');
     expect(gm().patientList.size()).toBe(3);
+  });
+
+  it.each([
+    ['stamped five years ahead (the clock set back)', 5 * 365 * 86400e3, /^01:01$/],
+    ['stamped a minute ahead', 60e3, /^01:01$/],
+    ['stamped 30 s ago', -30e3, /^00:[23]\d$/],
+  ])('a wage %s counts down from at most one wage period', async (_, ahead, shown) => {
+    const save = savedGame(NOW, { level: 3 });
+    save.velmorin_awarddata = JSON.stringify({ offlineAwardLastDate: NOW + ahead });
+    game = await createHeadlessGame({ now: NOW, random: () => 0.3, storage: save });
+    await assetManager.load('fbx');
+    await game.start('mainScene');
+    await game.advance(0.5);
+    expect(game.text(`${HUD}/top/wageBtn/wageTimeLabel`)).toMatch(shown);
   });
 
   it('dragging moves the overlook inside its box and does nothing at the desk', async () => {
@@ -313,7 +449,7 @@ describe('camera and timers', () => {
     expect(asked[0][1]).toEqual({ 'Content-Type': 'text/plain;charset=UTF-8' });
     expect([Platform.oppoShowReportRate, Platform.oppoClickReportRate]).toEqual([10, 60]);
     let shown = 0;
-    gm().oppoNativeAd = { show: () => shown++, onClick: () => {} };
+    gm().oppoNativeAd = { show: () => shown++, onClick: () => {}, isShowed: () => false, changeBtnHeight: () => {} };
     await game.advance(14);
     expect(shown).toBe(0);
     await game.advance(20);

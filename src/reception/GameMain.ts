@@ -38,6 +38,7 @@ import { PatientQueue } from './PatientQueue';
 import type { UpgradeModel } from './panels';
 import { ReceptionCamera } from './ReceptionCamera';
 import { requestRemoteRates } from './remoteRates';
+import { wageElapsed } from './wageAward';
 
 /** Seconds after start when the OPPO native ad first shows. */
 const NATIVE_AD_TIME = 15;
@@ -46,6 +47,10 @@ const NATIVE_AD_TIME = 15;
 export interface ReceptionNativeAd {
   show(): void;
   onClick(): void;
+  /** The picture is on screen. */
+  isShowed(): boolean;
+  /** Height of its click area. */
+  changeBtnHeight(h: number): void;
 }
 
 const TOUCH_EVENTS = [InputEventType.TOUCH_START, InputEventType.TOUCH_MOVE, InputEventType.TOUCH_END, InputEventType.TOUCH_CANCEL];
@@ -180,9 +185,10 @@ export class GameMain extends Component {
   }
 
   loadGame(): void {
+    // the roster first: a damaged day list is built anew from it
+    this.roleSkinData.load();
     this.gameData.load();
     this.awardData.load();
-    this.roleSkinData.load();
     this.upgradeLogic?.load();
     AudioManager.sndOn = this.gameData.isSndOn();
     if (AudioManager.sndOn) AudioManager.playBgm();
@@ -258,10 +264,10 @@ export class GameMain extends Component {
       logger.log('** 没有可拒绝的病人');
       return;
     }
-    this.gameData.nextPatientIdx();
+    // the day change, when this was the day's last patient, is in the same save
+    const dayEnded = this.endDayIf(this.gameData.refusePatient());
     this.queue.sendAway(GameMain.patientTargetLeft, () => {
-      // Sending away the day's last patient would leave an empty desk with no HUD: the next day begins.
-      if (this.patientList.size() === 0) this.gameToNextDay();
+      if (dayEnded) this.gameToNextDay();
       else this.activeNextPatient();
     });
   }
@@ -329,8 +335,12 @@ export class GameMain extends Component {
   /** At the end of a day, once "mainScene" runs again; the day change follows at once. */
   backToGameMainOverlook(): void {
     this.returnToReception();
-    this.mainUI?.resetUI();
-    this.mainUI?.displayUpgradeUI();
+    // the HUD of the scene just loaded starts (and resets itself) first
+    const ui = this.mainUI;
+    ui?.whenStarted(() => {
+      ui.resetUI();
+      ui.displayUpgradeUI();
+    });
     this.camToOverlook();
     const p = Platform.currentPlatform;
     if (p === PlatformType.TT || p === PlatformType.WECHAT) {
@@ -359,12 +369,22 @@ export class GameMain extends Component {
     this.mainUI?.unlockRoleUI?.reset();
   }
 
+  /**
+   * The result panel pays for the patient just treated. Coins, level and the
+   * queue place go in one save, and after the day's last patient the next day
+   * too, so a restart never brings a paid patient back. True on a day's end.
+   */
+  payCurPatient(coins: number): boolean {
+    return this.endDayIf(this.gameData.payPatient(coins));
+  }
+
+  private endDayIf(dayEnded: boolean): boolean {
+    if (dayEnded) Platform.reportNextDay(this.gameData.day);
+    return dayEnded;
+  }
+
+  /** The new day, saved when the last patient was paid or sent away: its patients walk in. */
   gameToNextDay(): void {
-    const data = this.gameData;
-    data.resetPatientIdx();
-    data.nextDay();
-    Platform.reportNextDay(data.day);
-    data.updatePatientData(data.getDayNum() === 2 ? PatientData.createDay2PatientData() : PatientData.createOneDayPatientData());
     this.clearPatients();
     this.createPatientsByData();
   }
@@ -421,8 +441,9 @@ export class GameMain extends Component {
       this.showOppoNativeAd();
     }
     if (this.handOff.ready) this.enterSubGame();
-    const left = Math.floor(GameMain.wageCountDownTotalTime - (clock.now() - this.awardData.offlineAwardLastDate) / 1000);
-    this.wageCountDown = Math.max(0, left);
+    const left = Math.floor(GameMain.wageCountDownTotalTime - wageElapsed(this.awardData.offlineAwardLastDate, clock.now()) / 1000);
+    // a stamp in the future (the clock set back) waits one wage period, not years
+    this.wageCountDown = THREE.MathUtils.clamp(left, 0, GameMain.wageCountDownTotalTime);
     this.mainUI?.updateWageBtn();
   }
 

@@ -6,6 +6,7 @@ import {
   hostObject,
   Label,
   logger,
+  safeCall,
   tween,
   Tweens,
   UITransform,
@@ -14,7 +15,7 @@ import {
   type SpriteFrame,
 } from '../engine';
 import { AdSceneId, PATIENTS_PER_DAY, PlatformType } from '../state';
-import { AdSceneHandlers, AdTip, Platform, playRewardVideo } from '../platform';
+import { AdSceneHandlers, AdTip, isMiniGameHost, Platform, playRewardVideo } from '../platform';
 import { SDKManager, ScreenState } from '../channel';
 import { GameMain } from './GameMain';
 import { PatientNames } from './PatientNames';
@@ -97,6 +98,8 @@ export class MainUI extends Component {
   private readonly headPos = new THREE.Vector3();
   private readonly uiPos = new THREE.Vector3();
   private offRetry: (() => void) | null = null;
+  private started = false;
+  private readonly afterStart: (() => void)[] = [];
   private readonly showRefuse = (): void => {
     if (this.refuseBtnNode) this.refuseBtnNode.active = true;
   };
@@ -117,6 +120,28 @@ export class MainUI extends Component {
   override start(): void {
     this.resetUI();
     SDKManager.changeState(ScreenState.Reception);
+    this.started = true;
+    for (const fn of this.afterStart) safeCall('HUD call after start', fn);
+    this.afterStart.length = 0;
+  }
+
+  /**
+   * Runs `fn` once this HUD has started (at once when it has): a HUD found in a
+   * scene just loaded has not, and its start would undo what it was told.
+   */
+  whenStarted(fn: () => void): void {
+    if (this.started) fn();
+    else this.afterStart.push(fn);
+  }
+
+  /** The bubbles stay over the patient's head while the camera or the patient moves. */
+  override lateUpdate(): void {
+    const bubble = this.bubbleNode;
+    const talk = this.talkNode;
+    const follow = (bubble?.active ?? false) || (talk?.active ?? false);
+    if (!follow || !this.headInUI()) return;
+    if (bubble?.active) this.placeBubble(bubble);
+    if (talk?.active) this.placeTalk(talk);
   }
 
   override onDestroy(): void {
@@ -307,12 +332,22 @@ export class MainUI extends Component {
     if (!bubble || !patient || !this.headInUI()) return;
     bubble.active = true;
     if (this.bubbleSprite) this.bubbleSprite.spriteFrame = this.bubbleFrames[patient.patientType] ?? null;
-    bubble.setPosition(this.uiPos.x - 145, this.uiPos.y + 200, 0);
+    this.placeBubble(bubble);
     // drawn mirrored: the tail points at the patient from the other side
     bubble.setScale(-0.3, 0.3, 0.3);
     Tweens.stopAllByTarget(bubble);
     tween(bubble).to(BUBBLE_TIME, { scale: new THREE.Vector3(-1, 1, 1) }).start();
     bubble.getComponent(Animation)?.play();
+  }
+
+  /** Over the head found by headInUI. */
+  private placeBubble(bubble: Node): void {
+    bubble.setPosition(this.uiPos.x - 145, this.uiPos.y + 200, 0);
+  }
+
+  private placeTalk(talk: Node): void {
+    const lift = GameMain.instance?.isCurFigureLeg() ? 240 : 320;
+    talk.setPosition(this.uiPos.x + 15, this.uiPos.y + lift, 0);
   }
 
   hideBubble(): void {
@@ -327,8 +362,7 @@ export class MainUI extends Component {
     if (!talk || !this.headInUI()) return;
     talk.active = true;
     if (this.talkLabel) this.talkLabel.string = PatientTalk[id] ?? '';
-    const lift = GameMain.instance?.isCurFigureLeg() ? 240 : 320;
-    talk.setPosition(this.uiPos.x + 15, this.uiPos.y + lift, 0);
+    this.placeTalk(talk);
     talk.setScale(0.3, 0.3, 0.3);
     Tweens.stopAllByTarget(talk);
     tween(talk).to(BUBBLE_TIME, { scale: new THREE.Vector3(1, 1, 1) }).start();
@@ -420,7 +454,7 @@ export class MainUI extends Component {
       adTip: this.adTip,
       onReward: () => {
         GameMain.instance?.toSubGameScene();
-        Platform.reportTryRole(meshId);
+        if (isMiniGameHost()) Platform.reportTryRole(meshId);
       },
     });
   }

@@ -39,6 +39,23 @@ describe('Patient', () => {
     expect([p.figurePart, p.figurePartScale, p.talkId, p.walkAnim]).toEqual([part, scale, talk, walk]);
   });
 
+  it.each<[PatientFigurePart, Record<string, number[]>]>([
+    [PatientFigurePart.Body, { trunk_0: [2, 2, 2], trunk_1: [0.5, 0.5, 0.5], leg_L_0: [-0.5, -0.5, -0.5], leg_R_0: [0.5, 0.5, 0.5], head: [1, 1, 1], arm_L_0: [1, 1, 1] }],
+    [PatientFigurePart.Head, { head: [2, 2, 2], trunk_0: [1, 1, 1], arm_R_0: [1, 1, 1], leg_L_0: [1, 1, 1] }],
+    [PatientFigurePart.Hand, { arm_L_0: [-2, -2, -2], arm_R_0: [2, 2, 2], head: [1, 1, 1], leg_R_0: [1, 1, 1] }],
+    [PatientFigurePart.Leg, { leg_L_0: [-2, -1, -1], leg_R_0: [2, 1, 1], trunk_0: [1, 1, 1], arm_L_0: [1, 1, 1] }],
+  ])('figure part %i at scale 2 writes these bone scales after the pose, and only these', (part, scales) => {
+    const p = makePatient();
+    p.init(PatientType.Figure, null, null, face);
+    p.figurePart = part;
+    p.setFigureScale(2);
+    p.lateUpdate();
+    const bones: Record<string, number[]> = {};
+    p.node.walk((n) => void (n.name in scales && (bones[n.name] = n.scale.toArray().map((v) => +v.toFixed(3)))));
+    expect(bones).toEqual(scales);
+    expect(p.node.position.y).toBeCloseTo(part === PatientFigurePart.Leg ? 0.6 : 0);
+  });
+
   it('a leg figure patient stands 0.36 up at scale 1.6 and back on the floor at 1', () => {
     setRandomSource(() => 0.9);
     const p = makePatient();

@@ -11,3 +11,5 @@ export { Loading } from './Loading';
 export { PanelStandIn } from './PanelStandIn';
 export { openPanelWindow, closePanelWindow } from './panelWindow';
 export type { SettingPanel, UpgradePanel, RoleGalleryPanel, WagePanel, GameUnlockPanel, UpgradeModel } from './panels';
+export { OfflineAwardUI } from './OfflineAwardUI';
+export { SettingUI } from './SettingUI';

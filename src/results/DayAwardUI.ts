@@ -48,13 +48,14 @@ export class DayAwardUI extends Component {
     this.dropRetry?.();
   }
 
-  show(): void {
+  /** Opens over the result panel for the day that has just ended (its number; the saved day is the next). */
+  show(dayNum: number): void {
     this.node.active = true;
     for (const n of [this.effectNode, this.awardSpriteNode, this.awardBtnNode, this.refuseBtnNode]) if (n) n.active = false;
     const day = this.dayLabel;
     if (day) {
       day.node.active = true;
-      day.string = `第${GameMain.instance?.gameData.getDayNum() ?? 1}天`;
+      day.string = `第${dayNum}天`;
       day.node.setPosition(DAY_FROM);
       tween(day.node).to(0.4, { position: DAY_TO }, { easing: 'backOut' }).start();
     }
@@ -121,7 +122,7 @@ export class DayAwardUI extends Component {
     this.scheduleOnce(this.leave, 1.5);
   }
 
-  /** The hospital from the overlook, and the next day. */
+  /** The hospital from the overlook, and the next day's patients (the day itself was saved at the payment). */
   private readonly leave = (): void => {
     director.loadScene('mainScene', () => {
       const gm = GameMain.instance;

@@ -5,7 +5,7 @@ import type { SpriteFrame } from '../engine/ui/SpriteFrame';
 import { Label } from '../engine/ui/Label';
 import type { AudioSource } from '../engine/audio';
 import type { SkinnedMeshRenderer } from '../engine/anim';
-import { AdSceneId, PATIENTS_PER_DAY, PlatformType } from '../state';
+import { AdSceneId, PlatformType } from '../state';
 import { AdSceneHandlers, Platform, isMiniGameHost, playRewardVideo, type AdTip } from '../platform';
 import { AudioClipID, GameMain, type MoneyAnim } from '../reception';
 import type { DayAwardUI } from './DayAwardUI';
@@ -24,8 +24,9 @@ const MONEY_TO = new THREE.Vector3(0, -149.533, 0);
 /**
  * The last stop of a treatment: the cured patient smiling in a small view,
  * the level just completed, and the pay-out (300 coins, or 1500 after a
- * video). Paying saves coins and level at once and, 1.5 s later, goes back to
- * the desk or opens the day award after the day's fourth patient.
+ * video). Paying saves coins, level and the queue place at once and, 1.5 s
+ * later, goes back to the desk or opens the day award after the day's fourth
+ * patient.
  */
 export class ResultUI extends Component {
   /** One render texture and its frame for every result scene of the run. */
@@ -53,6 +54,9 @@ export class ResultUI extends Component {
   awardNumLabel: Label | null = null;
   /** The panel pays once per scene, whichever button, timer or video answer comes first. */
   private paid = false;
+  /** The payment was for the day's last patient, and the day it ended (shown by the day award). */
+  private lastOfDay = false;
+  private finishedDayNum = 0;
   private dropRetry: (() => void) | null = null;
 
   override onLoad(): void {
@@ -189,11 +193,11 @@ export class ResultUI extends Component {
     if (this.paid || !gm) return false;
     this.paid = true;
     this.moneyAnim?.play(() => playPanelSound(this.audio, AudioClipID.Coin));
-    gm.gameData.addMoney(amount);
+    this.finishedDayNum = gm.gameData.getDayNum();
+    this.lastOfDay = gm.payCurPatient(amount);
     if (this.awardNumLabel) this.awardNumLabel.string = `+${amount}`;
     this.scheduleOnce(this.updateMoneyDisplay, 0.55);
     for (const n of [this.shareBtnNode, this.rewardBtnNode, this.refuseBtnNode, this.tipNode]) if (n) n.active = false;
-    gm.gameData.nextLevel();
     Platform.reportLevelPass(gm.gameData.curLevelId);
     this.scheduleOnce(this.backToGameMain, 1.5);
     return true;
@@ -221,17 +225,18 @@ export class ResultUI extends Component {
       Platform.destroyBannerAd();
       Platform.createBannerAd();
     }
-    if (gm.gameData.patientIdx === PATIENTS_PER_DAY - 1) {
+    if (this.lastOfDay) {
       if (this.levelLabel) tween(this.levelLabel.node).to(0.25, { scale: V_ZERO }).start();
       const view = this.patientView;
       if (view) tween(view).to(0.2, { scale: V_ZERO }).start();
+      // the day award shows its own amount where this one stands
+      if (this.rewardNode) tween(this.rewardNode).to(0.2, { scale: V_ZERO }).start();
       this.scheduleOnce(this.openDayAward, 0.6);
       return;
     }
-    gm.gameData.nextPatientIdx();
     director.loadScene('mainScene', () => GameMain.instance?.backToGameMain());
   };
 
-  private readonly openDayAward = (): void => this.dayAwardUI?.show();
+  private readonly openDayAward = (): void => this.dayAwardUI?.show(this.finishedDayNum);
 }
 

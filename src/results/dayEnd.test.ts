@@ -61,11 +61,13 @@ describe('the end of a day', () => {
 
     expect(game.text('Canvas/ResultUI/levelLabel')).toBe('第11关完成');
     game.click('Canvas/ResultUI/btnNormal');
-    expect(savedProgress(game)).toMatchObject({ money: 800, curLevelId: 11, patientIdx: 3 });
+    // the payment and the day change are one save: a restart from here starts day 4
+    expect(savedProgress(game)).toMatchObject({ money: 800, curLevelId: 11, patientIdx: 0, day: 3 });
     await until(game, 'the day award buttons', () => game!.isShown('Canvas/DayAwardUI/btnRefuse'), 4);
     expect(game.sceneName).toBe('result');
     expect(game.text('Canvas/DayAwardUI/dayLabel')).toBe('第3天');
     expect(game.isShown('Canvas/ResultUI/levelLabel')).toBe(false);
+    expect(game.isShown('Canvas/ResultUI/reward')).toBe(false);
 
     expect(game.click(`Canvas/DayAwardUI/${choice}`)).toBe(true);
     expect(savedProgress(game).money).toBe(800 + bonus);
@@ -84,6 +86,14 @@ describe('the end of a day', () => {
     expect(gm.curPatient?.isWalking).toBe(true);
     await until(game, "the next day's first patient at the desk", () => !gm.curPatient!.isWalking, 8);
     expect(gm.isCamOverlook).toBe(true);
+    // the overlook's HUD has slid in, not been put back by the new HUD's own start
+    const place = (path: string) => game!.find(`Canvas/MainPanel/${path}`)!.position.toArray().map((v) => +v.toFixed(2));
+    expect(['top/moneyBox', 'top/settingBtn', 'top/shareBtn', 'bottom/continueBtn'].map(place)).toEqual([
+      [0, -150, 0],
+      [-300, -150, 0],
+      [-300, -255, 0],
+      [290, 600, 0],
+    ]);
   });
 
   it.each([

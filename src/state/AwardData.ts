@@ -1,6 +1,8 @@
 import { clock } from '../engine';
 import { DataStorage } from './DataStorage';
-import { readRecord, takeMembers } from './storedRecord';
+import { finiteAbove, readRecord, settleRecord, takeMembers } from './storedRecord';
+
+const CHECKS = { offlineAwardLastDate: finiteAbove(0, true) };
 
 /** When the wage was last collected (ms since the epoch). */
 export class AwardData {
@@ -16,7 +18,7 @@ export class AwardData {
       return;
     }
     this.reset();
-    if (!takeMembers(this, stored)) this.save();
+    settleRecord(AwardData.dataName, takeMembers(this, stored, CHECKS, AwardData.dataName), () => this.save());
   }
 
   reset(): void {

@@ -68,4 +68,18 @@ describe('DataStorage', () => {
     expect(env.stored.has('k')).toBe(false);
     expect(lines).toEqual(['saved record "k" is unreadable; kept as "k_corrupt", starting it afresh']);
   });
+
+  it('keeps the earlier copies of records set aside again: a few, newest last', () => {
+    env = onBackend('local');
+    const lines: string[] = [];
+    for (let i = 1; i <= 7; i++) {
+      env.stored.set('k', `bad ${i}`);
+      lines.push(...logsOf(() => DataStorage.load('k')));
+    }
+    const copies = ['k_corrupt', 'k_corrupt_2', 'k_corrupt_3', 'k_corrupt_4', 'k_corrupt_5'].map((k) => env.stored.get(k));
+    // the first four stay as they were; the last place holds the newest
+    expect(copies).toEqual(['bad 1', 'bad 2', 'bad 3', 'bad 4', 'bad 7']);
+    expect(env.stored.has('k_corrupt_6')).toBe(false);
+    expect(lines[1]).toBe('saved record "k" is unreadable; kept as "k_corrupt_2", starting it afresh');
+  });
 });

@@ -1,6 +1,9 @@
 import { logger } from '../engine';
 import { currentBackend } from './storageBackends';
 
+/** Copies of damaged records kept per key: "_corrupt", then "_corrupt_2" and on. */
+const KEPT_COPIES = 5;
+
 /**
  * The save store. On the ByteDance and WeChat hosts values are stored as they
  * are; everywhere else as JSON text.
@@ -38,12 +41,24 @@ export class DataStorage {
     currentBackend().clearAll();
   }
 
-  /** Moves an unreadable value to `key + "_corrupt"`, as stored, so it is kept but no longer loaded. */
+  /** Moves an unreadable value aside, as stored, so it is kept but no longer loaded. */
   static setAside(key: string): void {
+    const copy = DataStorage.keepCopy(key);
+    currentBackend().remove(key);
+    logger.warn(`saved record "${key}" is unreadable; kept as "${copy}", starting it afresh`);
+  }
+
+  /**
+   * Copies the stored value, as it is, to `key + "_corrupt"`, or to the next of
+   * a few numbered keys after it when earlier copies are there: those stay, so
+   * what a player had is never overwritten. With every place taken, the last
+   * one holds the newest copy. Returns the key used.
+   */
+  static keepCopy(key: string): string {
     const b = currentBackend();
-    const corruptKey = `${key}_corrupt`;
-    b.write(corruptKey, b.read(key));
-    b.remove(key);
-    logger.warn(`saved record "${key}" is unreadable; kept as "${corruptKey}", starting it afresh`);
+    let copyKey = `${key}_corrupt`;
+    for (let n = 2; n <= KEPT_COPIES && b.exists(copyKey); n++) copyKey = `${key}_corrupt_${n}`;
+    b.write(copyKey, b.read(key));
+    return copyKey;
   }
 }

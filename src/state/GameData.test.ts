@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../engine';
+import { clock, setRandomSource } from '../engine';
 import { AwardData } from './AwardData';
 import { GameData } from './GameData';
 import { PatientType } from './PatientType';
+import { PatientData } from './PatientData';
+import { RoleSkinData } from './RoleSkinData';
+import { StateContext } from './StateContext';
 import { logsOf } from '../testing/logs';
+import { walkUnitInterval } from '../testing/random';
 import { onBackend } from '../testing/saves';
 
 let env: ReturnType<typeof onBackend>;
@@ -11,6 +15,7 @@ beforeEach(() => (env = onBackend('local')));
 afterEach(() => {
   env.done();
   clock.set(null);
+  setRandomSource(null);
 });
 
 const MEMBERS = [
@@ -92,11 +97,15 @@ describe('GameData', () => {
   });
 
   it('gives members missing from an older save their defaults and writes them', () => {
-    env.stored.set('velmorin', JSON.stringify({ day: 4, money: 90, curDayPatientDatas: [{ patientType: 3, meshId: 2 }] }));
+    const partial = [3, 0, 1, 4].map((patientType) => ({ patientType, meshId: 2 }));
+    env.stored.set('velmorin', JSON.stringify({ day: 4, money: 90, curDayPatientDatas: partial }));
+    const lines = logsOf(() => loaded());
     const g = loaded();
     expect([g.day, g.money, g.snd, g.patientIdx]).toEqual([4, 90, 'on', 0]);
     expect(g.curDayPatientDatas[0]).toMatchObject({ patientType: 3, meshId: 2, talkId: -1, figurePartScale: 1 });
     expect(Object.keys(stored())).toEqual(MEMBERS);
+    // nothing was damaged: nothing is set aside
+    expect([lines, env.stored.has('velmorin_corrupt')]).toEqual([[], false]);
   });
 
   it('starts afresh from an unreadable save and keeps the text aside', () => {
@@ -112,6 +121,111 @@ describe('GameData', () => {
     expect(logsOf(() => loaded())).toHaveLength(1);
     expect(env.stored.get('velmorin_corrupt')).toBe('[1,2]');
     expect(stored().day).toBe(0);
+  });
+});
+
+describe('GameData with damaged members', () => {
+  // day 2, a good record of it drawn once
+  const GOOD = JSON.stringify({ ...new GameData(), curLevelId: 7, day: 1, patientIdx: 2, money: 640, curDayPatientDatas: PatientData.createDay2PatientData() });
+  const good = () => JSON.parse(GOOD);
+  const withList = (edit: (list: Record<string, unknown>[]) => unknown) => {
+    const rec = good();
+    rec.curDayPatientDatas = edit(rec.curDayPatientDatas);
+    return rec;
+  };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['patientIdx 99', { ...good(), patientIdx: 99 }, { patientIdx: 0 }],
+    ['patientIdx -1', { ...good(), patientIdx: -1 }, { patientIdx: 0 }],
+    ['patientIdx 1.5', { ...good(), patientIdx: 1.5 }, { patientIdx: 0 }],
+    ['money "lots"', { ...good(), money: 'lots' }, { money: 0 }],
+    ['money -20', { ...good(), money: -20 }, { money: 0 }],
+    ['day "x"', { ...good(), day: 'x' }, { day: 0 }],
+    ['snd "loud"', { ...good(), snd: 'loud' }, { snd: 'on' }],
+    ['curLevelId null', { ...good(), curLevelId: null }, { curLevelId: 0 }],
+    ['toothGameUnlocked true', { ...good(), toothGameUnlocked: true }, { toothGameUnlocked: 0 }],
+  ])('%s takes its default, with one line, the others stay, and the stored text is kept aside', (_, rec, fixed) => {
+    const text = JSON.stringify(rec);
+    env.stored.set('velmorin', text);
+    const lines = logsOf(() => loaded());
+    expect(stored()).toMatchObject({ ...good(), ...fixed, curDayPatientDatas: good().curDayPatientDatas });
+    expect(env.stored.get('velmorin_corrupt')).toBe(text);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain(Object.keys(fixed)[0]);
+  });
+
+  it('money of 1e400 reads as 0, not as a coin count that saves as null', () => {
+    env.stored.set('velmorin', JSON.stringify(good()).replace('"money":640', '"money":1e400'));
+    logsOf(() => loaded());
+    expect(stored().money).toBe(0);
+  });
+
+  it.each<[string, (list: Record<string, unknown>[]) => unknown]>([
+    ['three patients', (l) => l.slice(0, 3)],
+    ['five patients', (l) => [...l, l[0]]],
+    ['meshId 999', (l) => l.map((p, i) => (i === 2 ? { ...p, meshId: 999 } : p))],
+    ['patientType 7', (l) => l.map((p, i) => (i === 0 ? { ...p, patientType: 7 } : p))],
+    ['talkId 12', (l) => l.map((p, i) => (i === 1 ? { ...p, talkId: 12 } : p))],
+    ['a patient that is no record', (l) => l.map((p, i) => (i === 3 ? 'Boy1' : p))],
+    ['no list at all', () => 'none'],
+  ])('a day list with %s is built anew for the stored day', (_, edit) => {
+    env.stored.set('velmorin', JSON.stringify(withList(edit)));
+    walkUnitInterval(11);
+    const lines = logsOf(() => loaded());
+    const saved = stored();
+    expect(saved.curDayPatientDatas.map((p) => p.patientType)).toEqual([
+      PatientType.Symptom, PatientType.XRay, PatientType.Figure, PatientType.Face,
+    ]);
+    expect([saved.day, saved.patientIdx, saved.money]).toEqual([1, 2, 640]);
+    expect(lines).toHaveLength(2);
+    expect(env.stored.has('velmorin_corrupt')).toBe(true);
+  });
+
+  it('a later day gets a generated list from the live roster', () => {
+    const roleSkinData = new RoleSkinData();
+    roleSkinData.reset();
+    const gameData = new GameData();
+    StateContext.set({ gameData, roleSkinData });
+    try {
+      env.stored.set('velmorin', JSON.stringify({ ...withList((l) => l.slice(1)), day: 6 }));
+      logsOf(() => gameData.load());
+      expect(gameData.curDayPatientDatas).toHaveLength(4);
+      expect(PatientData.isStoredDayList(stored().curDayPatientDatas)).toBe(true);
+    } finally {
+      StateContext.set(null);
+    }
+  });
+});
+
+describe('GameData write-through', () => {
+  it.each<[string, (g: GameData) => void, (g: GameData) => unknown, unknown]>([
+    ['updatePatientData', (g) => g.updatePatientData(PatientData.createDay2PatientData()), (g) => g.curDayPatientDatas[0].patientType, PatientType.Symptom],
+    ['updateSnd', (g) => g.updateSnd(false), (g) => g.isSndOn(), false],
+    ['updateVibration', (g) => g.updateVibration(false), (g) => g.isVibrationOn(), false],
+    ['unlockToothGame', (g) => g.unlockToothGame(), (g) => g.isToothGameUnlocked(), true],
+  ])('a restart right after %s sees the new value', (_, change, read, value) => {
+    change(loaded());
+    expect(read(loaded())).toEqual(value);
+  });
+});
+
+describe('paying and refusing at the desk', () => {
+  it.each([
+    ['payPatient', (g: GameData) => g.payPatient(300), 300, 1],
+    ['refusePatient', (g: GameData) => g.refusePatient(), 0, 0],
+  ] as const)('%s moves the queue on in the same save as the coins and level', (_, act, coins, levels) => {
+    const g = loaded();
+    const first = JSON.stringify(g.curDayPatientDatas);
+    const ended = [0, 1, 2].map(() => act(g));
+    expect(ended).toEqual([false, false, false]);
+    expect(stored()).toMatchObject({ patientIdx: 3, day: 0, money: 3 * coins, curLevelId: 3 * levels });
+    // the day's last one: the next day begins in that same save
+    expect(act(g)).toBe(true);
+    expect(stored()).toMatchObject({ patientIdx: 0, day: 1, money: 4 * coins, curLevelId: 4 * levels });
+    expect(JSON.stringify(stored().curDayPatientDatas)).not.toBe(first);
+    expect(stored().curDayPatientDatas.map((p) => p.patientType)).toEqual([
+      PatientType.Symptom, PatientType.XRay, PatientType.Figure, PatientType.Face,
+    ]);
   });
 });
 

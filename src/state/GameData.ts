@@ -1,7 +1,24 @@
 import { DataStorage } from './DataStorage';
 import { PATIENTS_PER_DAY } from './day';
 import { PatientData } from './PatientData';
-import { isStoredRecord, readRecord, takeMembers } from './storedRecord';
+import { oneOf, readRecord, settleRecord, takeMembers, wholeIn, type MemberCheck, type StoredRecord } from './storedRecord';
+
+const SWITCH = oneOf('on', 'off');
+
+/** What a stored member must hold to be taken over; anything else takes the default. */
+const CHECKS: Readonly<Record<string, MemberCheck>> = {
+  curLevelId: wholeIn(0),
+  day: wholeIn(0),
+  patientIdx: wholeIn(0, PATIENTS_PER_DAY - 1),
+  curDayPatientDatas: PatientData.isStoredDayList,
+  money: wholeIn(0),
+  snd: SWITCH,
+  vibration: SWITCH,
+  faceGameUnlocked: wholeIn(0),
+  toothGameUnlocked: wholeIn(0),
+  boneGameUnlocked: wholeIn(0),
+  subgame8Unlocked: wholeIn(0),
+};
 
 /** The progress record. Every change is written through at once. */
 export class GameData {
@@ -20,28 +37,34 @@ export class GameData {
   boneGameUnlocked = 0;
   subgame8Unlocked = 0;
 
+  /**
+   * The stored record, member by member. One missing (a record of another
+   * build) or damaged takes its default; a damaged or missing day list is
+   * built anew for the stored day, so the day builders need the live roster
+   * loaded first.
+   */
   load(): void {
-    const stored = readRecord(GameData.dataName);
+    const key = GameData.dataName;
+    const stored = readRecord(key);
     if (!stored) {
       this.reset();
       this.save();
       return;
     }
-    // a record from another build may lack members: they take their defaults
     this.setDefaults();
-    let complete = takeMembers(this, stored);
-    const list = stored.curDayPatientDatas;
-    if (Array.isArray(list)) {
-      this.curDayPatientDatas = list.map((entry: unknown) => {
+    const taken = takeMembers(this, stored, CHECKS, key);
+    // the list member stays empty unless the stored one passed its check
+    const list = this.curDayPatientDatas as unknown as StoredRecord[];
+    if (list.length === 0) {
+      this.curDayPatientDatas = PatientData.createPatientDataForDay(this.getDayNum());
+    } else {
+      this.curDayPatientDatas = list.map((entry) => {
         const p = new PatientData();
-        if (!takeMembers(p, isStoredRecord(entry) ? entry : {})) complete = false;
+        if (takeMembers(p, entry, PatientData.memberChecks, key).missing) taken.missing = true;
         return p;
       });
-    } else {
-      this.curDayPatientDatas = PatientData.createDay1PatientData();
-      complete = false;
     }
-    if (!complete) this.save();
+    settleRecord(key, taken, () => this.save());
   }
 
   save(): void {
@@ -103,6 +126,37 @@ export class GameData {
     this.patientIdx++;
     if (this.patientIdx >= PATIENTS_PER_DAY) this.patientIdx = 0;
     this.save();
+  }
+
+  /**
+   * The patient at the desk is paid: coins, level and queue place go in one
+   * save, so no restart can bring them back to the desk. After the day's last
+   * patient the next day begins in that same save. True when it did.
+   */
+  payPatient(coins: number): boolean {
+    this.money += coins;
+    this.curLevelId++;
+    const dayEnded = this.passPatient();
+    this.save();
+    return dayEnded;
+  }
+
+  /** The patient at the desk is sent away, for good: as `payPatient`, without coins or level. */
+  refusePatient(): boolean {
+    const dayEnded = this.passPatient();
+    this.save();
+    return dayEnded;
+  }
+
+  private passPatient(): boolean {
+    if (this.patientIdx < PATIENTS_PER_DAY - 1) {
+      this.patientIdx++;
+      return false;
+    }
+    this.patientIdx = 0;
+    this.day++;
+    this.curDayPatientDatas = PatientData.createPatientDataForDay(this.getDayNum());
+    return true;
   }
 
   resetPatientIdx(): void {

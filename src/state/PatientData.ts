@@ -4,6 +4,7 @@ import { PatientType } from './PatientType';
 import { RoleId } from './RoleId';
 import { StateContext } from './StateContext';
 import { Util } from './Util';
+import { finiteAbove, isStoredRecord, wholeIn, type MemberCheck } from './storedRecord';
 
 
 /** Roles a facial-care patient never wears. */
@@ -21,6 +22,36 @@ const NOT_FACE_ROLES: readonly RoleId[] = [
 export class PatientData {
   /** Number of ordinary sick expressions random patients draw from. */
   static readonly expressionNum = 2;
+  /** Lines a patient can say at the desk (the reception's PatientTalk). */
+  static readonly talkLineCount = 7;
+
+  /** What a stored patient's members must hold: a patient the reception can dress and treat. */
+  static readonly memberChecks: Readonly<Record<string, MemberCheck>> = {
+    patientType: wholeIn(PatientType.XRay, PatientType.Tooth),
+    meshId: wholeIn(0, RoleId.RoleCount - 1),
+    // the ordinary sick faces and the facial-care one
+    expressionId: wholeIn(0, PatientData.expressionNum),
+    talkId: wholeIn(-1, PatientData.talkLineCount - 1),
+    figurePart: wholeIn(0, PatientFigurePart.Len - 1),
+    figurePartScale: finiteAbove(0),
+  };
+
+  /** A stored day list the queue can be built from: four patients whose members pass their checks. */
+  static isStoredDayList(v: unknown): boolean {
+    if (!Array.isArray(v) || v.length !== PATIENTS_PER_DAY) return false;
+    return v.every(
+      (entry) =>
+        isStoredRecord(entry) &&
+        Object.entries(PatientData.memberChecks).every(([k, check]) => entry[k] === undefined || check(entry[k])),
+    );
+  }
+
+  /** The list of the day with that number (1 = the first day). */
+  static createPatientDataForDay(dayNum: number): PatientData[] {
+    if (dayNum === 1) return PatientData.createDay1PatientData();
+    if (dayNum === 2) return PatientData.createDay2PatientData();
+    return PatientData.createOneDayPatientData();
+  }
 
   patientType: PatientType = PatientType.XRay;
   meshId: RoleId = RoleId.Boy1;
@@ -34,8 +65,9 @@ export class PatientData {
   static createDay1PatientData(): PatientData[] {
     return [
       make(PatientType.Figure, RoleId.Boy1, -1, Util.randRangeNumber(0, 1)),
-      make(PatientType.XRay, RoleId.Boy2, 2, Util.randRangeNumber(0, 1)),
-      make(PatientType.UpSize, RoleId.Boy1, 0, Util.randRangeNumber(0, 1)),
+      // each says the line of its own complaint: seeing inside, growing tall
+      make(PatientType.XRay, RoleId.Boy2, 0, Util.randRangeNumber(0, 1)),
+      make(PatientType.UpSize, RoleId.Boy1, 2, Util.randRangeNumber(0, 1)),
       make(PatientType.Face, RoleId.Girl, 1, 2),
     ];
   }

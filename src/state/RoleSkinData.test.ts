@@ -98,6 +98,19 @@ describe('RoleSkinData', () => {
     expect(JSON.parse(env.stored.get('velmorin_roleskin') as string)).toHaveLength(50);
   });
 
+  it('gives entries other than 0 or 1 their defaults and keeps the stored list aside', () => {
+    env = onBackend('local');
+    const text = '[1,1,1,1,"x",2,1]';
+    env.stored.set('velmorin_roleskin', text);
+    const lines = logsOf(() => loaded());
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain('entries 4, 5');
+    const saved = JSON.parse(env.stored.get('velmorin_roleskin') as string);
+    expect(saved.slice(0, 8)).toEqual([1, 1, 1, 1, 0, 0, 1, 0]);
+    expect(saved).toHaveLength(50);
+    expect(env.stored.get('velmorin_roleskin_corrupt')).toBe(text);
+  });
+
   it.each([
     ['local', '[1,1,'],
     ['wx', '[1,1,'],

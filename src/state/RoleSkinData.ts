@@ -1,7 +1,9 @@
+import { logger } from '../engine';
 import { DataStorage } from './DataStorage';
 import { RoleId } from './RoleId';
 import { currentBackend } from './storageBackends';
 import { Util } from './Util';
+import { settleRecord } from './storedRecord';
 
 const START_UNLOCKED = 4;
 
@@ -26,12 +28,17 @@ export class RoleSkinData {
       this.save();
       return;
     }
-    this.skinData = list;
-    // a shorter list from another build gets the default entries it lacks
-    if (list.length < RoleSkinData.skinCount) {
-      for (let i = list.length; i < RoleSkinData.skinCount; i++) list.push(defaultEntry(i));
-      this.save();
+    // a shorter list from another build gets the default entries it lacks; an entry
+    // other than 0 or 1 takes its default, and the list is kept aside first
+    const bad: number[] = [];
+    this.skinData = [];
+    for (let i = 0; i < RoleSkinData.skinCount; i++) {
+      const v = list[i];
+      if (v !== undefined && v !== 0 && v !== 1) bad.push(i);
+      this.skinData.push(v === 0 || v === 1 ? v : defaultEntry(i));
     }
+    if (bad.length > 0) logger.warn(`saved record "${key}": entries ${bad.join(', ')} are not 0 or 1; they take their defaults`);
+    settleRecord(key, { missing: list.length !== RoleSkinData.skinCount, rejected: bad.map(String) }, () => this.save());
   }
 
   /** The stored text is the same on every backend: the structured hosts get it as text. */
@@ -106,7 +113,7 @@ function pick(ids: RoleId[]): RoleId {
 }
 
 /** The stored list, or null when absent; an unreadable value is set aside. */
-function readList(key: string): number[] | null {
+function readList(key: string): unknown[] | null {
   let v = DataStorage.load(key);
   if (v === null) return null;
   if (currentBackend().structured) v = parseText(v);

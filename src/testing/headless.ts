@@ -37,6 +37,8 @@ export interface HeadlessGame {
 }
 
 const TOUCH_ID = 1;
+/** Frames a start waits for its scene: 50 s of game time. */
+const SCENE_WAIT_FRAMES = 3000;
 let running: HeadlessGame | null = null;
 
 function flush(): Promise<void> {
@@ -70,15 +72,28 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   }
 
   /**
-   * Frames until the named scene runs. Asset builds go on between event-loop
-   * turns, so each frame also yields to them; bounded so a broken scene
-   * cannot hang a test.
+   * Frames until the named scene has launched (it may hand on to another at
+   * once, as "loading" does). Asset builds go on between event-loop turns, so
+   * each frame also yields to them; bounded so a broken scene cannot hang a
+   * test, and a scene that never comes fails it by name.
    */
   async function untilScene(name: string): Promise<void> {
-    for (let i = 0; i < 3000 && (director.sceneName !== name || director.isLoadingScene); i++) {
-      clock.advance(1000 / 60);
-      director.tick(1 / 60);
-      await flush();
+    let launched = false;
+    const onLaunched = (n: string): void => {
+      if (n === name) launched = true;
+    };
+    director.on('scene-launched', onLaunched);
+    try {
+      for (let i = 0; !launched; i++) {
+        if (i === SCENE_WAIT_FRAMES) {
+          throw new Error(`headless: gave up waiting for scene "${name}" after ${SCENE_WAIT_FRAMES} frames; "${director.sceneName}" runs`);
+        }
+        clock.advance(1000 / 60);
+        director.tick(1 / 60);
+        await flush();
+      }
+    } finally {
+      director.off('scene-launched', onLaunched);
     }
   }
 

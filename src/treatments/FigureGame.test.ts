@@ -40,6 +40,8 @@ describe('FigureGame', () => {
     expect(ticks(fg)).toBe(1);
     expect(fg.perfectAnim!.node.parent!.active).toBe(true);
     expect(fg.machineAnim!.isPlaying).toBe(false);
+    // the ring parks at the booth's base, below the next patient's face
+    expect(fg.machineAnim!.node.getChildByName('ring')!.position.y).toBeCloseTo(0.3);
     await until(game!, 'the walk out', () => p.walkAnim === 'walk3');
     await until(game!, 'the second patient at the machine', () => fg.gameCanOper);
     // The finger stayed down: shaping goes on, the machine stays off until the next touch.

@@ -26,6 +26,13 @@ export class FigureGame extends WalkingQueueGame {
     } else p.initFigureRand();
   }
 
+  /** The ring back at its base, the working clip's first pose, so it never hangs across the next patient's face. */
+  private parkRing(): void {
+    const anim = this.machineAnim;
+    if (!anim?.play()) return;
+    anim.stop();
+  }
+
   protected override onPatientFront(): void {
     this.gameCanOper = true;
   }
@@ -53,7 +60,9 @@ export class FigureGame extends WalkingQueueGame {
   }
 
   onPass(): void {
-    if (!this.passPatient()) return;
+    const last = this.passPatient();
+    this.parkRing();
+    if (!last) return;
     // The last patient stays at the machine; the ads go now, the scene after the delay.
     this.celebrate();
     this.releaseAds();

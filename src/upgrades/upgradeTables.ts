@@ -50,3 +50,15 @@ export const matTable: readonly (readonly number[])[] = [
   [0, 1, 3, 4, 5, 7, 8],
   [0, 1, 3, 4, 5, 7, 8],
 ];
+
+/** Per room: where the camera stands (in the overlook's orientation) while that room is worked on. */
+export const roomOffsetPos: readonly (readonly [number, number, number])[] = [
+  [-117, 138, -152],
+  [-120, 141, -146],
+  [-122.8, 148, -138],
+  [-125, 151.7, -135],
+  [-90, 140, -155],
+  [-92.3, 144.9, -149.4],
+  [-95.6, 150.3, -142],
+  [-98.58, 154.4, -136],
+];

@@ -7,7 +7,7 @@ import { instantiate, Prefab } from '../../engine/prefab';
 import { logger } from '../../engine/log';
 import { Camera } from '../../engine/render/Camera';
 import { Light } from '../../engine/render/Light';
-import { Animation, SkinnedMeshRenderer } from '../../engine/anim';
+import { Animation, ParticleSystem, SkinnedMeshRenderer } from '../../engine/anim';
 import { AudioSource } from '../../engine/audio';
 import { AudioManager, CameraEvent, GameMain, Patient } from '../../reception';
 import { UpgradeLogic } from '../../upgrades';
@@ -15,10 +15,12 @@ import { ROLE_CAMERA_ID, ROLE_STAGE_ID } from '../../roles';
 import { fbxLists } from '../fbx';
 import { CHARACTER_PATHS, CHARACTER_PREFAB, FBX_BUNDLE } from '../fbx/keys';
 import * as H from '../fbx/hospital/keys';
+import * as E from '../fbx/effects/keys';
 import { RECEPTION_CAM_EULER, RECEPTION_CAM_FOV, RECEPTION_CAM_POS } from '../fbx/hospital/layout';
 import { getSoundClips } from '../sounds';
 import { buildReceptionCanvas } from './mainSceneHud';
 import { buildRoleStage } from './roleStage';
+import { upgradeReception } from './upgradeReception';
 
 /** Ids of the nodes the controller keeps across scene loads; a reload builds only what is not kept. */
 const KEPT = {
@@ -128,6 +130,34 @@ function patientPrefab(character: Prefab): Prefab {
   return p;
 }
 
+/** Smoke puffs for the most pieces one upgrade turns on. */
+const SMOKE_COUNT = 6;
+
+/** The upgrade sparkles and smoke live in the hospital, kept with it; each sparkle waits hidden. */
+function wireUpgradeEffects(up: UpgradeLogic, b: Bundle, overview: Node): void {
+  up.scaleAnimClip = b.has(H.SCALE_ANIM_CLIP) ? b.get(H.SCALE_ANIM_CLIP) : null;
+  const sparkle = (key: typeof E.ROOM_FLOOR_EFFECT): ParticleSystem | null => {
+    const prefab = b.has(key) ? b.get(key) : null;
+    if (!prefab) return null;
+    const root = instantiate(prefab);
+    root.active = false;
+    overview.addChild(root);
+    return root.getChildByName(E.EFFECT_PARTICLE_NODE)?.getComponent(ParticleSystem) ?? null;
+  };
+  up.roomFloorParticle = sparkle(E.ROOM_FLOOR_EFFECT);
+  up.roomWallParticle = sparkle(E.ROOM_WALL_EFFECT);
+  up.hallFloorParticle = sparkle(E.HALL_FLOOR_EFFECT);
+  up.hallWallParticle = sparkle(E.HALL_WALL_EFFECT);
+  const smoke = b.has(E.SMOKE_PUFF) ? b.get(E.SMOKE_PUFF) : null;
+  up.smokeEffects = [];
+  for (let i = 0; smoke && i < SMOKE_COUNT; i++) {
+    const puff = instantiate(smoke);
+    overview.addChild(puff);
+    const p = puff.getComponent(ParticleSystem);
+    if (p) up.smokeEffects.push(p);
+  }
+}
+
 function buildController(root: Node, b: Bundle, cam: Camera, overview: Node, role: { stage: Node; cam: Node }): GameMain {
   const n = addNode(root, 'GameMain', KEPT.controller);
   const gm = n.addComponent(GameMain);
@@ -149,10 +179,10 @@ function buildController(root: Node, b: Bundle, cam: Camera, overview: Node, rol
   up.hallNode = overview.getChildByName(H.HALL_NODE);
   const rooms = overview.getChildByName(H.ROOMS_NODE);
   up.roomNodes = Array.from({ length: ROOM_COUNT }, (_, i) => rooms?.getChildByName(H.roomNodeName(i)) ?? null);
+  wireUpgradeEffects(up, b, overview);
   up.floorMats = b.has(H.FLOOR_MATS) ? (b.get(H.FLOOR_MATS) ?? []) : [];
   up.wallMats = b.has(H.WALL_MATS) ? (b.get(H.WALL_MATS) ?? []) : [];
-  // The HUD is built anew with every load of the scene: reach it through the controller when asked.
-  up.reception = { displayUpgradeUI: () => gm.mainUI?.displayUpgradeUI() };
+  up.reception = upgradeReception(gm);
   gm.upgradeLogic = up;
   return gm;
 }
@@ -173,6 +203,10 @@ function build(): Node {
     gm.canvas = hud.canvas;
     gm.maskSprite = hud.maskSprite;
   }
+  // each load's upgrade panel works for the one upgrade model on the kept controller
+  const up = (director.getPersistNode(KEPT.controller) ?? root.getChildByName(KEPT.controller))?.getComponent(UpgradeLogic) ?? null;
+  hud.upgradeUI.logic = up;
+  if (up) up.panel = hud.upgradeUI;
   return root;
 }
 

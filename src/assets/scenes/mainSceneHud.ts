@@ -1,8 +1,7 @@
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Animation, PropertyClip } from '../../engine/anim';
-import { Button, Canvas, EventHandler, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
-import type { Component } from '../../engine/component';
+import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
 import { AdTip } from '../../platform';
 import { MainUI, PanelStandIn } from '../../reception';
 import { PATIENTS_PER_DAY } from '../../state';
@@ -22,19 +21,16 @@ import {
   whiteFrame,
 } from '../ui';
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
+import { fullScreen, onClick } from './hudWiring';
+import { buildSettingPanel, buildWagePanel } from './receptionPanels';
+import { buildUpgradePanel } from './upgradePanel';
+import type { UpgradeUI } from '../../upgrades';
 import { buildRoleGallery } from './roleGallery';
 
 const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(75, 58, 120, 255);
 const OUTLINE = new Color(60, 40, 110, 255);
 const MASK_COLOUR = new Color(99, 42, 169, 0);
-
-type Ctor<T extends Component> = abstract new (...args: never[]) => T;
-
-function onClick<T extends Component>(btnNode: Node, target: Node, component: Ctor<T>, handler: keyof T & string): void {
-  const b = btnNode.getComponent(Button) ?? btnNode.addComponent(Button);
-  b.clickEvents.push(new EventHandler(target, component, handler));
-}
 
 /** A node kept against one edge of its full-size parent, for elements placed from that edge. */
 function edge(parent: Node, name: string, side: 'top' | 'bottom'): Node {
@@ -43,11 +39,6 @@ function edge(parent: Node, name: string, side: 'top' | 'bottom'): Node {
   if (side === 'top') w.isAlignTop = true;
   else w.isAlignBottom = true;
   return n;
-}
-
-function fullScreen(n: Node): void {
-  const w = n.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
 }
 
 /** A round side button with a glyph and a caption under it. */
@@ -147,6 +138,7 @@ export interface HudParts {
   canvas: Canvas;
   mainUI: MainUI;
   maskSprite: Sprite;
+  upgradeUI: UpgradeUI;
 }
 
 /**
@@ -207,12 +199,14 @@ export function buildReceptionCanvas(root: Node): HudParts {
 
   // play and refuse
   const play = makeButton(bottom, 'playBtn', { x: 0, y: -100, w: 300, h: 120, colour: 'orange', caption: '' });
-  makeLabel(play, 'cure', '治 疗', { y: 86, w: 160, h: 44, fontSize: 30, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+  // low enough to leave the screen with the button at its hidden place, 100 below the edge
+  makeLabel(play, 'cure', '治 疗', { y: 76, w: 160, h: 44, fontSize: 30, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   const vip = makeLabel(play, 'vipLabel', 'VIP', { x: -160, y: 50, w: 90, h: 40, fontSize: 30, color: new Color(255, 214, 64, 255), outline: OUTLINE, outlineWidth: 4 });
   vip.node.active = false;
   makeSprite(play, 'adIcon', videoBadgeFrame(), { x: -90, y: 5, w: 64, h: 64 }).node.active = false;
   ui.playBtnNode = play;
-  const refuse = makeIconButton(bottom, 'refuseBtn', closeButtonFrame(), { x: 250, y: 440, w: 90, h: 90 });
+  // left of the play button: the right-hand column reaches down to it on short screens
+  const refuse = makeIconButton(bottom, 'refuseBtn', closeButtonFrame(), { x: -255, y: 440, w: 90, h: 90 });
   refuse.active = false;
   ui.refuseBtnNode = refuse;
   // Narrow enough to stay on screen at its shown place, 290 right of centre.
@@ -239,9 +233,11 @@ export function buildReceptionCanvas(root: Node): HudParts {
   talk.active = false;
 
   // the panels; the role gallery sits beside the HUD because the HUD hides while it is open
-  ui.settingUI = standInPanel(panel, 'settingUI', '设 置');
-  ui.upgradeUI = standInPanel(panel, 'upgradeUI', '医院升级');
-  ui.offlineAwardUI = standInPanel(panel, 'offlineAwardUI', '领工资咯！');
+  // the upgrade strip lies under the panels that open over it
+  const upgradeUI = buildUpgradePanel(panel);
+  ui.upgradeUI = upgradeUI;
+  ui.settingUI = buildSettingPanel(panel);
+  ui.offlineAwardUI = buildWagePanel(panel, moneyBox);
   ui.unlockGameUI = standInPanel(panel, 'unlockGameUI', '魔性玩法');
   const gallery = buildRoleGallery(canvasNode, ui);
   ui.unlockRoleUI = gallery;
@@ -267,5 +263,5 @@ export function buildReceptionCanvas(root: Node): HudParts {
   mask.color = MASK_COLOUR;
   mask.node.active = false;
 
-  return { canvas, mainUI: ui, maskSprite: mask };
+  return { canvas, mainUI: ui, maskSprite: mask, upgradeUI };
 }

@@ -3,7 +3,7 @@ import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Layers } from '../../engine/layers';
 import { assetManager } from '../../engine/assets';
-import { Prefab, instantiate } from '../../engine/prefab';
+import { instantiate } from '../../engine/prefab';
 import { Camera } from '../../engine/render/Camera';
 import { Canvas } from '../../engine/ui/Canvas';
 import { Widget } from '../../engine/ui/Widget';
@@ -15,7 +15,6 @@ import { SkinnedMeshRenderer } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
 import type { Component } from '../../engine/component';
 import { AdTip } from '../../platform';
-import { MoneyAnim } from '../../reception';
 import { DayAwardUI, ResultCtrl, ResultUI } from '../../results';
 import {
   coinFrame,
@@ -31,6 +30,7 @@ import {
 } from '../ui';
 import { fbxKeys } from '../fbx';
 import { loadFbx } from './treatmentSet';
+import { coinFlight } from './coinFlight';
 import { addSoftLights } from '../lights';
 import { buildRolePop, buildShare } from './resultRolePanels';
 
@@ -96,16 +96,6 @@ function buildAdTip(canvas: Node): AdTip {
   onClick(confirm, tip, (t) => t.onConfirmClicked());
   dim.node.active = false;
   return tip;
-}
-
-function coinFlight(parent: Node, y: number, dst: Node): MoneyAnim {
-  const n = makeNode(parent, 'coinFlight', { y, w: 10, h: 10 });
-  const anim = n.addComponent(MoneyAnim);
-  const frame = coinFrame();
-  anim.coinPrefab = new Prefab('coin', () => makeSprite(null, 'coin', frame, { w: 54, h: 54 }).node);
-  anim.attachNode = n;
-  anim.dstNode = dst;
-  return anim;
 }
 
 function buildResultUI(canvas: Node, stage: ReturnType<typeof buildStage>, adTip: AdTip): ResultUI {

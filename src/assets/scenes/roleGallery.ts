@@ -1,10 +1,11 @@
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Animation } from '../../engine/anim';
-import { Button, Widget } from '../../engine/ui';
+import { Button } from '../../engine/ui';
 import type { MainUI } from '../../reception';
 import { UnlockRoleUI } from '../../roles';
-import { closeButtonFrame, makeButton, makeIconButton, makeLabel, makeNode, makePanel, makeSprite, panelFrame, videoBadgeFrame, whiteFrame } from '../ui';
+import { closeButtonFrame, makeButton, makeIconButton, makeLabel, makePanel, makeSprite, panelFrame, videoBadgeFrame, whiteFrame } from '../ui';
+import { panelRoot } from './hudWiring';
 import { arrowFrame, tipClipOf } from './roleArt';
 
 const WHITE = new Color(255, 255, 255, 255);
@@ -21,11 +22,7 @@ function onClick(btn: Node, fn: () => void): void {
  * The scene's retry dialog ("adTip", built later above it) is wired by the caller.
  */
 export function buildRoleGallery(canvasNode: Node, hud: MainUI): UnlockRoleUI {
-  const n = makeNode(canvasNode, 'unlockRoleUI', { w: 750, h: 1334 });
-  const fill = n.addComponent(Widget);
-  fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
-  const dim = makeSprite(n, 'mask', whiteFrame(), { w: 750, h: 1800 });
-  dim.color = new Color(40, 20, 70, 170);
+  const { root: n } = panelRoot(canvasNode, 'unlockRoleUI', false);
   const ui = n.addComponent(UnlockRoleUI);
 
   const wnd = makePanel(n, 'window', { y: -10, w: 660, h: 1040, tint: 'pink', title: 'VIP角色' });
@@ -60,6 +57,5 @@ export function buildRoleGallery(canvasNode: Node, hud: MainUI): UnlockRoleUI {
   onClick(right, () => ui.onNextClicked());
   onClick(get, () => ui.unlockClicked());
   onClick(back, () => hud.roleUIClose());
-  n.active = false;
   return ui;
 }

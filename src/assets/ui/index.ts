@@ -28,3 +28,4 @@ export {
   type ButtonOptions,
   type PanelOptions,
 } from './builders';
+export { switchFrame, soundGlyphFrame, vibrateGlyphFrame, fingerFrame, arrowFrame } from './panelArt';

@@ -89,6 +89,12 @@ export class FakeVideoAd {
     this.emit('close', { isEnded: false });
   }
 
+  /** The host closes the video with this record, whatever it holds. */
+  closeWith(record: unknown): void {
+    this.playing = false;
+    this.emit('close', record);
+  }
+
   /** The host reports an error. */
   fail(err: object = { errCode: 1000, errMsg: 'fake error' }): void {
     this.emit('error', err);

@@ -2,6 +2,8 @@
  * Where the hospital stands. The camera poses come first: the rooms sit where
  * the room-work poses look, the reception where its camera looks.
  */
+import { roomOffsetPos } from '../../../upgrades';
+
 export type Vec3 = readonly [number, number, number];
 
 export const RECEPTION_CAM_POS: Vec3 = [0, 2, 2.7];
@@ -13,17 +15,8 @@ export const OVERLOOK_CAM_POS: Vec3 = [-108.241, 145.409, -147.89];
 export const OVERLOOK_CAM_EULER: Vec3 = [-38, -145, 0];
 export const OVERLOOK_CAM_FOV = 12;
 
-/** The room-work camera positions (overlook orientation), room r at index r. */
-export const ROOM_CAM_POS: readonly Vec3[] = [
-  [-117, 138, -152],
-  [-120, 141, -146],
-  [-122.8, 148, -138],
-  [-125, 151.7, -135],
-  [-90, 140, -155],
-  [-92.3, 144.9, -149.4],
-  [-95.6, 150.3, -142],
-  [-98.58, 154.4, -136],
-];
+/** The room-work camera positions (overlook orientation), room r at index r: the upgrade model's own. */
+export const ROOM_CAM_POS: readonly Vec3[] = roomOffsetPos;
 
 /** The place at the desk, and the queue behind it along −z. */
 export const DESK_PLACE: Vec3 = [0, 0, -1.64];
