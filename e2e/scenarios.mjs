@@ -1,5 +1,6 @@
 // Browser scenarios, run in order by run.mjs; each gets a fresh page.
 import { canvasVariety, frames, tapNode, waitForScene } from './helpers.mjs';
+import { fakeTTHost } from './fakeTT.mjs';
 
 const check = {
   name: 'check-page',
@@ -533,6 +534,40 @@ const rolePop = {
   },
 };
 
+/** On a ByteDance host: a treatment recorded, the share panel with the Ninja pleading, "去炫耀" tapped, the Ninja won. */
+const share = {
+  name: 'share',
+  async run({ page, url, shot }) {
+    await page.addInitScript(fakeTTHost);
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForDesk(page);
+    await tapNode(page, PLAY);
+    await waitForScene(page, 'figureGame', 20000);
+    const t0 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
+    const vp = page.viewportSize();
+    await page.mouse.move(vp.width / 2, vp.height / 2);
+    await page.mouse.down();
+    await waitForScene(page, 'result', 90000);
+    await page.mouse.up();
+    await waitShown(page, 'Canvas/ShareUI/window/btnShare');
+    const t1 = await page.evaluate(() => window.__velmorin.time);
+    // past the first second: the recording has stopped and its clip is cut
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.3, t1, { timeout: 20000 });
+    await shot('share-panel');
+    await tapNode(page, 'Canvas/ShareUI/window/btnShare');
+    await waitShown(page, 'Canvas/ShareUI/window/successLabel');
+    if ((await page.evaluate(() => window.__ttShares)) !== 1) throw new Error('the clip was not shared once');
+    const t2 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t2, { timeout: 20000 });
+    await shot('share-done');
+    await waitShown(page, 'Canvas/RolePopUI/window/btnClose', 60000);
+    const plea = await page.evaluate(() => window.__velmorin.read('Canvas/ShareUI/window/qdzLabel', 'string'));
+    if (plea !== '已解锁') throw new Error(`the plea reads ${plea}`);
+  },
+};
+
 /** A phone: touch events only, no mouse. The check page's button pops from a real touch. */
 const touch = {
   name: 'touch',
@@ -561,7 +596,7 @@ const player = {
   },
 };
 
-const all = [player, check, touch, gallery, firstPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, roles, rolePop];
+const all = [player, check, touch, gallery, firstPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, roles, rolePop, share];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -91,22 +91,22 @@ export function buildShare(root: Node, canvas: Node, ctrl: ResultCtrl): ShareUI 
   dim.color = new Color(40, 20, 70, 150);
   const ui = holder.addComponent(ShareUI);
   const win = makePanel(holder, 'window', { w: 620, h: 960, title: '精彩时刻' });
-  makeLabel(win, 'brag', '炫耀高超医术', { y: 360, w: 520, h: 60, fontSize: 44, color: BROWN });
+  makeLabel(win, 'brag', '炫耀高超医术', { y: 365, w: 520, h: 60, fontSize: 44, color: BROWN });
 
-  const view = framedView(win, 370, 110);
+  const view = framedView(win, 370, 60);
   const badge = makeSprite(view.frame, 'badge', ribbonFrame('red'), { y: 215, w: 300, h: 80 }).node;
   makeLabel(badge, 'text', '分享成功送', { y: 6, w: 200, h: 46, fontSize: 34, color: WHITE, outline: new Color(140, 30, 50, 255), outlineWidth: 4 });
-  const plea = makeLabel(win, 'qdzLabel', '求带走 求带走 ! ! !', { y: -130, w: 520, h: 60, fontSize: 42, color: WHITE, outline: PINK_INK, outlineWidth: 5 });
-  const shareText = makeLabel(win, 'shareText', '分享成功后得巨量奖励', { y: -200, w: 520, h: 50, fontSize: 34, color: BROWN }).node;
-  const money = makeNode(win, 'moneyTip', { x: 200, y: -200, w: 160, h: 60 });
+  const plea = makeLabel(win, 'qdzLabel', '求带走 求带走 ! ! !', { y: -200, w: 520, h: 60, fontSize: 42, color: WHITE, outline: PINK_INK, outlineWidth: 5 });
+  const shareText = makeLabel(win, 'shareText', '分享成功后得巨量奖励', { y: -262, w: 520, h: 50, fontSize: 34, color: BROWN }).node;
+  const money = makeNode(win, 'moneyTip', { x: 200, y: -262, w: 160, h: 60 });
   makeSprite(money, 'coin', coinFrame(), { x: -50, w: 50, h: 50 });
   money.active = false;
 
-  const btn = makeButton(win, 'btnShare', { y: -320, w: 360, h: 120, colour: 'orange', caption: '去炫耀' });
-  const finger = makeNode(win, 'finger', { x: 150, y: -250, w: 96, h: 120 });
+  const btn = makeButton(win, 'btnShare', { y: -375, w: 360, h: 120, colour: 'orange', caption: '去炫耀' });
+  const finger = makeNode(win, 'finger', { x: 190, y: -375, w: 96, h: 120 });
   makeSprite(finger, 'hand', fingerFrame(), { w: 96, h: 120 });
   withClip(finger, tapClipOf(), true);
-  const success = makeLabel(win, 'successLabel', '分享成功 !', { y: -320, w: 420, h: 90, fontSize: 60, color: new Color(255, 214, 64, 255), outline: new Color(180, 60, 40, 255), outlineWidth: 6 }).node;
+  const success = makeLabel(win, 'successLabel', '分享成功 !', { y: -375, w: 420, h: 90, fontSize: 60, color: new Color(255, 214, 64, 255), outline: new Color(180, 60, 40, 255), outlineWidth: 6 }).node;
   success.active = false;
   const close = makeIconButton(win, 'btnClose', closeButtonFrame(), { x: 280, y: 450, w: 80, h: 80 });
 

@@ -80,7 +80,7 @@ export function buildRoleStage(
   r.mesh = parts.geometry;
   r.material = parts.material;
   n.addChild(ground);
-  if (o.ownLights) addSoftLights(n, { names: ['roleLight', 'roleFill'], sunEuler: [-30, -25, 0], sunIntensity: 0.7, skyIntensity: 0.2 });
+  if (o.ownLights) addSoftLights(n, { names: ['roleLight', 'roleFill'], sunEuler: [-25, 10, 0], sunIntensity: 0.9, skyIntensity: 0.2 });
   const stage = n.addComponent(RoleStage);
   for (let i = 0; i < count; i++) {
     const m = roleModel(n, `role${i}`, i);
