@@ -36,7 +36,7 @@ export function benchBundleBuild(): string {
   return `bundle "fbx" build: first ${cold.toFixed(0)} ms, again ${warm[1].toFixed(0)} ms (median of 3)`;
 }
 
-async function until(game: HeadlessGame, cond: () => boolean, seconds = 40): Promise<void> {
+export async function until(game: HeadlessGame, cond: () => boolean, seconds = 40): Promise<void> {
   for (let t = 0; t < seconds && !cond(); t += 0.1) await game.advance(0.1);
   if (!cond()) throw new Error('the day did not go on');
 }

@@ -11,6 +11,7 @@ import { Animation } from '../src/engine/anim/Animation';
 import { PropertyClip } from '../src/engine/anim/PropertyClip';
 import { ParticleSystem } from '../src/engine/anim/ParticleSystem';
 import { benchBundleBuild, benchDay, benchFullHospital } from './gameScenes';
+import { benchXRay } from './xrayScene';
 import { benchTreatmentScenes } from './treatmentScenes';
 import { benchRoleScenes } from './roleScenes';
 
@@ -62,6 +63,8 @@ if (director.hasScene('check')) out.push(...benchSceneLoads('check', 'empty'));
 out.push(benchBundleBuild());
 director.reset();
 out.push(...(await benchDay()));
+director.reset();
+out.push(...(await benchXRay()));
 out.push(...(await benchTreatmentScenes()));
 out.push(...(await benchRoleScenes()));
 director.reset();

@@ -249,6 +249,68 @@ const firstPatient = {
   },
 };
 
+/** Day 1's second patient from the desk: the scanner dragged by a real pointer onto each swallowed thing in turn. */
+const xrayPatient = {
+  name: 'xray-patient',
+  async run({ page, url, shot }) {
+    // As after the first treatment of a new game: level 1, the X-ray patient next in the day's list.
+    await deskWithSave(page, url, () => {
+      const game = JSON.parse(localStorage.getItem('velmorin'));
+      game.curLevelId = 1;
+      game.patientIdx = 1;
+      localStorage.setItem('velmorin', JSON.stringify(game));
+    });
+    const type = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')).curDayPatientDatas[1].patientType);
+    if (type !== 0) throw new Error(`day 1's second patient is of type ${type}, not X-ray`);
+    await tapNode(page, PLAY);
+    await waitForScene(page, 'XRayGame', 20000);
+    const t0 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.3, t0, { timeout: 30000 });
+    await shot('xray-before');
+    const stats = await page.evaluate(() => window.__velmorin.stats);
+    console.log(`  X-ray game: ${stats.drawCalls} draw calls, ${stats.triangles} triangles before the start`);
+    const vp = page.viewportSize();
+    await page.mouse.move(vp.width / 2, vp.height * 0.7);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.waitForFunction(() => window.__velmorin.read('XRayGame', 'gameStarted') === true, null, { timeout: 5000 });
+    await page.waitForTimeout(500);
+    const bodies = await page.evaluate(() => window.__velmorin.read('XRayGame', 'foreignObjs').map((n) => n.path.split('/').slice(1).join('/')));
+    const mask = 'detector/mask';
+    const cam = 'Main Camera';
+    for (let i = 0; i < bodies.length; i++) {
+      // Take the scanner anywhere on the screen and steer it by the offset still to go.
+      let finger = { x: vp.width / 2, y: vp.height * 0.75 };
+      await page.mouse.move(finger.x, finger.y);
+      await page.mouse.down();
+      for (let step = 0; step < 40; step++) {
+        const [a, b] = await page.evaluate(([m, t, c]) => [window.__velmorin.clientPointOfWorld(m, c), window.__velmorin.clientPointOfWorld(t, c)], [mask, bodies[i], cam]);
+        const dx = b.x - a.x;
+        const dy = b.y - a.y;
+        if (Math.abs(dx) < 4 && Math.abs(dy) < 4) break;
+        const k = Math.min(1, 24 / Math.hypot(dx, dy));
+        finger = { x: finger.x + dx * k, y: finger.y + dy * k };
+        await page.mouse.move(finger.x, finger.y);
+        await frames(page, 1);
+      }
+      await page.waitForFunction((n) => window.__velmorin.read('XRayGame', 'detectProgress') > 0.55 || window.__velmorin.read('XRayGame', 'detectedNum') > n, i, { timeout: 10000 });
+      if (i === 0) {
+        await shot('xray-lens');
+        const lens = await page.evaluate(() => window.__velmorin.stats);
+        console.log(`  X-ray game: ${lens.drawCalls} draw calls, ${lens.triangles} triangles with the lens over a body`);
+      }
+      await page.waitForFunction((n) => window.__velmorin.read('XRayGame', 'detectedNum') > n, i, { timeout: 10000 });
+      // The found mark pops at the scanner for 0.75 s; the end is shot while the scanner slides away.
+      const found = await page.evaluate(() => window.__velmorin.time);
+      await page.waitForFunction((t) => window.__velmorin.time - t >= 0.3, found, { timeout: 10000 });
+      if (i === 0) await shot('xray-found');
+      await page.mouse.up();
+    }
+    await shot('xray-end');
+    await waitForScene(page, 'result', 20000);
+  },
+};
+
 /**
  * The day's fourth patient paid: the day award over the shrunken result panel,
  * then the overlook with its HUD slid in, and a reload resumes the next day.
@@ -596,7 +658,7 @@ const player = {
   },
 };
 
-const all = [player, check, touch, gallery, firstPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, roles, rolePop, share];
+const all = [player, check, touch, gallery, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, roles, rolePop, share];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import { director } from './engine/director';
 import { view } from './engine/view';
 import type { Node } from './engine/node';
+import { Camera } from './engine/render/Camera';
 
 /** The browser test can hold the game still for a screenshot of a passing moment. */
 export const testHold = { on: false };
@@ -47,6 +48,15 @@ export function exposeForTests(): void {
       if (!n || !n.activeInHierarchy) return null;
       const p = n.worldPosition;
       v.copy(p);
+      const f = view.frame;
+      return { x: f.left + v.x * f.scale, y: f.top + (f.height - v.y) * f.scale };
+    },
+    /** Client (CSS) coordinates where a 3D node shows through the camera on `cameraPath`, or null. */
+    clientPointOfWorld(path: string, cameraPath: string): { x: number; y: number } | null {
+      const n = find(path);
+      const cam = find(cameraPath)?.getComponent(Camera);
+      if (!n || !cam) return null;
+      cam.worldToScreen(n.worldPosition, v);
       const f = view.frame;
       return { x: f.left + v.x * f.scale, y: f.top + (f.height - v.y) * f.scale };
     },

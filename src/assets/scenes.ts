@@ -2,6 +2,7 @@ import { director, type SceneDef } from '../engine/director';
 import { checkScene } from './check/scene';
 import { Node } from '../engine/node';
 import { figureGameScene } from './scenes/figureGame';
+import { xrayGameScene } from './scenes/xrayGame';
 import { heightenGameScene } from './scenes/heightenGame';
 import { scanGameScene } from './scenes/scanGame';
 import { resultScene } from './scenes/result';
@@ -18,6 +19,7 @@ const scenes: Record<string, () => SceneDef> = {
   // Nothing at all: the leak checks load scenes through it.
   empty: () => ({ build: () => new Node('empty') }),
   figureGame: figureGameScene,
+  XRayGame: xrayGameScene,
   heightenGame: heightenGameScene,
   scanGame: scanGameScene,
   result: resultScene,
@@ -43,6 +45,7 @@ export function registerGameScenes(): void {
  */
 const needs: Record<string, string[]> = {
   figureGame: ['mainScene'],
+  XRayGame: ['mainScene'],
   heightenGame: ['mainScene'],
   scanGame: ['mainScene'],
   result: ['mainScene'],

@@ -12,7 +12,7 @@ import {
   type Node,
 } from '../engine';
 import type { Sprite, Canvas } from '../engine/ui';
-import { ParticleSystem } from '../engine/anim';
+import { ParticleSystem, type SkinnedMeshRenderer } from '../engine/anim';
 import { PlatformType } from '../state';
 import { Platform } from '../platform';
 import { SDKManager, ScreenState } from '../channel';
@@ -125,13 +125,18 @@ export abstract class TreatmentGame extends Component {
     if (!gm || !p || !cur) return;
     // The role decides the material and whether a face goes on the head.
     p.meshId = cur.meshId;
-    const r = p.meshRenderer;
-    if (r) {
-      r.mesh = gm.getCurPatientMesh();
-      r.material = gm.getRoleMat(cur.meshId);
-      r.skeleton = gm.getCurPatientSkeleton();
-    }
+    this.dressAsCurPatient(p.meshRenderer);
     p.setExpression(gm.getCurPatientExpression());
+  }
+
+  /** Gives a renderer the current patient's mesh, role material and skeleton. */
+  protected dressAsCurPatient(r: SkinnedMeshRenderer | null): void {
+    const gm = GameMain.instance;
+    const cur = gm?.curPatient;
+    if (!r || !gm || !cur) return;
+    r.mesh = gm.getCurPatientMesh();
+    r.material = gm.getRoleMat(cur.meshId);
+    r.skeleton = gm.getCurPatientSkeleton();
   }
 
   private fadeCover(): void {

@@ -13,6 +13,7 @@ import { buildFaceMesh, expressionPrefab } from './faces/expressions';
 import { FACE_IDS } from './faces/drawFaces';
 import { buildHospitalAssets } from './hospital';
 import { buildEffectAssets } from './effects';
+import { buildXRayAssets } from './xray';
 
 export * as fbxKeys from './keys';
 
@@ -62,6 +63,7 @@ function steps(): Step[] {
     },
     buildHospitalAssets,
     buildEffectAssets,
+    buildXRayAssets,
   );
   return list;
 }

@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Camera } from '../../engine/render/Camera';
-import { MeshRenderer } from '../../engine/render/MeshRenderer';
+import { meshNode } from '../meshNode';
 import { Canvas } from '../../engine/ui/Canvas';
 import { makeNode } from '../ui';
 import { addSoftLights } from '../lights';
@@ -26,15 +26,7 @@ function roomAssets(): RoomAssets {
   return room;
 }
 
-/** A node drawing one shared mesh with one shared material. */
-export function meshNode(parent: Node, name: string, geo: THREE.BufferGeometry, mat: THREE.Material): Node {
-  const n = new Node(name);
-  const r = n.addComponent(MeshRenderer);
-  r.mesh = geo;
-  r.material = mat;
-  parent.addChild(n);
-  return n;
-}
+export { meshNode } from '../meshNode';
 
 /** The pastel treatment room (wall, floor, plants) under `root`, moved back by `zOffset`. */
 export function buildTreatmentRoom(root: Node, zOffset = 0): Node {

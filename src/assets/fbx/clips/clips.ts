@@ -14,7 +14,7 @@ export type ClipName = (typeof CLIP_NAMES)[number];
 
 type Euler = [number, number, number];
 /** One pose: per joint the parent-frame turn (degrees xyz), and the hips' lift. */
-interface Pose {
+export interface Pose {
   rot: Partial<Record<number, Euler>>;
   lift?: number;
 }
@@ -23,7 +23,7 @@ const DEG = Math.PI / 180;
 const TAU = Math.PI * 2;
 const KEYS = 16;
 
-function sampleClip(name: ClipName, duration: number, pose: (phase: number) => Pose): THREE.AnimationClip {
+export function sampleClip(name: string, duration: number, pose: (phase: number) => Pose): THREE.AnimationClip {
   const times = new Float32Array(KEYS + 1);
   const rots = JOINTS.map(() => new Float32Array((KEYS + 1) * 4));
   const hips = new Float32Array((KEYS + 1) * 3);
