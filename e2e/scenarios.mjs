@@ -532,6 +532,8 @@ const roles = {
     await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
     await waitForDesk(page);
+    await frames(page, 30);
+    const atDesk = await page.evaluate(() => window.__velmorin.stats.drawCalls);
     await tapNode(page, 'Canvas/MainPanel/top/btnColumn/roleBtn');
     await waitShown(page, `${GALLERY}/btnGet`);
     await galleryAt(page, 0);
@@ -563,9 +565,12 @@ const roles = {
     const inGallery = await page.evaluate(() => window.__velmorin.stats);
     console.log(`  role gallery: ${inGallery.drawCalls} draw calls, ${inGallery.triangles} triangles`);
     await tapNode(page, `${GALLERY}/btnClose`);
+    await page.evaluate(() => (window.__desk = undefined));
     await waitForDesk(page);
-    const stats = await page.evaluate(() => window.__velmorin.stats);
-    console.log(`  back at the desk: ${stats.drawCalls} draw calls`);
+    await frames(page, 30);
+    const back = await page.evaluate(() => window.__velmorin.stats.drawCalls);
+    console.log(`  at the desk: ${atDesk} draw calls before the gallery, ${back} after it`);
+    if (back > atDesk) throw new Error('the closed gallery still draws');
   },
 };
 
