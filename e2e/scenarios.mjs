@@ -150,15 +150,20 @@ async function waitShown(page, path, timeout = 15000) {
   await page.waitForFunction((q) => !!window.__velmorin.clientPointOf(q), path, { timeout, polling: 100 });
 }
 
+/** A new game from the page's start to the first patient taken into the figure game by a real tap. */
+async function toFigureGame(page, url) {
+  await page.goto(`${url}?test`);
+  await waitForScene(page, 'mainScene', 30000);
+  await waitForDesk(page);
+  await tapNode(page, PLAY);
+  await waitForScene(page, 'figureGame', 20000);
+}
+
 /** The first patient from the desk, through the figure game held down, to the result panel and back; real pointer events only. */
 const firstPatient = {
   name: 'first-patient',
   async run({ page, url, shot }) {
-    await page.goto(`${url}?test`);
-    await waitForScene(page, 'mainScene', 30000);
-    await waitForDesk(page);
-    await tapNode(page, PLAY);
-    await waitForScene(page, 'figureGame', 20000);
+    await toFigureGame(page, url);
     // The first patient walks in and turns to the front in about 2 s of game time; slow machines take longer.
     const t0 = await page.evaluate(() => window.__velmorin.time);
     await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t0, { timeout: 30000 });
@@ -606,11 +611,7 @@ const share = {
   name: 'share',
   async run({ page, url, shot }) {
     await page.addInitScript(fakeTTHost);
-    await page.goto(`${url}?test`);
-    await waitForScene(page, 'mainScene', 30000);
-    await waitForDesk(page);
-    await tapNode(page, PLAY);
-    await waitForScene(page, 'figureGame', 20000);
+    await toFigureGame(page, url);
     const t0 = await page.evaluate(() => window.__velmorin.time);
     await page.waitForFunction((t) => window.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
     const vp = page.viewportSize();
