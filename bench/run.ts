@@ -1,7 +1,9 @@
-// npm run bench: the runtime's cost per frame and the leak checks across scene loads.
-import * as THREE from 'three';
-import { benchRuntimeFrame } from './runtimeFrame';
-import { buildCheckFigure } from '../src/assets/check/figure';
+// npm run bench: the runtime's cost per frame against bare three.js, the desk's GPU frame against
+// its bare page, the leak checks across scene loads.
+import { execFileSync } from 'node:child_process';
+import { benchPair } from './pair/runPair';
+import { createRuntimeSide } from './pair/runtimeSide';
+import { timeIt } from './util';
 import { benchSceneLoads } from './sceneLoads';
 import { director } from '../src/engine/director';
 import { Node } from '../src/engine/node';
@@ -13,19 +15,14 @@ import { ParticleSystem } from '../src/engine/anim/ParticleSystem';
 import { benchBundleBuild, benchDay, benchFullHospital } from './gameScenes';
 import { benchXRay } from './xrayScene';
 import { benchTreatmentScenes } from './treatmentScenes';
+import { benchRubbingScenes } from './rubbingScenes';
 import { benchRoleScenes } from './roleScenes';
 
 logger.setQuiet(true);
 const out: string[] = [];
 
-const figMat = new THREE.MeshLambertMaterial();
-const figures = (root: Node): void => {
-  for (let i = 0; i < 10; i++) {
-    const f = buildCheckFigure(figMat).node;
-    f.setPosition(i, 0, -3);
-    root.addChild(f);
-  }
-};
+out.push(...(await benchPair()));
+
 const bob = new PropertyClip({
   name: 'bob',
   duration: 1,
@@ -52,9 +49,10 @@ const clipsAndParticles = (root: Node): void => {
     root.addChild(n);
   }
 };
-const frame = benchRuntimeFrame([figures, clipsAndParticles]);
-out.push(`runtime frame (500 nodes with components, 200 tweens, 50 timers, 10 skinned figures playing clips, 20 property clips, 5 particle systems): median ${frame.median.toFixed(3)} ms, p95 ${frame.p95.toFixed(3)} ms`);
-director.reset();
+const side = createRuntimeSide([clipsAndParticles]);
+const frame = timeIt(side.frame, 3000, 3000);
+out.push(`runtime frame with every animation phase (the paired work plus 20 property clips and 5 particle systems): median ${frame.median.toFixed(3)} ms, p95 ${frame.p95.toFixed(3)} ms`);
+side.dispose();
 
 registerGameScenes();
 director.registerScene('empty', { build: () => new Node('empty') });
@@ -66,8 +64,17 @@ out.push(...(await benchDay()));
 director.reset();
 out.push(...(await benchXRay()));
 out.push(...(await benchTreatmentScenes()));
+out.push(...(await benchRubbingScenes()));
 out.push(...(await benchRoleScenes()));
 director.reset();
 out.push(await benchFullHospital());
 
 console.log(out.join('\n'));
+
+// The GPU side runs in Chromium from its own process (it builds and serves the bench page).
+try {
+  console.log(execFileSync(process.execPath, ['bench/gpu/run.mjs'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trimEnd());
+} catch (e) {
+  console.log(`desk GPU frame: not measured (${(e as Error).message.split('\n')[0]})`);
+  process.exitCode = 1;
+}

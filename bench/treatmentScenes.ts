@@ -16,7 +16,7 @@ async function until(game: HeadlessGame, cond: () => boolean, seconds = 40): Pro
 }
 
 /** Twenty more loads of the scene (through an empty one) must leave nothing behind. */
-async function reloads(game: HeadlessGame, scene: string): Promise<string> {
+export async function reloads(game: HeadlessGame, scene: string): Promise<string> {
   const load = async (name: string): Promise<void> => {
     director.loadScene(name);
     await until(game, () => game.sceneName === name && !director.isLoadingScene);

@@ -38,3 +38,24 @@ export async function frames(page, n) {
   const start = await page.evaluate(() => window.__velmorin.frames);
   await page.waitForFunction((s) => window.__velmorin.frames >= s, start + n, { timeout: 20000 });
 }
+
+export const PLAY = 'Canvas/MainPanel/bottom/playBtn';
+
+/** Waits until the HUD's play button has slid in: inside the lower part of the page and still for ten frames. */
+export async function waitForDesk(page, timeout = 30000) {
+  await page.waitForFunction(
+    (p) => {
+      const v = window.__velmorin;
+      const a = v.clientPointOf(p);
+      if (!a || a.y > window.innerHeight * 0.85) return false;
+      const s = (window.__desk ??= { y: NaN, since: 0 });
+      if (!(Math.abs(s.y - a.y) <= 0.01)) {
+        s.y = a.y;
+        s.since = v.frames;
+      }
+      return v.frames - s.since >= 10;
+    },
+    PLAY,
+    { timeout, polling: 50 },
+  );
+}

@@ -1,5 +1,7 @@
 // Browser scenarios, run in order by run.mjs; each gets a fresh page.
-import { canvasVariety, frames, tapNode, waitForScene } from './helpers.mjs';
+import { canvasVariety, frames, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
+import { rubbingScenarios } from './rubbingScenarios.mjs';
+import { unlockGame } from './unlockGameScenario.mjs';
 import { fakeTTHost } from './fakeTT.mjs';
 
 const check = {
@@ -57,28 +59,8 @@ const gallery = {
   },
 };
 
-const PLAY = 'Canvas/MainPanel/bottom/playBtn';
 const UPGRADE = 'Canvas/MainPanel/upgradeUI';
 const REFUSE = 'Canvas/MainPanel/bottom/refuseBtn';
-
-/** Waits until the HUD's play button has slid in: inside the lower part of the page and still for ten frames. */
-async function waitForDesk(page, timeout = 30000) {
-  await page.waitForFunction(
-    (p) => {
-      const v = window.__velmorin;
-      const a = v.clientPointOf(p);
-      if (!a || a.y > window.innerHeight * 0.85) return false;
-      const s = (window.__desk ??= { y: NaN, since: 0 });
-      if (!(Math.abs(s.y - a.y) <= 0.01)) {
-        s.y = a.y;
-        s.since = v.frames;
-      }
-      return v.frames - s.since >= 10;
-    },
-    PLAY,
-    { timeout, polling: 50 },
-  );
-}
 
 function reception(name, viewport) {
   return {
@@ -664,7 +646,7 @@ const player = {
   },
 };
 
-const all = [player, check, touch, gallery, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, roles, rolePop, share];
+const all = [player, check, touch, gallery, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

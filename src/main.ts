@@ -1,4 +1,3 @@
-import * as THREE from 'three';
 import { director } from './engine/director';
 import { input, InputEventType, type TouchPhase } from './engine/input';
 import { view } from './engine/view';
@@ -7,21 +6,16 @@ import { Renderer } from './engine/render/Renderer';
 import { registerGameScenes, LAUNCH_SCENE, DEV_PAGES } from './assets/scenes';
 import { unlockAudio, setAudioHidden } from './engine/audio';
 import { exposeForTests, testHold } from './testHooks';
-
-const MAX_PIXEL_RATIO = 2;
+import { createWebGLRenderer, sizeRenderer } from './renderer';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
-const gl = new THREE.WebGLRenderer({ canvas, antialias: true, powerPreference: 'high-performance' });
-gl.outputColorSpace = THREE.SRGBColorSpace;
-gl.shadowMap.enabled = true;
-gl.shadowMap.type = THREE.PCFSoftShadowMap;
+const gl = createWebGLRenderer(canvas);
 director.renderer = new Renderer(gl);
 
 function resize(): void {
   const w = window.innerWidth;
   const h = window.innerHeight;
-  gl.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
-  gl.setSize(w, h, false);
+  sizeRenderer(gl, w, h, window.devicePixelRatio);
   view.fit(w, h);
 }
 window.addEventListener('resize', resize);

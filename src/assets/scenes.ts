@@ -5,6 +5,8 @@ import { figureGameScene } from './scenes/figureGame';
 import { xrayGameScene } from './scenes/xrayGame';
 import { heightenGameScene } from './scenes/heightenGame';
 import { scanGameScene } from './scenes/scanGame';
+import { facialCareGameScene } from './scenes/facialCareGame';
+import { dentistryGameScene } from './scenes/dentistryGame';
 import { resultScene } from './scenes/result';
 import { loadingScene } from './scenes/loading';
 import { mainScene } from './scenes/mainScene';
@@ -22,6 +24,8 @@ const scenes: Record<string, () => SceneDef> = {
   XRayGame: xrayGameScene,
   heightenGame: heightenGameScene,
   scanGame: scanGameScene,
+  facialCareGame: facialCareGameScene,
+  dentistryGame: dentistryGameScene,
   result: resultScene,
   loading: loadingScene,
   mainScene,
@@ -48,6 +52,8 @@ const needs: Record<string, string[]> = {
   XRayGame: ['mainScene'],
   heightenGame: ['mainScene'],
   scanGame: ['mainScene'],
+  facialCareGame: ['mainScene'],
+  dentistryGame: ['mainScene'],
   result: ['mainScene'],
 };
 

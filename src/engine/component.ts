@@ -15,7 +15,9 @@ export abstract class Component {
   _started = false;
   _enabledInHierarchy = false;
   _destroyed = false;
-  _listIndex = -1;
+  /** Places in the director's update and late-update lists, -1 when out. */
+  _updateSlot = -1;
+  _lateSlot = -1;
 
   onLoad?(): void;
   onEnable?(): void;

@@ -4,11 +4,13 @@ import { logger } from './log';
 type Listener = { fn: (...args: never[]) => void; target: unknown; once: boolean };
 
 export class EventEmitter {
-  private listeners = new Map<string, Listener[]>();
+  /** Made on the first listener: most nodes never get one. */
+  private listeners: Map<string, Listener[]> | null = null;
 
   on<F extends (...args: never[]) => void>(type: string, fn: F, target?: unknown, once = false): F {
-    let list = this.listeners.get(type);
-    if (!list) this.listeners.set(type, (list = []));
+    const all = (this.listeners ??= new Map());
+    let list = all.get(type);
+    if (!list) all.set(type, (list = []));
     list.push({ fn, target, once });
     return fn;
   }
@@ -18,7 +20,7 @@ export class EventEmitter {
   }
 
   off(type: string, fn?: (...args: never[]) => void, target?: unknown): void {
-    const list = this.listeners.get(type);
+    const list = this.listeners?.get(type);
     if (!list) return;
     for (let i = list.length - 1; i >= 0; i--) {
       const l = list[i];
@@ -27,13 +29,14 @@ export class EventEmitter {
   }
 
   targetOff(target: unknown): void {
+    if (!this.listeners) return;
     for (const list of this.listeners.values()) {
       for (let i = list.length - 1; i >= 0; i--) if (list[i].target === target) list.splice(i, 1);
     }
   }
 
   emit(type: string, ...args: unknown[]): void {
-    const list = this.listeners.get(type);
+    const list = this.listeners?.get(type);
     if (!list || list.length === 0) return;
     // Listeners may remove themselves while we walk; walk a stable count.
     const n = list.length;
@@ -52,16 +55,16 @@ export class EventEmitter {
   }
 
   hasListeners(type: string): boolean {
-    return (this.listeners.get(type)?.length ?? 0) > 0;
+    return (this.listeners?.get(type)?.length ?? 0) > 0;
   }
 
   listenerCount(): number {
     let n = 0;
-    for (const l of this.listeners.values()) n += l.length;
+    if (this.listeners) for (const l of this.listeners.values()) n += l.length;
     return n;
   }
 
   clear(): void {
-    this.listeners.clear();
+    this.listeners?.clear();
   }
 }

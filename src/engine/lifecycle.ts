@@ -3,9 +3,46 @@ import type { Node } from './node';
 import { logger } from './log';
 import { packSlots } from './SteppedList';
 
-const placeAt = (c: Component, slot: number): void => {
-  c._listIndex = slot;
-};
+type SlotKey = '_updateSlot' | '_lateSlot';
+
+/** The components of one per-frame phase; a removal leaves a hole, closed after the phase. */
+class PhaseList {
+  readonly items: (Component | null)[] = [];
+  private holes = 0;
+  private readonly place: (c: Component, slot: number) => void;
+
+  constructor(private readonly key: SlotKey) {
+    this.place = (c, slot) => {
+      c[key] = slot;
+    };
+  }
+
+  add(c: Component): void {
+    if (c[this.key] >= 0) return;
+    c[this.key] = this.items.length;
+    this.items.push(c);
+  }
+
+  remove(c: Component): void {
+    const slot = c[this.key];
+    if (slot < 0) return;
+    this.items[slot] = null;
+    c[this.key] = -1;
+    this.holes++;
+  }
+
+  pack(): void {
+    if (this.holes === 0) return;
+    packSlots(this.items, this.place);
+    this.holes = 0;
+  }
+
+  reset(): void {
+    for (const c of this.items) if (c) c[this.key] = -1;
+    this.items.length = 0;
+    this.holes = 0;
+  }
+}
 
 /**
  * Component lifecycle: onLoad when a node first becomes active in a running
@@ -13,9 +50,10 @@ const placeAt = (c: Component, slot: number): void => {
  * start once before the first update, update, lateUpdate, onDestroy.
  */
 class Lifecycle {
-  private active: (Component | null)[] = [];
+  // Only components that have the callback are listed for it, so a frame visits nobody for nothing.
+  private readonly updates = new PhaseList('_updateSlot');
+  private readonly lateUpdates = new PhaseList('_lateSlot');
   private toStart: Component[] = [];
-  private holes = 0;
 
   private call(c: Component, what: 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy' | 'start'): void {
     const fn = c[what];
@@ -35,6 +73,8 @@ class Lifecycle {
     if (now) {
       const nodes: Node[] = [];
       this.collectActivating(node, nodes);
+      // The frame's matrix pass skipped it while hidden: it shows with its world matrices up to date.
+      node.object3d.updateWorldMatrix(true, true);
       for (const n of nodes) for (const c of n.components) this.load(c);
       for (const n of nodes) for (const c of n.components) this.enable(c);
     } else {
@@ -67,10 +107,8 @@ class Lifecycle {
     this.call(c, 'onEnable');
     if (!c._enabledInHierarchy) return;
     if (!c._started && c.start) this.toStart.push(c);
-    if ((c.update || c.lateUpdate || (!c._started && c.start)) && c._listIndex < 0) {
-      c._listIndex = this.active.length;
-      this.active.push(c);
-    }
+    if (c.update) this.updates.add(c);
+    if (c.lateUpdate) this.lateUpdates.add(c);
   }
 
   private disable(c: Component): void {
@@ -81,11 +119,8 @@ class Lifecycle {
   }
 
   private drop(c: Component): void {
-    if (c._listIndex >= 0) {
-      this.active[c._listIndex] = null;
-      c._listIndex = -1;
-      this.holes++;
-    }
+    this.updates.remove(c);
+    this.lateUpdates.remove(c);
   }
 
   /** A component added to a node that is already active. */
@@ -112,6 +147,7 @@ class Lifecycle {
   startPending(): void {
     // Components enabled during a start run theirs next frame.
     const n = this.toStart.length;
+    if (n === 0) return;
     for (let i = 0; i < n; i++) {
       const c = this.toStart[i];
       if (c._started || !c._enabledInHierarchy) continue;
@@ -122,50 +158,41 @@ class Lifecycle {
   }
 
   update(dt: number): void {
-    const list = this.active;
+    const list = this.updates.items;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      if (!c || !c.update || !c._started && c.start) continue;
+      // Enabled during a start this frame: its own start comes first, next frame.
+      if (!c || (!c._started && c.start)) continue;
       try {
-        c.update(dt);
+        c.update!(dt);
       } catch (e) {
         logger.error(`${c.constructor.name}.update failed on ${c.node.path}:`, e);
       }
     }
+    this.updates.pack();
   }
 
   lateUpdate(dt: number): void {
-    const list = this.active;
+    const list = this.lateUpdates.items;
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      if (!c || !c.lateUpdate || !c._started && c.start) continue;
+      if (!c || (!c._started && c.start)) continue;
       try {
-        c.lateUpdate(dt);
+        c.lateUpdate!(dt);
       } catch (e) {
         logger.error(`${c.constructor.name}.lateUpdate failed on ${c.node.path}:`, e);
       }
     }
-    this.compact();
-  }
-
-  private compact(): void {
-    if (this.holes === 0) return;
-    packSlots(this.active, placeAt);
-    this.holes = 0;
-  }
-
-  get activeCount(): number {
-    return this.active.length - this.holes;
+    this.lateUpdates.pack();
   }
 
   /** Forgets every component (the harness's dispose). */
   reset(): void {
-    for (const c of this.active) if (c) c._listIndex = -1;
-    this.active.length = 0;
+    this.updates.reset();
+    this.lateUpdates.reset();
     this.toStart.length = 0;
-    this.holes = 0;
   }
 }
 

@@ -15,6 +15,24 @@ export function quatFromEuler(x: number, y: number, z: number, out = new THREE.Q
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
+interface TransformCache {
+  euler: THREE.Euler;
+  eulerDeg: THREE.Vector3;
+  worldPos: THREE.Vector3;
+  worldRot: THREE.Quaternion;
+  worldScale: THREE.Vector3;
+}
+
+function newCache(): TransformCache {
+  return {
+    euler: new THREE.Euler(0, 0, 0, EULER_ORDER),
+    eulerDeg: new THREE.Vector3(),
+    worldPos: new THREE.Vector3(),
+    worldRot: new THREE.Quaternion(),
+    worldScale: new THREE.Vector3(),
+  };
+}
+
 /**
  * A named transform in the scene tree, backed by a three.js Object3D.
  * Rotations are taken and given as Euler degrees (order YZX) or quaternions.
@@ -37,11 +55,8 @@ export class Node extends EventEmitter {
   _isSceneRoot = false;
   /** Three objects drawn for this node (meshes, cameras, sprites) that share its layer. */
   private readonly renderables: THREE.Object3D[] = [];
-  private readonly _euler = new THREE.Euler(0, 0, 0, EULER_ORDER);
-  private readonly _eulerDeg = new THREE.Vector3();
-  private readonly _worldPos = new THREE.Vector3();
-  private readonly _worldRot = new THREE.Quaternion();
-  private readonly _worldScale = new THREE.Vector3();
+  /** Results handed out by the getters below; made on first use, as most nodes never ask. */
+  private _cache: TransformCache | null = null;
 
   constructor(name = 'New Node') {
     super();
@@ -116,6 +131,10 @@ export class Node extends EventEmitter {
 
   // ---- transform ------------------------------------------------------
 
+  private get cache(): TransformCache {
+    return (this._cache ??= newCache());
+  }
+
   get position(): THREE.Vector3 {
     return this.object3d.position;
   }
@@ -146,8 +165,9 @@ export class Node extends EventEmitter {
   }
   /** Euler degrees of the local rotation (a cached vector: copy it to keep it). */
   get eulerAngles(): THREE.Vector3 {
-    this._euler.setFromQuaternion(this.object3d.quaternion, EULER_ORDER);
-    return this._eulerDeg.set(this._euler.x / DEG, this._euler.y / DEG, this._euler.z / DEG);
+    const { euler, eulerDeg } = this.cache;
+    euler.setFromQuaternion(this.object3d.quaternion, EULER_ORDER);
+    return eulerDeg.set(euler.x / DEG, euler.y / DEG, euler.z / DEG);
   }
   set eulerAngles(v: THREE.Vector3) {
     this.setRotationFromEuler(v.x, v.y, v.z);
@@ -171,10 +191,11 @@ export class Node extends EventEmitter {
   /** World position (a cached vector: copy it to keep it). */
   get worldPosition(): THREE.Vector3 {
     this.updateWorldMatrix();
-    return this._worldPos.setFromMatrixPosition(this.object3d.matrixWorld);
+    return this.cache.worldPos.setFromMatrixPosition(this.object3d.matrixWorld);
   }
   setWorldPosition(x: number | THREE.Vector3, y?: number, z?: number): void {
-    const p = typeof x === 'number' ? this._worldPos.set(x, y ?? 0, z ?? 0) : this._worldPos.copy(x);
+    const wp = this.cache.worldPos;
+    const p = typeof x === 'number' ? wp.set(x, y ?? 0, z ?? 0) : wp.copy(x);
     const parent = this.object3d.parent;
     if (parent) {
       parent.updateWorldMatrix(true, false);
@@ -184,21 +205,24 @@ export class Node extends EventEmitter {
   }
   get worldRotation(): THREE.Quaternion {
     this.updateWorldMatrix();
-    this.object3d.matrixWorld.decompose(this._worldPos, this._worldRot, this._worldScale);
-    return this._worldRot;
+    const c = this.cache;
+    this.object3d.matrixWorld.decompose(c.worldPos, c.worldRot, c.worldScale);
+    return c.worldRot;
   }
   setWorldRotation(q: THREE.Quaternion): void {
     const parent = this.object3d.parent;
     if (parent) {
       parent.updateWorldMatrix(true, false);
-      parent.matrixWorld.decompose(this._worldPos, this._worldRot, this._worldScale);
-      this.object3d.quaternion.copy(this._worldRot.invert().multiply(q));
+      const c = this.cache;
+      parent.matrixWorld.decompose(c.worldPos, c.worldRot, c.worldScale);
+      this.object3d.quaternion.copy(c.worldRot.invert().multiply(q));
     } else this.object3d.quaternion.copy(q);
   }
   get worldScale(): THREE.Vector3 {
     this.updateWorldMatrix();
-    this.object3d.matrixWorld.decompose(this._worldPos, this._worldRot, this._worldScale);
-    return this._worldScale;
+    const c = this.cache;
+    this.object3d.matrixWorld.decompose(c.worldPos, c.worldRot, c.worldScale);
+    return c.worldScale;
   }
   /** Direction of local −z in world space. */
   getForward(out: THREE.Vector3): THREE.Vector3 {

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { easingByName, type EasingFn, type EasingName } from './easing';
 import { logger } from './log';
-import { quatFromEuler } from './node';
+import { Node, quatFromEuler } from './node';
 
 export interface TweenOpts {
   easing?: EasingName;
@@ -10,18 +10,45 @@ export interface TweenOpts {
 
 type Props = Record<string, unknown>;
 
+const linear = easingByName('linear');
+
+/** How a tweened property is interpolated; decided once, when its tween first begins. */
+const enum Kind {
+  Number,
+  Quaternion,
+  Vector3,
+  /** Any other object: its number fields, listed once. */
+  Fields,
+}
+
+type Obj = Record<string, unknown>;
+type Fields = Record<string, number>;
+
+/** One property of a running to/by action; kept and reused when the chain repeats. */
+interface PropRun {
+  key: string;
+  kind: Kind;
+  n0: number;
+  n1: number;
+  v0: Fields;
+  v1: Fields;
+  /** Where each step is written: the node's own vector or quaternion, or a copy assigned to the property. */
+  out: Fields;
+  /** True when `out` is the target's own object, so no assignment is needed. */
+  live: boolean;
+  fields: string[];
+}
+
 interface Action {
   kind: 'to' | 'by' | 'delay' | 'call' | 'set' | 'sequence' | 'parallel';
   duration: number;
   props?: Props;
+  keys?: string[];
   easing?: EasingFn;
   onUpdate?: TweenOpts['onUpdate'];
   fn?: () => void;
   children?: Tween[];
-  // run state
-  from?: Record<string, unknown>;
-  to?: Record<string, unknown>;
-  tmp?: Record<string, unknown>;
+  runs?: PropRun[];
 }
 
 function cloneValue(v: unknown): unknown {
@@ -31,31 +58,109 @@ function cloneValue(v: unknown): unknown {
   return { ...(v as object) };
 }
 
-function addValue(a: unknown, b: unknown): unknown {
-  if (typeof a === 'number') return a + (b as number);
-  const out = cloneValue(a) as Record<string, number>;
-  for (const k of Object.keys(b as object)) {
-    const bv = (b as Record<string, unknown>)[k];
-    if (typeof bv === 'number' && typeof out[k] === 'number') out[k] += bv;
-  }
-  return out;
+/** Copies `from` into `into` (same kind of object) without allocating. */
+function copyInto(into: Fields, from: unknown): void {
+  if (into === from) return;
+  const c = (into as { copy?: (v: unknown) => unknown }).copy;
+  if (typeof c === 'function') c.call(into, from);
+  else Object.assign(into, from);
 }
 
-/** Interpolates from → to into tmp (objects) or returns the number. */
-function lerpValue(from: unknown, to: unknown, tmp: unknown, r: number): unknown {
-  if (typeof from === 'number') return from + ((to as number) - from) * r;
-  if ((from as THREE.Quaternion).isQuaternion) {
-    return (tmp as THREE.Quaternion).slerpQuaternions(from as THREE.Quaternion, to as THREE.Quaternion, r);
+/** The node's own transform object behind a property, written in place instead of through its setter. */
+function liveOf(target: object, key: string): Fields | null {
+  if (!(target instanceof Node)) return null;
+  const o = target.object3d;
+  if (key === 'position') return o.position as unknown as Fields;
+  if (key === 'scale') return o.scale as unknown as Fields;
+  if (key === 'rotation') return o.quaternion as unknown as Fields;
+  return null;
+}
+
+/** Decides a property's kind from its value when the tween first begins, and makes its run state. */
+function newRun(target: Obj, key: string, cur: unknown, goal: unknown, relative: boolean): PropRun {
+  const run: PropRun = { key, kind: Kind.Number, n0: 0, n1: 0, v0: null!, v1: null!, out: null!, live: false, fields: [] };
+  if (typeof cur === 'number') return run;
+  if (cur === null || typeof cur !== 'object') throw new TypeError(`cannot tween "${key}" (${String(cur)})`);
+  run.v0 = cloneValue(cur) as Fields;
+  run.v1 = cloneValue(cur) as Fields;
+  const live = liveOf(target, key);
+  if ((cur as THREE.Quaternion).isQuaternion) {
+    run.kind = Kind.Quaternion;
+    run.live = live === cur;
+    run.out = run.live ? live! : (cloneValue(cur) as Fields);
+    return run;
   }
-  const f = from as Record<string, unknown>;
-  const t = to as Record<string, unknown>;
-  const o = tmp as Record<string, unknown>;
-  for (const k in t) {
-    const fv = f[k];
-    const tv = t[k];
-    if (typeof fv === 'number' && typeof tv === 'number') o[k] = fv + (tv - fv) * r;
+  // The fields both ends hold as numbers, as the goal names them (a `by` goal names the current value's).
+  const ends = (relative ? cur : goal) as Obj;
+  for (const f in ends) {
+    if (typeof (cur as Obj)[f] === 'number' && typeof ends[f] === 'number') run.fields.push(f);
   }
-  return o;
+  const xyz = run.fields.length === 3 && run.fields.includes('x') && run.fields.includes('y') && run.fields.includes('z');
+  if (xyz && (cur as THREE.Vector3).isVector3) run.kind = Kind.Vector3;
+  else run.kind = Kind.Fields;
+  // A goal that leaves some of the node's fields out must not write them: keep the copy then.
+  run.live = xyz && live === cur;
+  run.out = run.live ? live! : (cloneValue(cur) as Fields);
+  return run;
+}
+
+/** Sets a run's ends from the property's value now and the action's goal. */
+function beginRun(run: PropRun, cur: unknown, goal: unknown, relative: boolean): void {
+  if (run.kind === Kind.Number) {
+    run.n0 = cur as number;
+    run.n1 = relative ? (cur as number) + (goal as number) : (goal as number);
+    return;
+  }
+  copyInto(run.v0, cur);
+  if (!run.live) copyInto(run.out, cur);
+  if (run.kind === Kind.Quaternion) {
+    const q = run.v1 as unknown as THREE.Quaternion;
+    if (relative) {
+      copyInto(run.v1, cur);
+      for (const f of Object.keys(goal as object)) {
+        const d = (goal as Obj)[f];
+        if (typeof d === 'number' && typeof (run.v1 as Obj)[f] === 'number') run.v1[f] += d;
+      }
+    } else if ((goal as THREE.Quaternion).isQuaternion) q.copy(goal as THREE.Quaternion);
+    else {
+      // Euler degrees given for a quaternion property.
+      const e = goal as { x: number; y: number; z: number };
+      quatFromEuler(e.x, e.y, e.z, q);
+    }
+    return;
+  }
+  const fields = run.fields;
+  const g = goal as Obj;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    const c = (cur as Fields)[f];
+    if (!relative) run.v1[f] = g[f] as number;
+    else run.v1[f] = typeof g[f] === 'number' ? c + (g[f] as number) : c;
+  }
+}
+
+/** Writes one step of a run; the node's own objects take it in place, others through their property. */
+function applyRun(target: Obj, run: PropRun, r: number): void {
+  switch (run.kind) {
+    case Kind.Number:
+      target[run.key] = run.n0 + (run.n1 - run.n0) * r;
+      return;
+    case Kind.Vector3:
+      (run.out as unknown as THREE.Vector3).lerpVectors(run.v0 as unknown as THREE.Vector3, run.v1 as unknown as THREE.Vector3, r);
+      break;
+    case Kind.Quaternion:
+      (run.out as unknown as THREE.Quaternion).slerpQuaternions(run.v0 as unknown as THREE.Quaternion, run.v1 as unknown as THREE.Quaternion, r);
+      break;
+    case Kind.Fields: {
+      const fields = run.fields;
+      for (let i = 0; i < fields.length; i++) {
+        const f = fields[i];
+        run.out[f] = run.v0[f] + (run.v1[f] - run.v0[f]) * r;
+      }
+      break;
+    }
+  }
+  if (!run.live) target[run.key] = run.out;
 }
 
 interface Validatable {
@@ -71,6 +176,11 @@ export class Tween<T extends object = object> {
   private index = 0;
   private elapsed = 0;
   private started = false;
+  /** The running to/by action's runs, duration, easing and update callback; runs null otherwise. */
+  private legRuns: PropRun[] | null = null;
+  private legDuration = 1;
+  private legEasing: EasingFn = linear;
+  private legOnUpdate: TweenOpts['onUpdate'] = undefined;
   private repeatTimes = 1;
   private repeatDone = 0;
   /** Set while running under a parent sequence/parallel. */
@@ -82,12 +192,12 @@ export class Tween<T extends object = object> {
   constructor(readonly target: T | null) {}
 
   to(duration: number, props: Partial<Record<keyof T, unknown>> | Props, opts: TweenOpts = {}): this {
-    this.actions.push({ kind: 'to', duration, props: props as Props, easing: easingByName(opts.easing), onUpdate: opts.onUpdate });
+    this.actions.push({ kind: 'to', duration, props: props as Props, keys: Object.keys(props), easing: easingByName(opts.easing), onUpdate: opts.onUpdate });
     return this;
   }
 
   by(duration: number, props: Partial<Record<keyof T, unknown>> | Props, opts: TweenOpts = {}): this {
-    this.actions.push({ kind: 'by', duration, props: props as Props, easing: easingByName(opts.easing), onUpdate: opts.onUpdate });
+    this.actions.push({ kind: 'by', duration, props: props as Props, keys: Object.keys(props), easing: easingByName(opts.easing), onUpdate: opts.onUpdate });
     return this;
   }
 
@@ -139,6 +249,7 @@ export class Tween<T extends object = object> {
     this.index = 0;
     this.elapsed = 0;
     this.started = false;
+    this.legRuns = null;
     this.repeatDone = 0;
     this.running = true;
     if (!this.nested) tweenManager.add(this);
@@ -172,6 +283,28 @@ export class Tween<T extends object = object> {
       this.running = false;
       return true;
     }
+    // Most frames of most tweens: a property action that goes on. The same test as advance(),
+    // on the running action's fields kept on the tween itself, so the frame reads one object.
+    const runs = this.legRuns;
+    if (runs !== null) {
+      const t = (this.elapsed + dt) / this.legDuration;
+      if (t < 1) {
+        this.elapsed += dt;
+        // Linear, every tween's default, costs no call.
+        const r = this.legEasing === linear ? t : this.legEasing(t);
+        const target = this.target as Obj;
+        for (let i = 0; i < runs.length; i++) applyRun(target, runs[i], r);
+        const onUpdate = this.legOnUpdate;
+        if (onUpdate === undefined) return false;
+        onUpdate(target, r);
+        return !this.running;
+      }
+    }
+    return this.stepActions(dt);
+  }
+
+  /** Steps through the chain: actions that end, begin, or take no time. */
+  private stepActions(dt: number): boolean {
     let left = dt;
     // Zero-length actions run back to back in one step.
     for (let guard = 0; guard < 10000; guard++) {
@@ -183,12 +316,19 @@ export class Tween<T extends object = object> {
         }
         this.index = 0;
         this.started = false;
+        this.legRuns = null;
       }
       const a = this.actions[this.index];
       if (!this.started) {
         this.begin(a);
         this.started = true;
         this.elapsed = 0;
+        if (a.runs) {
+          this.legRuns = a.runs;
+          this.legDuration = a.duration;
+          this.legEasing = a.easing!;
+          this.legOnUpdate = a.onUpdate;
+        }
       }
       const done = this.advance(a, left);
       if (!this.running) return true;
@@ -197,6 +337,7 @@ export class Tween<T extends object = object> {
       if (a.kind === 'sequence' || a.kind === 'parallel') left = 0;
       this.index++;
       this.started = false;
+      this.legRuns = null;
       if (left <= 0 && this.index < this.actions.length && this.actions[this.index].duration > 0) return false;
     }
     return false;
@@ -204,21 +345,13 @@ export class Tween<T extends object = object> {
 
   private begin(a: Action): void {
     if (a.kind === 'to' || a.kind === 'by') {
-      const target = this.target as Record<string, unknown>;
-      a.from = {};
-      a.to = {};
-      a.tmp = {};
-      for (const k of Object.keys(a.props!)) {
-        const cur = cloneValue(target[k]);
-        a.from[k] = cur;
-        a.to[k] = a.kind === 'by' ? addValue(cur, a.props![k]) : cloneValue(a.props![k]);
-        a.tmp[k] = cloneValue(cur);
-        if ((cur as THREE.Quaternion | undefined)?.isQuaternion && !(a.to[k] as THREE.Quaternion).isQuaternion) {
-          // Euler degrees given for a quaternion property.
-          const e = a.to[k] as { x: number; y: number; z: number };
-          a.to[k] = quatFromEuler(e.x, e.y, e.z);
-        }
-      }
+      const target = this.target as Obj;
+      const relative = a.kind === 'by';
+      const keys = a.keys!;
+      const props = a.props!;
+      // Kinds are decided on the first run; a repeat only takes the new start values.
+      if (!a.runs) a.runs = keys.map((k) => newRun(target, k, target[k], props[k], relative));
+      for (let i = 0; i < keys.length; i++) beginRun(a.runs[i], target[keys[i]], props[keys[i]], relative);
     } else if (a.kind === 'sequence' || a.kind === 'parallel') {
       if (a.kind === 'sequence') {
         this.seqIndex = 0;
@@ -230,11 +363,9 @@ export class Tween<T extends object = object> {
   private seqIndex = 0;
 
   private apply(a: Action, r: number): void {
-    const target = this.target as Record<string, unknown>;
-    for (const k in a.to) {
-      const v = lerpValue(a.from![k], a.to![k], a.tmp![k], r);
-      target[k] = v;
-    }
+    const target = this.target as Obj;
+    const runs = a.runs!;
+    for (let i = 0; i < runs.length; i++) applyRun(target, runs[i], r);
     a.onUpdate?.(target, r);
   }
 
@@ -301,7 +432,10 @@ class TweenManager {
         logger.error('tween failed:', e);
         done = true;
       }
-      if (!done) list[w++] = t;
+      if (!done) {
+        if (w !== i) list[w] = t;
+        w++;
+      }
     }
     // Tweens started during this update were pushed after n.
     for (let i = n; i < list.length; i++) list[w++] = list[i];

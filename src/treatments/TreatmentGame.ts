@@ -6,6 +6,7 @@ import {
   director,
   input,
   InputEventType,
+  MeshRenderer,
   quatFromEuler,
   tween,
   type EventTouch,
@@ -127,6 +128,13 @@ export abstract class TreatmentGame extends Component {
     p.meshId = cur.meshId;
     this.dressAsCurPatient(p.meshRenderer);
     p.setExpression(gm.getCurPatientExpression());
+  }
+
+  /** The face model takes the patient's material, so face and body match. */
+  protected paintFace(): void {
+    const p = this.patient;
+    const face = p?.headNode?.children[0]?.children[0]?.getComponent(MeshRenderer);
+    if (face && p?.meshRenderer?.material) face.material = p.meshRenderer.material;
   }
 
   /** Gives a renderer the current patient's mesh, role material and skeleton. */

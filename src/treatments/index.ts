@@ -6,3 +6,7 @@ export { UpsizeGame } from './UpsizeGame';
 export { FailUI } from './FailUI';
 export { ScanGame } from './ScanGame';
 export { ScanEvent } from './ScanEvent';
+export { FacialGame } from './FacialGame';
+export { ToothGame } from './ToothGame';
+export { ToolFollow } from './ToolFollow';
+export { BallBatch } from './BallBatch';

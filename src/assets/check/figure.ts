@@ -3,7 +3,7 @@ import { Node } from '../../engine/node';
 import { SkinnedMeshRenderer, SkeletonAsset, SkeletalAnimation } from '../../engine/anim';
 
 /** A two-bone bendy capsule: the smallest skinned figure that shows skinning and clips work. */
-function bendyGeometry(): THREE.BufferGeometry {
+export function bendyGeometry(): THREE.BufferGeometry {
   const g = new THREE.CapsuleGeometry(0.25, 1.2, 6, 12);
   g.translate(0, 0.85, 0);
   const pos = g.getAttribute('position');
@@ -20,11 +20,17 @@ function bendyGeometry(): THREE.BufferGeometry {
   return g;
 }
 
-function swayClip(): THREE.AnimationClip {
+/** Sways the upper bone left and right, 2 s a round. */
+export function swayClip(): THREE.AnimationClip {
   const q = (deg: number): number[] => new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(0, 0, 1), THREE.MathUtils.degToRad(deg)).toArray();
   return new THREE.AnimationClip('sway', 2, [
     new THREE.QuaternionKeyframeTrack('upper.quaternion', [0, 0.5, 1.5, 2], [...q(0), ...q(35), ...q(-35), ...q(0)]),
   ]);
+}
+
+/** The bind pose: the lower bone at the root, the upper one 0.85 up. */
+export function checkInverseBinds(): THREE.Matrix4[] {
+  return [new THREE.Matrix4(), new THREE.Matrix4().makeTranslation(0, -0.85, 0)];
 }
 
 /** Builds the figure under a new node; the caller owns geometry and material (returned for disposal). */
@@ -35,8 +41,7 @@ export function buildCheckFigure(material: THREE.Material): { node: Node; geomet
   upper.setPosition(0, 0.85, 0);
   root.addChild(lower);
   lower.addChild(upper);
-  const inv = [new THREE.Matrix4(), new THREE.Matrix4().makeTranslation(0, -0.85, 0)];
-  const skeleton = new SkeletonAsset('check', ['lower', 'lower/upper'], inv);
+  const skeleton = new SkeletonAsset('check', ['lower', 'lower/upper'], checkInverseBinds());
   const geometry = bendyGeometry();
   const r = root.addComponent(SkinnedMeshRenderer);
   r.skinningRoot = root;

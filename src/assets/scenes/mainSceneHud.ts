@@ -3,7 +3,7 @@ import { Color } from '../../engine/color';
 import { Animation, PropertyClip } from '../../engine/anim';
 import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
 import { AdTip } from '../../platform';
-import { MainUI, PanelStandIn } from '../../reception';
+import { MainUI } from '../../reception';
 import { PATIENTS_PER_DAY } from '../../state';
 import {
   closeButtonFrame,
@@ -25,6 +25,7 @@ import { fullScreen, onClick } from './hudWiring';
 import { buildSettingPanel, buildWagePanel } from './receptionPanels';
 import { buildUpgradePanel } from './upgradePanel';
 import type { UpgradeUI } from '../../upgrades';
+import { buildUnlockGamePanel } from './unlockGamePanel';
 import { buildRoleGallery } from './roleGallery';
 
 const WHITE = new Color(255, 255, 255, 255);
@@ -100,21 +101,6 @@ function withClip(node: Node, clip: PropertyClip): Animation {
   a.addClip(clip);
   a.defaultClip = clip;
   return a;
-}
-
-/** A panel the reception will have: a plain window with its title and a close button until it is built. */
-function standInPanel(parent: Node, name: string, title: string): PanelStandIn {
-  const n = makeNode(parent, name, { w: 750, h: 1334 });
-  fullScreen(n);
-  const dim = makeSprite(n, 'mask', whiteFrame(), { w: 750, h: 1334 });
-  dim.color = new Color(0, 0, 0, 140);
-  fullScreen(dim.node);
-  const wnd = makePanel(n, 'wnd', { w: 560, h: 420, title });
-  const close = makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 250, y: 180, w: 80, h: 80 });
-  const stand = n.addComponent(PanelStandIn);
-  onClick(close, n, PanelStandIn, 'close');
-  n.active = false;
-  return stand;
 }
 
 function buildAdTip(canvasNode: Node): void {
@@ -238,7 +224,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   ui.upgradeUI = upgradeUI;
   ui.settingUI = buildSettingPanel(panel);
   ui.offlineAwardUI = buildWagePanel(panel, moneyBox);
-  ui.unlockGameUI = standInPanel(panel, 'unlockGameUI', '魔性玩法');
+  ui.unlockGameUI = buildUnlockGamePanel(panel);
   const gallery = buildRoleGallery(canvasNode, ui);
   ui.unlockRoleUI = gallery;
 

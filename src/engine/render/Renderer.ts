@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import { Camera } from './Camera';
 import { logger } from '../log';
 import { view } from '../view';
+import { updateWorldMatrices } from './worldMatrices';
 
 export interface FrameStats {
   drawCalls: number;
@@ -54,6 +55,9 @@ export class Renderer {
   render(world: THREE.Scene): void {
     const gl = this.backend;
     const cams = Camera.all;
+    // Once for every camera, and also without a GPU, as a draw would.
+    world.matrixWorldAutoUpdate = false;
+    updateWorldMatrices(world);
     if (gl) {
       gl.info.reset();
       gl.setRenderTarget(null);
@@ -81,8 +85,6 @@ export class Renderer {
         logger.error('render failed:', e);
       }
     }
-    // Without a GPU the world matrices are still brought up to date, as a draw would.
-    if (!gl) world.updateMatrixWorld();
     if (gl) {
       gl.setRenderTarget(null);
       this.stats.drawCalls = gl.info.render.calls;

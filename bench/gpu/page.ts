@@ -1,0 +1,77 @@
+// The GPU bench page: the game at its desk on one canvas, and the same frame on
+// bare three.js on another, each drawn on demand so the runner can time them in turn.
+import * as THREE from 'three';
+import { director } from '../../src/engine/director';
+import { view } from '../../src/engine/view';
+import { Renderer } from '../../src/engine/render/Renderer';
+import { registerGameScenes, LAUNCH_SCENE } from '../../src/assets/scenes';
+import { exposeForTests, testHold } from '../../src/testHooks';
+import { createWebGLRenderer, sizeRenderer } from '../../src/renderer';
+import { buildBareDesk, type BareDesk } from './bareDesk';
+
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+// ?look=before: the renderer as it was before multisampling followed the pixel ratio, for the look side by side.
+const before = new URLSearchParams(location.search).get('look') === 'before';
+const gl = before ? createWebGLRenderer(canvas, true) : createWebGLRenderer(canvas);
+director.renderer = new Renderer(gl);
+sizeRenderer(gl, window.innerWidth, window.innerHeight, window.devicePixelRatio);
+view.fit(window.innerWidth, window.innerHeight);
+
+registerGameScenes();
+director.loadScene(LAUNCH_SCENE);
+exposeForTests();
+
+let last = 0;
+function loop(t: number): void {
+  requestAnimationFrame(loop);
+  const dt = last ? (t - last) / 1000 : 1 / 60;
+  last = t;
+  if (!testHold.on) director.tick(dt);
+}
+requestAnimationFrame(loop);
+
+const pixel = new Uint8Array(4);
+/** Waits for the GPU: reading a pixel back needs every draw before it done. */
+function finish(r: THREE.WebGLRenderer): void {
+  const c = r.getContext();
+  c.readPixels(0, 0, 1, 1, c.RGBA, c.UNSIGNED_BYTE, pixel);
+}
+
+let bare: BareDesk | null = null;
+const bareCanvas = document.createElement('canvas');
+const sides = {
+  game: { draw: () => director.tick(1 / 60), renderer: () => gl, canvas: () => canvas },
+  bare: { draw: () => bare!.frame(), renderer: () => bare!.renderer, canvas: () => bareCanvas },
+};
+type Side = keyof typeof sides;
+
+(window as unknown as { __gpuBench: unknown }).__gpuBench = {
+  /** Stops the game's own loop and copies its frame as it stands onto the bare renderer. */
+  hold(): { objects: number; drawCalls: number } {
+    testHold.on = true;
+    director.tick(1 / 60);
+    bare = buildBareDesk(director.world, bareCanvas, gl, director.renderer.letterboxColor);
+    return { objects: bare.objects, drawCalls: director.renderer.stats.drawCalls };
+  },
+  /** Milliseconds of each of `frames` frames of one side, GPU work included. */
+  time(side: Side, frames: number): number[] {
+    const s = sides[side];
+    const r = s.renderer();
+    const out: number[] = [];
+    for (let i = 0; i < frames; i++) {
+      const t0 = performance.now();
+      s.draw();
+      finish(r);
+      out.push(performance.now() - t0);
+    }
+    return out;
+  },
+  /** One frame of a side as a PNG data URL (read in the same task, before the buffer is dropped). */
+  shot(side: Side): string {
+    sides[side].draw();
+    return sides[side].canvas().toDataURL('image/png');
+  },
+  drawCalls(side: Side): number {
+    return sides[side].renderer().info.render.calls;
+  },
+};

@@ -1,0 +1,210 @@
+// Browser scenarios of the rubbing treatments (facial care, dentistry), played by real pointer drags.
+import { frames, tapNode, waitForScene, PLAY } from './helpers.mjs';
+
+
+const CAMERA = 'camPivot/Main Camera';
+/** Where a shown 3D node is on the page, or null while it (or a parent) is hidden. */
+const point3D = (page, path) =>
+  page.evaluate(([p, c]) => (window.__velmorin.clientPointOf(p) ? window.__velmorin.clientPointOfWorld(p, c) : null), [path, CAMERA]);
+const field = (page, path, name) => page.evaluate(([p, f]) => window.__velmorin.read(p, f), [path, name]);
+
+async function waitFor(page, what, fn, arg, timeout = 20000) {
+  try {
+    await page.waitForFunction(fn, arg, { timeout, polling: 50 });
+  } catch {
+    throw new Error(`still waiting for ${what}`);
+  }
+}
+
+/** A finger pressed at `from`, moved in small steps to `to`; it stays down. */
+async function dragTo(page, from, to, steps = 12) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+}
+
+/** Small circles round `at` with the finger down, until `done` or `rounds` run out. */
+async function scrubAround(page, at, radius, done, rounds = 12) {
+  for (let r = 0; r < rounds; r++) {
+    for (let k = 0; k < 12; k++) {
+      const a = (k / 12) * Math.PI * 2;
+      await page.mouse.move(at.x + radius * Math.cos(a), at.y + radius * Math.sin(a));
+      await page.waitForTimeout(16);
+      if (k % 3 === 2 && (await done())) return;
+    }
+  }
+}
+
+/** The reception saved with `type` as the patient at the desk, the desk reached and play tapped. */
+async function openTreatment(page, url, type, scene) {
+  await page.goto(`${url}?test`);
+  await waitForScene(page, 'mainScene', 30000);
+  await page.evaluate((t) => {
+    const game = JSON.parse(localStorage.getItem('velmorin'));
+    game.curDayPatientDatas[0].patientType = t;
+    game.curDayPatientDatas[0].meshId = 2;
+    localStorage.setItem('velmorin', JSON.stringify(game));
+  }, type);
+  await page.reload();
+  await waitForScene(page, 'mainScene', 30000);
+  await waitFor(page, 'the play button', (p) => {
+    const a = window.__velmorin.clientPointOf(p);
+    return !!a && a.y < window.innerHeight * 0.85;
+  }, PLAY, 30000);
+  await page.waitForTimeout(800);
+  await tapNode(page, PLAY);
+  await waitForScene(page, scene, 30000);
+}
+
+async function logDraws(page, what) {
+  const stats = await page.evaluate(() => window.__velmorin.stats);
+  console.log(`  ${what}: ${stats.drawCalls} draw calls, ${stats.triangles} triangles`);
+}
+
+/** Fails when the tool tip is not where the finger brought it. */
+async function expectUnderFinger(page, tipPath, finger, slack = 12) {
+  const tip = await point3D(page, tipPath);
+  const d = Math.hypot(tip.x - finger.x, tip.y - finger.y);
+  if (d > slack) throw new Error(`the tool tip is ${d.toFixed(1)} px from the finger`);
+}
+
+const facial = {
+  name: 'facial-care',
+  async run({ page, url, shot }) {
+    await openTreatment(page, url, 3, 'facialCareGame');
+    await frames(page, 40);
+    await shot('facial-start');
+    const vp = page.viewportSize();
+    await page.mouse.click(vp.width / 2, vp.height * 0.7);
+    const operable = () => field(page, 'FacialGame', 'gameCanOper');
+    await waitFor(page, 'play', () => window.__velmorin.read('FacialGame', 'gameCanOper'));
+    const pimples = [];
+    for (const n of ['l0', 'l2', 'l5', 'l6', 'l7', 'l10', 'r0', 'r2', 'r3', 'r5']) if (await point3D(page, `acneAttach/${n}/acne`)) pimples.push(n);
+    if (pimples.length !== 2) throw new Error(`${pimples.length} pimples on the face`);
+    for (const [i, n] of pimples.entries()) {
+      await waitFor(page, 'the hand', () => window.__velmorin.read('FacialGame', 'gameCanOper') && window.__velmorin.read('FacialGame', 'gameState') === 1);
+      const tip = await point3D(page, 'rHand/point');
+      const target = await point3D(page, `acneAttach/${n}/acne`);
+      // Stop short of the pimple first: the hand must be under the finger.
+      const near = { x: target.x + (tip.x - target.x) * 0.6, y: target.y + (tip.y - target.y) * 0.6 };
+      await dragTo(page, tip, near);
+      await frames(page, 2);
+      await expectUnderFinger(page, 'rHand/point', near);
+      if (i === 0) await shot('facial-hand');
+      for (let k = 1; k <= 6 && (await field(page, 'FacialGame', 'gameState')) === 1; k++) {
+        await page.mouse.move(near.x + ((target.x - near.x) * k) / 6, near.y + ((target.y - near.y) * k) / 6);
+        await page.waitForTimeout(16);
+      }
+      await waitFor(page, 'the squeeze', () => window.__velmorin.read('FacialGame', 'gameState') === 2 && window.__velmorin.read('FacialGame', 'gameCanOper'));
+      // Squeezing counts the finger's travel, wherever it goes.
+      const from = { x: target.x, y: target.y };
+      for (let k = 1; k < 60 && (await field(page, 'FacialGame', 'gameState')) === 2; k++) {
+        await page.mouse.move(from.x + (k % 2 ? 12 : -12), from.y + (k % 4 < 2 ? 6 : -6));
+        await page.waitForTimeout(16);
+        if (i === 0 && k === 3) await shot('facial-squeeze');
+      }
+      await page.mouse.up();
+    }
+    await waitFor(page, 'the cleanser', () => window.__velmorin.read('FacialGame', 'gameState') === 3 && window.__velmorin.read('FacialGame', 'gameCanOper'), null, 10000);
+    const start = await point3D(page, 'cleanser/point');
+    const face = { x: vp.width / 2, y: vp.height * 0.5 };
+    await dragTo(page, start, face);
+    await frames(page, 2);
+    await expectUnderFinger(page, 'cleanser/point', face);
+    const spread = async () => (await field(page, 'FacialGame', 'gameState')) !== 3;
+    let shotTaken = false;
+    for (const [dx, dy] of [[-0.25, -0.12], [0.25, -0.12], [0.25, 0.05], [-0.25, 0.05], [0, 0.14], [0, -0.2]]) {
+      if (await spread()) break;
+      await scrubAround(page, { x: face.x + dx * vp.width, y: face.y + dy * vp.height }, 30, spread, 2);
+      if (!shotTaken) {
+        shotTaken = true;
+        await shot('facial-mask');
+        await logDraws(page, 'facial care, mid-mask');
+      }
+    }
+    await page.mouse.up();
+    await waitFor(page, 'the peel', () => window.__velmorin.read('FacialGame', 'gameState') === 4 && window.__velmorin.read('FacialGame', 'gameCanOper'), null, 10000);
+    await frames(page, 20);
+    await shot('facial-mask-done');
+    await dragTo(page, { x: vp.width * 0.2, y: vp.height * 0.5 }, { x: vp.width * 0.5, y: vp.height * 0.5 }, 3);
+    await page.waitForTimeout(150);
+    await shot('facial-peel');
+    await page.mouse.up();
+    await waitForScene(page, 'result', 15000);
+    if (await operable()) throw new Error('still operable');
+  },
+};
+
+const SLOTS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+async function slotsWith(page, child) {
+  const out = [];
+  for (const i of SLOTS) if (await point3D(page, `mouthRoot/mouth/a${i}/${child}`)) out.push(i);
+  return out;
+}
+
+const dentistry = {
+  name: 'dentistry',
+  async run({ page, url, shot }) {
+    await openTreatment(page, url, 5, 'dentistryGame');
+    await frames(page, 40);
+    await shot('dentistry-start');
+    const vp = page.viewportSize();
+    await page.mouse.click(vp.width / 2, vp.height * 0.7);
+    const state = () => field(page, 'ToothGame', 'gameState');
+    const ready = (s) => waitFor(page, `step ${s}`, (x) => window.__velmorin.read('ToothGame', 'gameState') === x && window.__velmorin.read('ToothGame', 'gameCanOper'), s, 10000);
+    await ready(1);
+    const rub = async (overlay, tipPath, s, shotName) => {
+      for (const i of await slotsWith(page, overlay)) {
+        const tip = await point3D(page, tipPath);
+        const tooth = await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`);
+        if (!tooth) continue;
+        await dragTo(page, tip, tooth);
+        await frames(page, 2);
+        await expectUnderFinger(page, tipPath, tooth, 20);
+        await scrubAround(page, tooth, 14, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 1);
+        if (shotName) {
+          await shot(shotName);
+          shotName = null;
+        }
+        await scrubAround(page, tooth, 22, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 8);
+        await page.mouse.up();
+      }
+      await waitFor(page, `step ${s} done`, (x) => window.__velmorin.read('ToothGame', 'gameState') === x + 1, s, 10000);
+    };
+    await rub('tartar', 'cleanTool/point', 1, 'dentistry-scrub');
+    await ready(2);
+    await rub('gildMark', 'gildTool/point', 2, 'dentistry-gild');
+    await ready(3);
+    // A bracket may land on a neighbour passed on the way: always carry the next one to the first empty target, from below.
+    for (let k = 0; k < 6 && (await state()) === 3; k++) {
+      await waitFor(page, 'the tweezers', () => window.__velmorin.read('ToothGame', 'gameCanOper') || window.__velmorin.scene !== 'dentistryGame');
+      const empty = [];
+      for (const i of await slotsWith(page, 'braceTarget')) if (!(await point3D(page, `mouthRoot/mouth/a${i}/braceTarget/brace`))) empty.push(i);
+      if (!empty.length) break;
+      const held = await point3D(page, 'clipTool/tip/brace');
+      const target = await point3D(page, `mouthRoot/mouth/a${empty[0]}/braceTarget`);
+      await dragTo(page, held, { x: target.x, y: target.y + 120 }, 8);
+      for (let s = 1; s <= 6; s++) {
+        await page.mouse.move(target.x, target.y + 120 - 20 * s);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+      if (k === 1) await shot('dentistry-brace-carry');
+      await page.waitForTimeout(100);
+      const left = [];
+      for (const i of await slotsWith(page, 'braceTarget')) if (!(await point3D(page, `mouthRoot/mouth/a${i}/braceTarget/brace`))) left.push(i);
+      if (!left.length) {
+        await shot('dentistry-braces');
+        await logDraws(page, 'dentistry, brackets on');
+        break;
+      }
+    }
+    await waitForScene(page, 'result', 15000);
+  },
+};
+
+export const rubbingScenarios = [facial, dentistry];
