@@ -21,12 +21,12 @@ try {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(`console: ${m.text()}`);
       // three.js reports shader compile and link warnings as console warnings.
-      if (m.type() === 'warning' && /THREE\.|WebGL/.test(m.text())) errors.push(`console warning: ${m.text()}`);
+      if (m.type() === 'warning' && /THREE\.|WebGL/.test(m.text()) && !s.allowedWarnings?.test(m.text())) errors.push(`console warning: ${m.text()}`);
       if (process.env.E2E_VERBOSE) console.log(`  [page] ${m.text()}`);
     });
     const t0 = Date.now();
     try {
-      await s.run({ page, url: server.url, shot: (name) => page.screenshot({ path: `test-results/${name}.png` }) });
+      await s.run({ page, context, url: server.url, shot: (name) => page.screenshot({ path: `test-results/${name}.png` }) });
       if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
       console.log(`✓ ${s.name} (${Date.now() - t0} ms)`);
     } catch (e) {
@@ -40,7 +40,5 @@ try {
   await browser.close();
   server.close();
 }
-if (failed) {
-  console.error(`${failed} browser scenario(s) failed`);
-  process.exit(1);
-}
+console.log(`browser: ${scenarios.length - failed} passed, ${failed} failed`);
+if (failed) process.exit(1);

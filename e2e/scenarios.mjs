@@ -2,6 +2,7 @@
 import { canvasVariety, frames, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
 import { rubbingScenarios } from './rubbingScenarios.mjs';
 import { unlockGame } from './unlockGameScenario.mjs';
+import { contextLoss, offline, splash } from './webApp.mjs';
 import { fakeTTHost } from './fakeTT.mjs';
 
 const check = {
@@ -73,8 +74,10 @@ function reception(name, viewport) {
         await page.waitForFunction(
           () => {
             const v = window.__velmorin;
-            if (v?.scene === 'loading' && v.frames > 1) v.hold(true);
-            return v?.scene === 'mainScene' || (v?.scene === 'loading' && v.frames > 1);
+            // Once the page's splash has given way to the drawn loading scene.
+            const drawn = v?.scene === 'loading' && v.frames > 1 && !document.getElementById('splash');
+            if (drawn) v.hold(true);
+            return v?.scene === 'mainScene' || drawn;
           },
           null,
           { timeout: 30000, polling: 'raf' },
@@ -646,7 +649,8 @@ const player = {
   },
 };
 
-const all = [player, check, touch, gallery, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share];
+// The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
+const all = [player, check, touch, splash, gallery, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, offline];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -18,6 +18,8 @@ export interface SceneDef {
 
 /** Longest frame time passed on, so a pause does not jump the game. */
 export const MAX_FRAME_TIME = 0.1;
+/** Longest a new scene waits for its shader programs before it is drawn anyway. */
+const MAX_DRAW_HOLD_MS = 2000;
 
 /**
  * The frame loop, the scene registry and the kept nodes.
@@ -43,6 +45,8 @@ class Director extends EventEmitter {
   private readonly persistRoot = new Node('__kept__');
   private sceneRoot: Node | null = null;
   private pending: { name: string; def: SceneDef; onLaunched?: () => void; ready: boolean } | null = null;
+  /** Frames of a just launched scene go undrawn while its shaders compile (the last frame stays on screen). */
+  private drawHeldFor: Node | null = null;
   /** SkeletalAnimation components, stepped after tweens. */
   readonly skeletalClips = new SteppedList();
   /** Animation components with a property clip running. */
@@ -67,6 +71,10 @@ class Director extends EventEmitter {
 
   hasScene(name: string): boolean {
     return this.scenes.has(name);
+  }
+
+  get sceneNames(): string[] {
+    return [...this.scenes.keys()];
   }
 
   getScene(): Node | null {
@@ -126,6 +134,29 @@ class Director extends EventEmitter {
     return true;
   }
 
+  private preparing: Node | null = null;
+
+  /**
+   * Prepares a launched scene's shaders and textures once its components have started (they make
+   * characters and effects of their own), then lets it be drawn.
+   */
+  private prepareHeld(root: Node): void {
+    if (this.preparing === root) return;
+    this.preparing = root;
+    const release = (): void => {
+      if (this.drawHeldFor === root) this.drawHeldFor = null;
+      if (this.preparing === root) this.preparing = null;
+    };
+    this.renderer.prepare(this.world).then(release, release);
+    // However long the GPU takes, the scene is not kept from the screen for long.
+    setTimeout(release, MAX_DRAW_HOLD_MS);
+  }
+
+  /** True while a launched scene waits for its shaders before its first drawn frame. */
+  get isDrawHeld(): boolean {
+    return this.drawHeldFor !== null;
+  }
+
   get isLoadingScene(): boolean {
     return this.pending !== null;
   }
@@ -154,6 +185,7 @@ class Director extends EventEmitter {
     this.world.add(root.object3d);
     lifecycle.refreshActivity(root);
     this.emit('scene-launched', name);
+    if (this.renderer.backend) this.drawHeldFor = root;
     if (onLaunched) {
       try {
         onLaunched();
@@ -220,11 +252,14 @@ class Director extends EventEmitter {
     this.propertyClips.step(dt);
     this.particles.step(dt);
     lifecycle.lateUpdate(dt);
-    this.renderer.render(this.world);
+    if (this.drawHeldFor) this.prepareHeld(this.drawHeldFor);
+    else this.renderer.render(this.world);
   }
 
   /** Tears everything down (the harness between runs). */
   reset(): void {
+    this.drawHeldFor = null;
+    this.preparing = null;
     if (this.sceneRoot) {
       this.world.remove(this.sceneRoot.object3d);
       this.sceneRoot.destroy();

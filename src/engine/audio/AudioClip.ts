@@ -32,6 +32,11 @@ export class AudioClip {
     });
   }
 
+  /** True once the samples are rendered (or rendering failed): playing costs nothing more then. */
+  get isRendered(): boolean {
+    return this.buffer !== null || this.failed;
+  }
+
   /** The rendered samples; null (logged once) when rendering failed. */
   bufferFor(ctx: BaseAudioContext): AudioBuffer | null {
     if (this.buffer || this.failed) return this.buffer;

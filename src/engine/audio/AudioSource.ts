@@ -10,6 +10,8 @@ const enum State {
 
 /** Smoothing of volume changes, so per-frame fades do not crackle. */
 const VOLUME_SMOOTHING = 0.015;
+/** Clips this long (music) are rendered in a task of their own rather than in the frame that plays them. */
+const LONG_CLIP_SECONDS = 4;
 
 /**
  * Plays one clip on its node, looping or once, plus any number of one-shots.
@@ -25,6 +27,7 @@ export class AudioSource extends Component {
   private position = 0;
   private gain: GainNode | null = null;
   private voice: AudioBufferSourceNode | null = null;
+  private voiceDue = false;
 
   get clip(): AudioClip | null {
     return this._clip;
@@ -122,7 +125,19 @@ export class AudioSource extends Component {
     const ctx = audioEngine.context;
     const out = audioEngine.output;
     if (!ctx || !out) return;
-    const buffer = this._clip!.bufferFor(ctx);
+    const clip = this._clip!;
+    if (!clip.isRendered && clip.duration >= LONG_CLIP_SECONDS) {
+      if (this.voiceDue) return;
+      this.voiceDue = true;
+      setTimeout(() => {
+        this.voiceDue = false;
+        clip.bufferFor(ctx);
+        // Started where the song would be by now, if it is still wanted.
+        if (this.state === State.Playing && this._clip === clip && !this.voice) this.startVoice(this.position);
+      }, 0);
+      return;
+    }
+    const buffer = clip.bufferFor(ctx);
     if (!buffer) return;
     if (!this.gain) {
       this.gain = ctx.createGain();

@@ -11,6 +11,17 @@ export interface FrameStats {
 
 type PreRender = (camera: Camera) => void;
 
+/** Main-thread time one slice of shader preparation may take before the page gets a turn. */
+const PREPARE_SLICE_MS = 12;
+const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+/** The textures a material draws with: its maps, and a shader's texture uniforms. */
+function forEachTexture(m: THREE.Material, fn: (t: THREE.Texture) => void): void {
+  for (const v of Object.values(m)) if ((v as THREE.Texture | null)?.isTexture) fn(v as THREE.Texture);
+  const uniforms = (m as THREE.ShaderMaterial).uniforms;
+  if (uniforms) for (const u of Object.values(uniforms)) if ((u.value as THREE.Texture | null)?.isTexture) fn(u.value as THREE.Texture);
+}
+
 /**
  * Draws the world through every enabled camera in order of priority. Without
  * a WebGL backend (Node) it only brings cameras up to date: nothing else changes.
@@ -50,6 +61,55 @@ export class Renderer {
     gl.setViewport(f.left, y, w, h);
     gl.setScissor(f.left, y, w, h);
     gl.setScissorTest(true);
+  }
+
+  /**
+   * Compiles and links the shader programs of everything in the world, a few at a time with the
+   * page free in between, so a new scene's first frame does not stall the page on them (a GPU
+   * without parallel compiling makes the first draw of each program wait for it). Resolves at
+   * once without a GPU.
+   */
+  async prepare(world: THREE.Scene): Promise<void> {
+    const gl = this.backend;
+    if (!gl) return;
+    const props = (gl as unknown as { properties: { get(m: THREE.Material): { currentProgram?: { getUniforms(): unknown } } } }).properties;
+    // Per camera, as it draws: with the lights it sees and into its own target, so the programs
+    // made here are the ones its draw asks for.
+    const jobs: { cam: Camera; object: THREE.Object3D }[] = [];
+    for (const cam of Camera.all) {
+      if (!cam.enabledInHierarchy) continue;
+      const layers = cam.sync().layers;
+      const seen = new Set<THREE.Material>();
+      world.traverse((o) => {
+        const m = (o as THREE.Mesh).material;
+        if (!m || !o.layers.test(layers)) return;
+        const list = Array.isArray(m) ? m : [m];
+        if (list.every((x) => seen.has(x))) return;
+        for (const x of list) seen.add(x);
+        jobs.push({ cam, object: o });
+      });
+    }
+    // Not in the frame that launched the scene: that one has its own work.
+    await nextTask();
+    let sliceStart = performance.now();
+    for (const { cam, object } of jobs) {
+      try {
+        gl.setRenderTarget(cam.targetTexture ? cam.targetTexture.target : null);
+        for (const m of gl.compile(object, cam.sync(), world)) {
+          props.get(m).currentProgram?.getUniforms();
+          forEachTexture(m, (t) => gl.initTexture(t));
+        }
+      } catch (e) {
+        logger.warn('compiling shaders ahead failed:', e);
+        return;
+      } finally {
+        gl.setRenderTarget(null);
+      }
+      if (performance.now() - sliceStart > PREPARE_SLICE_MS) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
+    }
   }
 
   render(world: THREE.Scene): void {

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { Color } from '../color';
 import { UIRenderer } from './UIRenderer';
-import { createCanvas2D, context2D, textureScale, type Canvas2D } from './canvas2d';
+import { createCanvas2D, context2D, textureScale, type Canvas2D, type TextFace } from './canvas2d';
 import { drawText, type HorizontalAlign, type TextLayout, type TextStyle, type VerticalAlign } from './textLayout';
 import { setMaterialTexture } from './uiMaterial';
 
@@ -15,6 +15,7 @@ export abstract class TextRenderer extends UIRenderer {
     fontSize: 40,
     lineHeight: 0,
     bold: false,
+    face: 'display',
     color: this.color,
     outlineWidth: 0,
     outlineColor: new Color(0, 0, 0, 255),
@@ -50,6 +51,13 @@ export abstract class TextRenderer extends UIRenderer {
   }
   set isBold(v: boolean) {
     this.setStyle('bold', v);
+  }
+  /** Running text (a policy, a long notice) reads better in the body face. */
+  get fontFace(): TextFace {
+    return this.style.face;
+  }
+  set fontFace(v: TextFace) {
+    this.setStyle('face', v);
   }
   get horizontalAlign(): HorizontalAlign {
     return this.style.horizontalAlign;

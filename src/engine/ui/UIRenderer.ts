@@ -2,8 +2,32 @@ import * as THREE from 'three';
 import { Component } from '../component';
 import { Color } from '../color';
 import { Layers } from '../layers';
+import { view } from '../view';
 import { UITransform } from './UITransform';
 import { createUIMaterial, QUAD_GEOMETRY, type UIUniforms } from './uiMaterial';
+
+const corner = new THREE.Vector3();
+
+/**
+ * Whether a quad's rect, placed by its node's world matrix, overlaps the
+ * visible frame. Panels that slide out stay active off screen; without this
+ * every one of their quads would still cost a draw call.
+ */
+function onScreen(rect: THREE.Vector4, world: THREE.Matrix4): boolean {
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    corner.set(i & 1 ? rect.z : rect.x, i & 2 ? rect.w : rect.y, 0).applyMatrix4(world);
+    if (corner.x < minX) minX = corner.x;
+    if (corner.x > maxX) maxX = corner.x;
+    if (corner.y < minY) minY = corner.y;
+    if (corner.y > maxY) maxY = corner.y;
+  }
+  const f = view.frame;
+  return maxX >= 0 && minX <= f.width && maxY >= 0 && minY <= f.height;
+}
 
 /**
  * Base of everything the UI draws (sprites, labels, rich text): one quad on
@@ -96,7 +120,7 @@ export abstract class UIRenderer extends Component {
     if (this.tintsRgb()) u.set(c.r / 255, c.g / 255, c.b / 255, alpha);
     else u.set(1, 1, 1, alpha);
     this.mesh.renderOrder = order;
-    this.mesh.visible = drawable && alpha > 0 && this.enabledInHierarchy;
+    this.mesh.visible = drawable && alpha > 0 && this.enabledInHierarchy && onScreen(this.material.uniforms.uRect.value, this.node.object3d.matrixWorld);
     const m = this.material;
     if (m.clippingPlanes !== planes) m.clippingPlanes = planes;
   }

@@ -3,8 +3,17 @@ import { view } from '../view';
 export type Canvas2D = OffscreenCanvas | HTMLCanvasElement;
 export type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
-/** The font stack of every text in the game: the platform's own Chinese fonts, no font files. */
-export const UI_FONT_STACK = '"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif';
+/**
+ * The two typefaces the game ships (declared by the page as these families, cut down to the
+ * glyphs the game draws): a rounded display face for titles, buttons and numbers, and a plain
+ * face for running text. A glyph neither has comes from the system's Chinese fonts.
+ */
+export type TextFace = 'display' | 'body';
+const SYSTEM_FONTS = '"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif';
+export const UI_FONT_STACKS: Readonly<Record<TextFace, string>> = {
+  display: `"GameDisplay","GameBody",${SYSTEM_FONTS}`,
+  body: `"GameBody",${SYSTEM_FONTS}`,
+};
 
 /**
  * A canvas with a 2D context, or null where the platform has none (Node).
@@ -37,6 +46,6 @@ export function textureScale(): number {
   return Math.min(2, Math.max(1, view.frame.scale * dpr));
 }
 
-export function fontOf(size: number, bold: boolean): string {
-  return `${bold ? 'bold ' : ''}${Math.round(size * 100) / 100}px ${UI_FONT_STACK}`;
+export function fontOf(size: number, bold: boolean, face: TextFace = 'display'): string {
+  return `${bold ? 'bold ' : ''}${Math.round(size * 100) / 100}px ${UI_FONT_STACKS[face]}`;
 }

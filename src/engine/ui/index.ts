@@ -12,7 +12,7 @@ export { Label, type Overflow } from './Label';
 export { RichText } from './RichText';
 export { parseRichText } from './richTextParse';
 export { layoutText, measureText, type HorizontalAlign, type VerticalAlign, type TextRun } from './textLayout';
-export { createCanvas2D, context2D, textureScale, fontOf, UI_FONT_STACK, type Canvas2D, type Context2D } from './canvas2d';
+export { createCanvas2D, context2D, textureScale, fontOf, UI_FONT_STACKS, type TextFace, type Canvas2D, type Context2D } from './canvas2d';
 export { EventHandler } from './EventHandler';
 export { UITouchable } from './UITouchable';
 export { Button, type ButtonTransition } from './Button';

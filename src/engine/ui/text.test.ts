@@ -63,6 +63,7 @@ describe('layoutText', () => {
     fontSize: 40,
     lineHeight: 0,
     bold: false,
+    face: 'display',
     color: new Color(),
     outlineWidth: 0,
     outlineColor: new Color(),

@@ -1,5 +1,5 @@
 import type { Color } from '../color';
-import { createCanvas2D, context2D, fontOf, type Context2D } from './canvas2d';
+import { createCanvas2D, context2D, fontOf, type Context2D, type TextFace } from './canvas2d';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
@@ -17,6 +17,8 @@ export interface TextStyle {
   /** 0: 1.2 × the font size. */
   lineHeight: number;
   bold: boolean;
+  /** Display face for titles, buttons and numbers; body face for running text. */
+  face: TextFace;
   color: Color;
   outlineWidth: number;
   outlineColor: Color;
@@ -63,10 +65,10 @@ function measureContext(): Context2D | null {
 }
 
 /** Width of a text in pixels: the platform's metrics, or a close estimate without a canvas. */
-export function measureText(text: string, size: number, bold: boolean): number {
+export function measureText(text: string, size: number, bold: boolean, face: TextFace = 'display'): number {
   const ctx = measureContext();
   if (ctx) {
-    ctx.font = fontOf(size, bold);
+    ctx.font = fontOf(size, bold, face);
     return ctx.measureText(text).width;
   }
   let w = 0;
@@ -111,7 +113,7 @@ export function layoutText(runs: readonly TextRun[], style: TextStyle, maxWidth:
         newLine();
         continue;
       }
-      const w = measureText(tok, size, bold);
+      const w = measureText(tok, size, bold, style.face);
       if (maxWidth > 0 && line.width + w > maxWidth && line.width > 0 && !NO_LINE_START.test(tok)) {
         if (/^\s+$/.test(tok)) continue;
         newLine();
@@ -119,7 +121,7 @@ export function layoutText(runs: readonly TextRun[], style: TextStyle, maxWidth:
       if (maxWidth > 0 && w > maxWidth) {
         // A word longer than the line: break it between characters.
         for (const ch of tok) {
-          const cw = measureText(ch, size, bold);
+          const cw = measureText(ch, size, bold, style.face);
           if (line.width + cw > maxWidth && line.width > 0) newLine();
           place(ch, run, size, bold, cw);
         }
@@ -137,7 +139,7 @@ export function layoutText(runs: readonly TextRun[], style: TextStyle, maxWidth:
     if (last) {
       const trimmed = last.text.replace(/\s+$/, '');
       if (trimmed !== last.text) {
-        const w = measureText(trimmed, last.size, last.bold);
+        const w = measureText(trimmed, last.size, last.bold, style.face);
         l.width -= last.width - w;
         last.text = trimmed;
         last.width = w;
@@ -173,12 +175,12 @@ export function drawText(
       ctx.strokeStyle = style.outlineColor.toCss();
       ctx.lineWidth = ow * 2;
       for (const p of line.pieces) {
-        ctx.font = fontOf(p.size, p.bold);
+        ctx.font = fontOf(p.size, p.bold, style.face);
         ctx.strokeText(p.text, x0 + p.x, mid);
       }
     }
     for (const p of line.pieces) {
-      ctx.font = fontOf(p.size, p.bold);
+      ctx.font = fontOf(p.size, p.bold, style.face);
       ctx.fillStyle = `rgb(${p.color.r},${p.color.g},${p.color.b})`;
       ctx.fillText(p.text, x0 + p.x, mid);
     }

@@ -285,3 +285,27 @@ describe('ScrollView', () => {
     expect(clicks).toEqual([]);
   });
 });
+
+describe('UI quads off the frame', () => {
+  it('draw nothing while slid out and draw again when back, also when only an edge shows', async () => {
+    let panel!: Node;
+    let sprite!: Sprite;
+    await launchUI((c) => {
+      panel = uiNode(c, 'panel', 0, 0, 10, 10);
+      sprite = uiNode(panel, 'face', 0, 0, 200, 100).addComponent(Sprite);
+      sprite.spriteFrame = new SpriteFrame(null, 4, 4);
+    });
+    const cases: [number, number, boolean][] = [
+      [0, 0, true],
+      [0, -CY - 60, false], // below the bottom edge
+      [0, -CY - 40, true], // its top 10 px still show
+      [CX + 110, 0, false], // past the right edge
+      [-CX - 90, 0, true],
+    ];
+    for (const [x, y, drawn] of cases) {
+      panel.setPosition(x, y, 0);
+      frames(1);
+      expect(sprite.threeObject.visible, `at (${x}, ${y})`).toBe(drawn);
+    }
+  });
+});

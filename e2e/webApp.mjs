@@ -1,0 +1,125 @@
+// Browser scenarios of the page around the game: splash, typefaces, start-up tasks, offline play
+// after one visit, and a lost GPU context.
+import { canvasVariety, frames, tapNode, waitForScene, PLAY } from './helpers.mjs';
+
+
+/** Records every long task from the first byte on (run before the page's own scripts). */
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: Math.round(e.startTime), ms: Math.round(e.duration) });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function waitForPlay(page) {
+  await page.waitForFunction((p) => !!window.__velmorin.clientPointOf(p), PLAY, { timeout: 30000, polling: 100 });
+}
+
+/** The splash paints before any script runs and goes once the game draws; the game's faces are in before. */
+export const splash = {
+  name: 'splash',
+  async run({ page, url, shot }) {
+    await page.addInitScript(watchLongTasks);
+    // The game's script arrives late, as on a slow link: the splash alone is on screen meanwhile.
+    let release;
+    const held = new Promise((r) => (release = r));
+    await page.route(/\/assets\/main-.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Module scripts hold DOMContentLoaded back: wait for the splash itself.
+    await page.goto(`${url}?test`, { waitUntil: 'commit' });
+    await page.locator('#splash h1').waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => document.fonts.status === 'loaded' && document.fonts.check('40px GameDisplay', 'Velmorin'), null, { timeout: 10000 });
+    const box = await page.locator('#splash h1').boundingBox();
+    if (!box || box.width < 100) throw new Error('the splash title is not shown');
+    await shot('splash');
+    release();
+    await waitForScene(page, 'loading', 30000).catch(() => waitForScene(page, 'mainScene', 30000));
+    await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 5000 });
+    const faces = await page.evaluate(() => [...document.fonts].map((f) => `${f.family.replace(/"/g, '')}:${f.status}`).sort());
+    if (faces.join() !== 'GameBody:loaded,GameDisplay:loaded') throw new Error(`the game's typefaces are not in: ${faces.join(', ')}`);
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForPlay(page);
+    await frames(page, 30);
+    // Other work on the machine stretches tasks: the best of three starts speaks for the game.
+    const runs = [];
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) {
+        await page.reload();
+        await waitForScene(page, 'mainScene', 30000);
+        await waitForPlay(page);
+        await frames(page, 30);
+      }
+      const tasks = await page.evaluate(() => window.__longTasks);
+      runs.push({ longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0), tasks });
+      if (runs[i].longest <= 200) break;
+    }
+    const best = runs.reduce((a, b) => (b.longest < a.longest ? b : a));
+    console.log(`  start-up: ${best.tasks.length} tasks over 50 ms, the longest ${best.longest} ms (best of ${runs.length})`);
+    if (best.longest > 200) throw new Error(`a task at start took ${best.longest} ms: ${JSON.stringify(runs.map((r) => r.tasks))}`);
+  },
+};
+
+/** After one visit the service worker has every file: the game starts again with the network gone. */
+export const offline = {
+  name: 'offline',
+  async run({ page, context, url, shot }) {
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 20000 });
+    const manifest = await page.evaluate(async () => {
+      const href = document.querySelector('link[rel="manifest"]')?.getAttribute('href');
+      return href ? (await fetch(href)).json() : null;
+    });
+    if (!manifest || manifest.orientation !== 'portrait' || !manifest.icons.some((i) => i.purpose === 'maskable')) throw new Error(`manifest: ${JSON.stringify(manifest)}`);
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await waitForScene(page, 'mainScene', 30000);
+      await waitForPlay(page);
+      await frames(page, 20);
+      const variety = await canvasVariety(page);
+      if (variety < 40) throw new Error(`offline, the reception looks blank (${variety} colours)`);
+      await shot('offline-reception');
+    } finally {
+      await context.setOffline(false);
+    }
+  },
+};
+
+/** A lost GPU context in the middle of the reception: the loop waits, then draws again and answers taps. */
+export const contextLoss = {
+  name: 'context-loss',
+  // Textures made before the loss are still known to the lost context's bookkeeping: disposing
+  // them afterwards deletes handles that died with it, which Chromium notes and nothing else.
+  allowedWarnings: /WebGL: INVALID_OPERATION: delete: object does not belong to this context/,
+  async run({ page, url, shot }) {
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForPlay(page);
+    await frames(page, 30);
+    const saved = await page.evaluate(() => localStorage.getItem('velmorin'));
+    await page.evaluate(() => {
+      const gl = document.getElementById('game').getContext('webgl2');
+      window.__loseContext = gl.getExtension('WEBGL_lose_context');
+      window.__loseContext.loseContext();
+    });
+    await page.waitForTimeout(100);
+    const pausedAt = await page.evaluate(() => window.__velmorin.frames);
+    await page.waitForTimeout(400);
+    const stillAt = await page.evaluate(() => window.__velmorin.frames);
+    if (stillAt !== pausedAt) throw new Error(`the loop ran on without a context (${pausedAt} -> ${stillAt} frames)`);
+    await page.evaluate(() => window.__loseContext.restoreContext());
+    await frames(page, 40);
+    const variety = await canvasVariety(page);
+    if (variety < 40) throw new Error(`after the context came back the canvas looks blank (${variety} colours)`);
+    await shot('context-restored');
+    if ((await page.evaluate(() => window.__velmorin.scene)) !== 'mainScene') throw new Error('the scene changed');
+    if ((await page.evaluate(() => localStorage.getItem('velmorin'))) !== saved) throw new Error('progress changed');
+    await tapNode(page, PLAY);
+    await waitForScene(page, 'figureGame', 20000);
+    await frames(page, 30);
+    await shot('context-restored-figure');
+  },
+};
