@@ -649,8 +649,121 @@ const player = {
   },
 };
 
+/** A fresh page on the test channel opens on the launch scene and goes straight on to the reception. */
+const launchTest = {
+  name: 'launch-test-channel',
+  async run({ page, url }) {
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    const launched = await page.evaluate(() => window.__velmorin.launched);
+    if (launched.slice(0, 3).join(' → ') !== 'Health → loading → mainScene') throw new Error(`scenes: ${launched.join(' → ')}`);
+    if (await page.evaluate(() => localStorage.getItem('ys'))) throw new Error('the test channel stored a consent it never asked for');
+  },
+};
+
+/**
+ * An OPPO-like quick-game host on the page: just what the launch scene and
+ * the channel layer ask of it, every other call a quiet no-op.
+ */
+function fakeOppoHost() {
+  const noop = () => {};
+  const ad = () => new Proxy({}, { get: (_, k) => (k === 'then' ? undefined : () => Promise.resolve()) });
+  const host = {
+    getProvider: () => 'OPPO',
+    getSystemInfo: (q) => q?.success?.({ screenWidth: 1080, screenHeight: 2340 }),
+    getSystemInfoSync: () => ({ platformVersionCode: 1100, screenWidth: 1080, screenHeight: 2340, windowWidth: 1080, windowHeight: 2340 }),
+    createBannerAd: ad,
+    createRewardedVideoAd: ad,
+    createNativeAd: ad,
+    createCustomAd: ad,
+    createInterstitialAd: ad,
+    exitApplication: () => (window.__exited = true),
+  };
+  window.qg = new Proxy(host, { get: (t, k) => (k in t ? t[k] : noop) });
+}
+
+const VIEW = (panel) => `Canvas/${panel}/wnd/view`;
+
+/** Opens a policy viewer from its link, waits for its text and drags it to the end with a real pointer. */
+async function readPolicy(page, link, panel, shot) {
+  await tapNode(page, `Canvas/privacy/wnd/links/${link}`);
+  await page.waitForFunction((p) => !window.__velmorin.clientPointOf(`${p}/content/label`) && !!window.__velmorin.clientPointOf(`${p}/content/label1`), VIEW(panel), { timeout: 20000 });
+  await frames(page, 20);
+  await shot(`policy-${panel}`);
+  const blocks = await page.evaluate((p) => {
+    let n = 1;
+    while (window.__velmorin.read(`${p}/content/label${n + 1}`, 'string') !== undefined) n++;
+    return n;
+  }, VIEW(panel));
+  const centre = await page.evaluate((p) => window.__velmorin.clientPointOf(p), VIEW(panel));
+  const last = `${VIEW(panel)}/content/label${blocks}`;
+  const bottomOfView = await page.evaluate((p) => {
+    const v = window.__velmorin.clientPointOf(p);
+    return v.y + 0.3 * window.innerHeight;
+  }, VIEW(panel));
+  for (let i = 0; i < 60; i++) {
+    const end = await page.evaluate((q) => window.__velmorin.clientPointOf(q), last);
+    if (end && end.y < bottomOfView) break;
+    await page.mouse.move(centre.x, centre.y + 160);
+    await page.mouse.down();
+    for (let k = 1; k <= 8; k++) await page.mouse.move(centre.x, centre.y + 160 - k * 40);
+    await page.mouse.up();
+    await frames(page, 4);
+  }
+  const end = await page.evaluate((q) => window.__velmorin.clientPointOf(q), last);
+  if (!end || end.y >= bottomOfView) throw new Error(`${panel}: could not scroll to the end of ${blocks} blocks`);
+  await frames(page, 30);
+  await shot(`policy-${panel}-end`);
+  await tapNode(page, `Canvas/${panel}/wnd/closeBtn`);
+  await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), `Canvas/${panel}/wnd`, { timeout: 5000 });
+}
+
+/** On an OPPO-like host a first start asks for consent; both policies can be read to the end; "同意" moves on. */
+const consent = {
+  name: 'launch-consent',
+  async run({ page, url, shot }) {
+    await page.addInitScript(fakeOppoHost);
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'Health', 30000);
+    await page.waitForFunction(() => !!window.__velmorin.clientPointOf('Canvas/privacy/wnd/agreeBtn'), null, { timeout: 10000 });
+    await frames(page, 30);
+    await shot('launch-consent');
+    const line = await page.evaluate(() => window.__velmorin.read('Canvas/health/ruanzhu', 'string'));
+    if (!/^著作权人:.+/.test(line)) throw new Error(`rights-holder line "${line}"`);
+    await readPolicy(page, 'xyLink', 'xy', shot);
+    await readPolicy(page, 'ysLink', 'ys', shot);
+    if ((await page.evaluate(() => window.__velmorin.scene)) !== 'Health') throw new Error('the game went on without consent');
+    await tapNode(page, 'Canvas/privacy/wnd/agreeBtn');
+    await page.waitForFunction(() => !window.__velmorin.clientPointOf('Canvas/privacy/wnd'), null, { timeout: 5000 });
+    await frames(page, 10);
+    await shot('launch-health-notice');
+    if ((await page.evaluate(() => localStorage.getItem('ys'))) !== 'true') throw new Error('consent was not stored');
+    await waitForScene(page, 'loading', 20000);
+  },
+};
+
+/** The reception's channel buttons: the settings' privacy button opens the policy over the HUD. */
+const channelButtons = {
+  name: 'reception-channel-buttons',
+  async run({ page, url, shot }) {
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForDesk(page);
+    await tapNode(page, 'Canvas/MainPanel/top/settingBtn');
+    await waitShown(page, 'Canvas/MainPanel/settingUI/wnd/channelBtns/btnYinsi');
+    await frames(page, 20);
+    await shot('settings-channel-buttons');
+    await tapNode(page, 'Canvas/MainPanel/settingUI/wnd/channelBtns/btnYinsi');
+    await page.waitForFunction(() => !!window.__velmorin.clientPointOf('Canvas/ys/wnd/view/content/label1'), null, { timeout: 20000 });
+    await frames(page, 30);
+    await shot('reception-privacy');
+    await tapNode(page, 'Canvas/ys/wnd/closeBtn');
+    await page.waitForFunction(() => !window.__velmorin.clientPointOf('Canvas/ys/wnd'), null, { timeout: 5000 });
+  },
+};
+
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [player, check, touch, splash, gallery, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, offline];
+const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, offline];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -20,9 +20,15 @@ export function exposeForTests(): void {
     const kept = director.persistNodes.find((n) => n.name === head);
     return kept ? (rest.length ? kept.getChildByPath(rest.join('/')) : kept) : null;
   };
+  const launched: string[] = director.sceneName ? [director.sceneName] : [];
+  director.on('scene-launched', (name: string) => launched.push(name));
   (window as unknown as { __velmorin: unknown }).__velmorin = {
     get scene() {
       return director.sceneName;
+    },
+    /** Every scene launched since the page opened, in order. */
+    get launched() {
+      return launched.slice();
     },
     get frames() {
       return director.frameCount;

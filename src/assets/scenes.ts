@@ -9,6 +9,7 @@ import { facialCareGameScene } from './scenes/facialCareGame';
 import { dentistryGameScene } from './scenes/dentistryGame';
 import { resultScene } from './scenes/result';
 import { loadingScene } from './scenes/loading';
+import { healthScene } from './scenes/health';
 import { mainScene } from './scenes/mainScene';
 import { buildGalleryScene } from './fbx/gallery';
 
@@ -27,13 +28,14 @@ const scenes: Record<string, () => SceneDef> = {
   facialCareGame: facialCareGameScene,
   dentistryGame: dentistryGameScene,
   result: resultScene,
+  Health: healthScene,
   loading: loadingScene,
   mainScene,
   gallery: buildGalleryScene,
 };
 
 /** The scene the game boots from. */
-export const LAUNCH_SCENE = 'loading';
+export { LAUNCH_SCENE } from '../channel';
 
 /** Developer pages of the browser entry (`?page=name`), by page name → scene name. */
 export const DEV_PAGES: Record<string, string> = { check: 'check', gallery: 'gallery' };

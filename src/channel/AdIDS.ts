@@ -17,6 +17,14 @@ export const RUANZHU: Readonly<Record<string, string>> = {
   vmwz: '维莫林微舟互动网络科技有限公司',
 };
 
+/**
+ * Where players write to each rights holder (the policy texts' contact line).
+ * Placeholders of the right form, like the ad ids; the real ones are filled in per release.
+ */
+export const RUANZHU_CONTACT: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.keys(RUANZHU).map((code) => [code, `kefu.${code}@velmorin.example`]),
+);
+
 /** One channel's identifiers; fields a channel does not use are missing. */
 export interface AdIdsRow {
   company?: string;

@@ -14,13 +14,16 @@ export interface NativeAdRecord {
 /**
  * The native-ad view on "NativeMgr/NativeAd": draws the first ad of a list
  * (picture, title, a close mark) and reports shows and clicks to the loader
- * that produced it. Given no list it shows an empty frame. The scene wires
- * the close mark's button to onCloseClicked.
+ * that produced it. Given no list it shows an empty frame, in which the card
+ * stays down: there is nothing to draw. The scene wires the close mark's
+ * button to onCloseClicked and the card's to clickAd.
  */
 export class NativeAd extends Component {
   // wired by the scene builder
   /** The frame shown while an ad is up; the component's own node stays active. */
   adNode: Node | null = null;
+  /** The drawn card inside the frame: picture, title, close mark. */
+  cardNode: Node | null = null;
   imgSprite: Sprite | null = null;
   titleLabel: Label | null = null;
 
@@ -48,6 +51,7 @@ export class NativeAd extends Component {
     this.ad = adList?.[0] ?? null;
     this.loader = loader ?? null;
     if (this.adNode) this.adNode.active = true;
+    if (this.cardNode) this.cardNode.active = this.ad !== null;
     if (this.titleLabel) this.titleLabel.string = this.title;
     this.drawPicture();
     const adId = this.ad?.adId;

@@ -65,27 +65,27 @@ const table: { op: string; call: () => void; expect: Record<ChannelID, Expect> }
     op: 'init',
     call: () => SDKManager.init(),
     //   TEST               ANDROID OPPO                 VIVO                 HW                           XIAOMI                      TT
-    expect: row('log:test init', null, 'log:oppo init', 'log:vivo init', 'hbs:createRewardedVideoAd', 'qg:createRewardedVideoAd', 'tt:createRewardedVideoAd'),
+    expect: row('log:test init', null, 'qg:createRewardedVideoAd', 'qg:createRewardedVideoAd', 'hbs:createRewardedVideoAd', 'qg:createRewardedVideoAd', 'tt:createRewardedVideoAd'),
   },
   {
     op: 'changeState',
     call: () => SDKManager.changeState(3),
-    expect: row('log:test changeState: 3', 'jsb:changeState', 'log:oppo changeState', 'log:vivo changeState', 'log:hw changeState: 3', 'log:xiaomi changeState: 3', 'log:tt changeState: 3'),
+    expect: row('log:test changeState: 3', 'jsb:changeState', 'log:changeState: 3', 'log:changeState: 3', 'log:hw changeState: 3', 'log:xiaomi changeState: 3', 'log:tt changeState: 3'),
   },
   {
     op: 'showTip',
     call: () => SDKManager.showTip('你好'),
-    expect: row('log:showTip: 你好', 'jsb:showTip', 'log:oppo showTip', 'log:vivo showTip', 'hbs:showToast', 'qg:showToast', 'tt:showToast'),
+    expect: row('log:showTip: 你好', 'jsb:showTip', 'qg:showToast', 'qg:showToast', 'hbs:showToast', 'qg:showToast', 'tt:showToast'),
   },
   {
     op: 'showDialog',
     call: () => SDKManager.showDialog('客服邮箱:', 'a@b', null),
-    expect: row('log:showDialog: 客服邮箱:', 'jsb:openDialog', 'log:oppo showDialog', 'log:vivo showDialog', 'hbs:showModal', 'qg:showModal', 'tt:showModal'),
+    expect: row('log:showDialog: 客服邮箱:', 'jsb:openDialog', 'qg:showModal', 'qg:showDialog', 'hbs:showModal', 'qg:showModal', 'tt:showModal'),
   },
   {
     op: 'installShortcut',
     call: () => SDKManager.installShortcut(),
-    expect: row('log:installShortcut', null, 'log:oppo installShortcut', 'log:vivo installShortcut', 'hbs:hasShortcutInstalled', null, 'tt:addShortcut'),
+    expect: row('log:installShortcut', null, 'qg:hasShortcutInstalled', 'qg:hasShortcutInstalled', 'hbs:hasShortcutInstalled', null, 'tt:addShortcut'),
   },
   ...(
     [
@@ -185,10 +185,6 @@ describe('openVideo', () => {
 
   it('TEST grants at once', async () => {
     expect(await open(ChannelID.TEST)).toEqual(['success']);
-  });
-
-  it.each(['OPPO', 'VIVO'] as const)('%s, not served yet, never grants', async (name) => {
-    expect(await open(ChannelID[name])).toEqual(['fail']);
   });
 
   it('ANDROID on a device asks the bridge and hears one answer through rewardSuc / rewardFail', async () => {

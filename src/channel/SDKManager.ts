@@ -4,11 +4,13 @@ import { AndroidSDK, bridgeCallbacks } from './AndroidSDK';
 import { answerOnce } from './answerOnce';
 import type { ChannelAdapter, ConfirmAction, HostCallback, VideoCallback } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
+import { channelSwitches, resetChannelSwitches } from './channelSwitches';
 import type { ScreenState } from './ScreenState';
 import { HWSDK } from './HWSDK';
 import { TestSDK } from './TestSDK';
 import { TTSDK } from './TTSDK';
-import { unservedChannel } from './unservedChannel';
+import { OppoSDK } from './OppoSDK';
+import { VivoSDK } from './VivoSDK';
 import { XiaomiSDK } from './XiaomiSDK';
 
 /** The Android build reaches the dispatcher's operations through the bridge; it has no init and no shortcut. */
@@ -21,8 +23,8 @@ const AndroidChannel: ChannelAdapter = {
 const adapters: Record<ChannelID, ChannelAdapter> = {
   [ChannelID.TEST]: TestSDK,
   [ChannelID.ANDROID]: AndroidChannel,
-  [ChannelID.OPPO]: unservedChannel('oppo'),
-  [ChannelID.VIVO]: unservedChannel('vivo'),
+  [ChannelID.OPPO]: OppoSDK,
+  [ChannelID.VIVO]: VivoSDK,
   [ChannelID.HW]: HWSDK,
   [ChannelID.XIAOMI]: XiaomiSDK,
   [ChannelID.TT]: TTSDK,
@@ -36,10 +38,31 @@ const adapters: Record<ChannelID, ChannelAdapter> = {
 export class SDKManager {
   /** The process-wide channel value; TEST until the launch scene decides. */
   static platform: ChannelID = ChannelID.TEST;
-  static adSwitch = 1;
-  static nativeClick = 15;
-  static nativeCd = 30;
-  static nPlane = 1;
+
+  static get adSwitch(): number {
+    return channelSwitches.adSwitch;
+  }
+  static set adSwitch(v: number) {
+    channelSwitches.adSwitch = v;
+  }
+  static get nativeClick(): number {
+    return channelSwitches.nativeClick;
+  }
+  static set nativeClick(v: number) {
+    channelSwitches.nativeClick = v;
+  }
+  static get nativeCd(): number {
+    return channelSwitches.nativeCd;
+  }
+  static set nativeCd(v: number) {
+    channelSwitches.nativeCd = v;
+  }
+  static get nPlane(): number {
+    return channelSwitches.nPlane;
+  }
+  static set nPlane(v: number) {
+    channelSwitches.nPlane = v;
+  }
 
   static getSdkMgr(): typeof SDKManager {
     return SDKManager;
@@ -187,10 +210,7 @@ export class SDKManager {
   static {
     registerReset(() => {
       SDKManager.platform = ChannelID.TEST;
-      SDKManager.adSwitch = 1;
-      SDKManager.nativeClick = 15;
-      SDKManager.nativeCd = 30;
-      SDKManager.nPlane = 1;
+      resetChannelSwitches();
       delete bridgeCallbacks.rewardSuc;
       delete bridgeCallbacks.rewardFail;
       delete bridgeCallbacks.dialogCallback;

@@ -1,6 +1,7 @@
 export { ChannelID } from './ChannelID';
 export { ScreenState } from './ScreenState';
-export { AdIDS, RUANZHU, channelRow, type AdIdsRow } from './AdIDS';
+export { AdIDS, RUANZHU, RUANZHU_CONTACT, channelRow, type AdIdsRow } from './AdIDS';
+export { PRIVACY_HEADINGS, AGREEMENT_HEADINGS, headingList, type PolicyHeadings } from './policyHeadings';
 export { ChannelSettings } from './channelSettings';
 export type { ChannelAdapter, VideoCallback, VideoResult, ConfirmAction, HostCallback } from './ChannelAdapter';
 export { SDKManager } from './SDKManager';
@@ -9,5 +10,12 @@ export { AndroidSDK, bridgeCallbacks, type BridgeCallbacks } from './AndroidSDK'
 export { HWSDK } from './HWSDK';
 export { XiaomiSDK } from './XiaomiSDK';
 export { TTSDK } from './TTSDK';
+export { OppoSDK } from './OppoSDK';
+export { VivoSDK } from './VivoSDK';
 export { HostVideo } from './HostVideo';
 export { NativeAd, findNativeAd, type NativeAdRecord } from './NativeAd';
+export { Health, LAUNCH_SCENE } from './Health';
+export { BtnMgr, type BtnKind } from './BtnMgr';
+export { PolicyViewer, POLICY_BUNDLE } from './PolicyViewer';
+export { yinsi } from './yinsi';
+export { xieyi } from './xieyi';

@@ -229,6 +229,11 @@ class Director extends EventEmitter {
     return null;
   }
 
+  /** Destroys every kept node: the next scenes start without them (a run begun afresh). */
+  destroyPersistNodes(): void {
+    this.persistRoot.destroyAllChildren();
+  }
+
   get persistNodes(): readonly Node[] {
     return this.persistRoot.children;
   }

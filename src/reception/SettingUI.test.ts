@@ -106,6 +106,7 @@ describe('the settings panel', () => {
     await g.advance(0.4);
     expect(insert).toHaveBeenCalledTimes(1);
     expect(checked(g, VIBRATE)).toBe(false);
-    expect(['btnYinsi', 'btnKefu', 'btnExit'].map((b) => g.find(`${PANEL}/wnd/channelBtns/${b}`)!.active)).toEqual([false, false, false]);
+    // the channel decides the channel buttons: a WeChat host runs on the test channel, which offers them all
+    expect(['btnYinsi', 'btnKefu', 'btnExit'].map((b) => g.find(`${PANEL}/wnd/channelBtns/${b}`)!.active)).toEqual([true, true, true]);
   });
 });

@@ -1,6 +1,8 @@
-import { logger } from '../engine';
+import { logger, registerReset } from '../engine';
 import { currentBackend } from './storageBackends';
 
+/** While true nothing is written or removed: the records still in memory cannot bring back what was wiped. */
+let locked = false;
 /** Copies of damaged records kept per key: "_corrupt", then "_corrupt_2" and on. */
 const KEPT_COPIES = 5;
 
@@ -13,7 +15,21 @@ export class DataStorage {
     return currentBackend().exists(key);
   }
 
+  /** After an account log-off until the game starts afresh: every write and delete is dropped. */
+  static lock(): void {
+    locked = true;
+  }
+
+  static unlock(): void {
+    locked = false;
+  }
+
+  static get isLocked(): boolean {
+    return locked;
+  }
+
   static save(key: string, value: unknown): void {
+    if (locked) return;
     const b = currentBackend();
     b.write(key, b.structured ? value : JSON.stringify(value));
   }
@@ -34,15 +50,16 @@ export class DataStorage {
   }
 
   static delete(key: string): void {
-    currentBackend().remove(key);
+    if (!locked) currentBackend().remove(key);
   }
 
   static deleteAll(): void {
-    currentBackend().clearAll();
+    if (!locked) currentBackend().clearAll();
   }
 
   /** Moves an unreadable value aside, as stored, so it is kept but no longer loaded. */
   static setAside(key: string): void {
+    if (locked) return;
     const copy = DataStorage.keepCopy(key);
     currentBackend().remove(key);
     logger.warn(`saved record "${key}" is unreadable; kept as "${copy}", starting it afresh`);
@@ -58,7 +75,11 @@ export class DataStorage {
     const b = currentBackend();
     let copyKey = `${key}_corrupt`;
     for (let n = 2; n <= KEPT_COPIES && b.exists(copyKey); n++) copyKey = `${key}_corrupt_${n}`;
-    b.write(copyKey, b.read(key));
+    if (!locked) b.write(copyKey, b.read(key));
     return copyKey;
+  }
+
+  static {
+    registerReset(() => (locked = false));
   }
 }

@@ -1,6 +1,7 @@
 import type { SpriteFrame } from '../../engine/ui/SpriteFrame';
 import type { Context2D } from '../../engine/ui/canvas2d';
 import { drawnFrame } from '../ui';
+import { roundRect } from '../ui/drawn';
 
 // The reception's own pictures: complaint icons for the bubble and the glyphs of the side buttons.
 
@@ -138,6 +139,23 @@ const GLYPHS: Record<string, (ctx: Context2D) => void> = {
     disc(ctx, 50, 50, 30, '#ffc93c');
     disc(ctx, 50, 50, 22, '#ffe07a');
     line(ctx, [50, 38, 50, 62], 6, '#c98a00');
+  },
+  // a phone with a plus: the desktop shortcut
+  desktop: (ctx) => {
+    ctx.fillStyle = '#ffffff';
+    roundRect(ctx, 32, 20, 36, 60, 8);
+    ctx.fill();
+    line(ctx, [50, 38, 50, 62], 6, '#45aef7');
+    line(ctx, [38, 50, 62, 50], 6, '#45aef7');
+  },
+  // a gift box: the channel's recommendation
+  gift: (ctx) => {
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(28, 44, 44, 32);
+    ctx.fillRect(24, 34, 52, 12);
+    line(ctx, [50, 34, 50, 76], 6, '#ff8a3d');
+    disc(ctx, 42, 28, 7, '#ffffff');
+    disc(ctx, 58, 28, 7, '#ffffff');
   },
   wage: (ctx) => {
     ctx.fillStyle = '#ffffff';

@@ -4,6 +4,7 @@ import { Animation, PropertyClip } from '../../engine/anim';
 import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
 import { AdTip } from '../../platform';
 import { MainUI } from '../../reception';
+import { yinsi } from '../../channel';
 import { PATIENTS_PER_DAY } from '../../state';
 import {
   closeButtonFrame,
@@ -26,6 +27,8 @@ import { buildSettingPanel, buildWagePanel } from './receptionPanels';
 import { buildUpgradePanel } from './upgradePanel';
 import type { UpgradeUI } from '../../upgrades';
 import { buildUnlockGamePanel } from './unlockGamePanel';
+import { wireChannelButtons } from './channelButtons';
+import { buildPolicyViewer } from './policyViewerPanel';
 import { buildRoleGallery } from './roleGallery';
 
 const WHITE = new Color(255, 255, 255, 255);
@@ -161,6 +164,13 @@ export function buildReceptionCanvas(root: Node): HudParts {
   redDot(ui.upgradeBtnNode, 38, 38);
   withClip(ui.upgradeBtnNode, pulse());
   ui.adGameBtnNode = sideButton(column, 'adGameBtn', 'game', '魔性玩法', 0, -365);
+  // a video mark on the buttons whose unlocks come with a video, where the channel offers rewards
+  for (const btn of [ui.roleBtnNode, ui.adGameBtnNode]) makeSprite(btn, 'rewardMark', videoBadgeFrame(), { x: 36, y: 36, w: 44, h: 44 });
+
+  // the channel's own buttons, top right beside the money, clear of the refuse button and the side column; the channel decides which show
+  const channelColumn = makeNode(top, 'channelBtns', { x: 300, y: -150, w: 150, h: 260 });
+  sideButton(channelColumn, 'btnInstall', 'desktop', '添加桌面', 0, 0);
+  sideButton(channelColumn, 'btnOppoNative', 'gift', '精彩推荐', 0, -130);
 
   // wage button
   // Narrow enough to stay on screen at its shown place, 290 left of centre.
@@ -243,11 +253,14 @@ export function buildReceptionCanvas(root: Node): HudParts {
 
   buildAdTip(canvasNode);
   gallery.adTipNode = canvasNode.getChildByName('adTip');
+  // over the HUD and its panels: the settings' privacy button opens it
+  buildPolicyViewer(canvasNode, 'ys', '隐私政策', yinsi);
 
   const mask = makeSprite(canvasNode, 'maskSprite', whiteFrame(), { w: 750, h: 1334 });
   fullScreen(mask.node);
   mask.color = MASK_COLOUR;
   mask.node.active = false;
 
+  wireChannelButtons(canvasNode);
   return { canvas, mainUI: ui, maskSprite: mask, upgradeUI };
 }

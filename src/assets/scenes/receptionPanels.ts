@@ -86,28 +86,31 @@ function settingRow(wnd: Node, name: string, glyph: ReturnType<typeof soundGlyph
 
 /**
  * The settings panel "settingUI": sound and vibration switches, "关 闭", and
- * the channel's buttons (privacy, customer service, exit), placed hidden for
- * the channel layer to show.
+ * the channel's buttons (privacy, customer service, exit, log-off, more
+ * games), which the channel layer shows or hides.
  */
 export function buildSettingPanel(parent: Node): SettingUI {
   const { root, mask } = panelRoot(parent, 'settingUI', true);
   const ui = root.addComponent(SettingUI);
   onClick(mask, root, SettingUI, 'onMaskClicked');
-  const wnd = makePanel(root, 'wnd', { w: 560, h: 620, title: '设 置' });
+  const wnd = makePanel(root, 'wnd', { w: 560, h: 720, title: '设 置' });
   ui.targetNode = wnd;
-  settingRow(wnd, 'snd', soundGlyphFrame(), '音 效', 140);
-  ui.sndToggle = makeSwitch(wnd, 'sndToggle', 140, root, 'onSndToggleValueChange');
-  settingRow(wnd, 'vibrate', vibrateGlyphFrame(), '震 动', 10);
-  ui.vibrateToggle = makeSwitch(wnd, 'vibrateToggle', 10, root, 'onVibrateToggleValueChange');
+  settingRow(wnd, 'snd', soundGlyphFrame(), '音 效', 190);
+  ui.sndToggle = makeSwitch(wnd, 'sndToggle', 190, root, 'onSndToggleValueChange');
+  settingRow(wnd, 'vibrate', vibrateGlyphFrame(), '震 动', 60);
+  ui.vibrateToggle = makeSwitch(wnd, 'vibrateToggle', 60, root, 'onVibrateToggleValueChange');
 
-  const channel = makeNode(wnd, 'channelBtns', { y: -110, w: 500, h: 80 });
-  for (const [name, caption, x] of [
-    ['btnYinsi', '隐私政策', -160],
-    ['btnKefu', '客 服', 0],
-    ['btnExit', '退出游戏', 160],
+  // The channel's buttons: each hides itself at start unless the channel offers it (the channel-button handler).
+  const channel = makeNode(wnd, 'channelBtns', { y: -110, w: 500, h: 180 });
+  for (const [name, caption, x, y] of [
+    ['btnYinsi', '隐私政策', -170, 45],
+    ['btnKefu', '客 服', 0, 45],
+    ['btnExit', '退出游戏', 170, 45],
+    ['btnLogoff', '注销账号', -85, -50],
+    ['btnMoreGame', '更多游戏', 85, -50],
   ] as const)
-    makeButton(channel, name, { x, w: 150, h: 76, colour: 'blue', caption, fontSize: 26 }).active = false;
+    makeButton(channel, name, { x, y, w: 150, h: 76, colour: 'blue', caption, fontSize: 26 });
 
-  onClick(makeButton(wnd, 'closeBtn', { y: -220, w: 240, h: 96, colour: 'orange', caption: '关 闭' }), root, SettingUI, 'close');
+  onClick(makeButton(wnd, 'closeBtn', { y: -270, w: 240, h: 96, colour: 'orange', caption: '关 闭' }), root, SettingUI, 'close');
   return ui;
 }

@@ -47,6 +47,8 @@ function walk(node: Node, opacity: number, planes: THREE.Plane[] | null): void {
  * the UI layer over everything else.
  */
 export class Canvas extends Component {
+  /** Canvases drawn over others (a view kept above every scene) sit higher. */
+  cameraPriority = UI_CAMERA_PRIORITY;
   private _camera: Camera | null = null;
   private offResize: (() => void) | null = null;
   private offRender: (() => void) | null = null;
@@ -68,7 +70,7 @@ export class Canvas extends Component {
     const cam = camNode.addComponent(Camera);
     cam.projection = 'ortho';
     cam.visibility = Layers.UI_2D;
-    cam.priority = UI_CAMERA_PRIORITY;
+    cam.priority = this.cameraPriority;
     cam.clearColor = null;
     cam.near = 1;
     cam.far = CAMERA_Z * 2;

@@ -116,6 +116,8 @@ export class FakeAdObject {
   readonly calls: HostCall[] = this.rec.calls;
   readonly handlers = new Map<string, Handler[]>();
   style: Record<string, unknown>;
+  /** Number of coming `show` calls that are rejected. */
+  rejectShows = 0;
 
   constructor(readonly options: Record<string, unknown>) {
     this.style = { ...((options.style as object) ?? {}) };
@@ -146,8 +148,15 @@ export class FakeAdObject {
   onHide(fn: Handler): void {
     this.on('hide', fn);
   }
+  onSize(fn: Handler): void {
+    this.on('size', fn);
+  }
   show(...args: unknown[]): Promise<void> {
     this.rec.record('show', args);
+    if (this.rejectShows > 0) {
+      this.rejectShows--;
+      return Promise.reject({ errCode: 1003, errMsg: 'no ad to show' });
+    }
     return Promise.resolve();
   }
   hide(...args: unknown[]): void {

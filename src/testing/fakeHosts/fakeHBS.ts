@@ -1,6 +1,6 @@
 import { CallRecord, recording, type Handler } from './callRecord';
 import { FakeVideoAd } from './fakeAds';
-import { modalHolder } from './hostParts';
+import { modalHolder, showModal } from './hostParts';
 
 export interface HuaweiOptions {
   networkType?: string;
@@ -19,7 +19,7 @@ export function fakeHBS(o: HuaweiOptions = {}) {
   const host = recording(rec, {
     getNetworkType: (q: { success?: Handler }) => q.success?.({ networkType: state.networkType }),
     gameLoginWithReal: (q: { success?: Handler; fail?: Handler }) => void (state.lastLogin = q),
-    showModal: (m: Record<string, unknown>) => void (modal.lastModal = m),
+    showModal,
     showToast: (_o: unknown) => {},
     exitApplication: (_o?: unknown) => {},
     createRewardedVideoAd: (opts: Record<string, unknown>) => {

@@ -1,6 +1,6 @@
 import { CallRecord, recording, type Handler } from './callRecord';
 import { FakeAdObject, FakeVideoAd } from './fakeAds';
-import { modalHolder, storageSync } from './hostParts';
+import { modalHolder, showModal, storageSync } from './hostParts';
 
 /**
  * The ByteDance screen recorder: its calls go into the host's record, and it
@@ -108,7 +108,7 @@ function miniGameHost(kind: 'tt' | 'wx', o: MiniGameOptions) {
     },
     getGameRecorderManager: () => recorder,
     showToast: (_o: unknown) => {},
-    showModal: (m: Record<string, unknown>) => void (modal.lastModal = m),
+    showModal,
     addShortcut: (_o: unknown) => {},
     checkScene: (_o: unknown) => {},
     navigateToScene: (_o: unknown) => {},

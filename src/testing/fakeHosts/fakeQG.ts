@@ -1,6 +1,6 @@
 import { CallRecord, recording, type Handler } from './callRecord';
 import { FakeAdObject, FakeVideoAd } from './fakeAds';
-import { modalHolder } from './hostParts';
+import { modalHolder, showModal } from './hostParts';
 
 export interface QuickGameOptions {
   /** The desktop shortcut exists already. */
@@ -17,12 +17,20 @@ export function fakeQG(provider: 'OPPO' | 'vivo' | 'xiaomi', o: QuickGameOptions
   const store = new Map<string, string>();
   const videoAds: FakeVideoAd[] = [];
   const ads: FakeAdObject[] = [];
-  const state = { shortcutInstalled: o.shortcutInstalled ?? false, lastDialog: null as Record<string, unknown> | null };
-  const makeAd = (opts: Record<string, unknown>) => {
+  const kinds = { banners: [] as FakeAdObject[], customs: [] as FakeAdObject[], natives: [] as FakeAdObject[], interstitials: [] as FakeAdObject[] };
+  const state = {
+    shortcutInstalled: o.shortcutInstalled ?? false,
+    lastDialog: null as Record<string, unknown> | null,
+    /** The next this many custom ads fail to show. */
+    customShowFailures: 0,
+  };
+  const makeAd = (list: FakeAdObject[]) => (opts: Record<string, unknown>) => {
     const ad = new FakeAdObject(opts);
     ads.push(ad);
+    list.push(ad);
     return ad;
   };
+  const makeCustom = makeAd(kinds.customs);
   const host = recording(rec, {
     getProvider: () => provider,
     vibrateShort: (_o?: unknown) => {},
@@ -42,18 +50,25 @@ export function fakeQG(provider: 'OPPO' | 'vivo' | 'xiaomi', o: QuickGameOptions
       q.success?.({ screenWidth: o.screenWidth ?? 1080, screenHeight: o.screenHeight ?? 2340 }),
     setEnableDebug: (_o: unknown) => {},
     showToast: (_o: unknown) => {},
-    showModal: (m: Record<string, unknown>) => void (modal.lastModal = m),
+    showModal,
     showDialog: (d: Record<string, unknown>) => void (state.lastDialog = d),
     createRewardedVideoAd: (opts: Record<string, unknown>) => {
       const ad = new FakeVideoAd(opts, { loadEvents: true, loadsOnCreate: provider === 'vivo' });
       videoAds.push(ad);
       return ad;
     },
-    createBannerAd: makeAd,
-    createInterstitialAd: makeAd,
-    createNativeAd: makeAd,
-    createGamePortalAd: makeAd,
-    createCustomAd: makeAd,
+    createBannerAd: makeAd(kinds.banners),
+    createInterstitialAd: makeAd(kinds.interstitials),
+    createNativeAd: makeAd(kinds.natives),
+    createGamePortalAd: makeAd([]),
+    createCustomAd: (opts: Record<string, unknown>) => {
+      const ad = makeCustom(opts);
+      if (state.customShowFailures > 0) {
+        state.customShowFailures--;
+        ad.rejectShows = 1;
+      }
+      return ad;
+    },
     exitApplication: (_o?: unknown) => {},
     // vivo's storage takes argument records
     getStorageSync: (q: { key: string }) => store.get(q.key) ?? '',
@@ -64,7 +79,10 @@ export function fakeQG(provider: 'OPPO' | 'vivo' | 'xiaomi', o: QuickGameOptions
     store,
     videoAds,
     ads,
+    ...kinds,
     state,
+    /** The player answers the last dialog with the button at this index (vivo: 0 "确定", 1 "取消"). */
+    answerDialog: (index: number) => (state.lastDialog?.success as Handler | undefined)?.({ index }),
   });
 }
 

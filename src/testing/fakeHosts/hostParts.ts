@@ -1,6 +1,10 @@
 import type { Handler } from './callRecord';
 
-/** The last modal a host showed; a test answers it. */
+/**
+ * The last modal a host showed; a test answers it. Both live on the fake
+ * host itself (its showModal sets `this.lastModal`), so what a test reads is
+ * what the game was shown last.
+ */
 export interface ModalHolder {
   lastModal: Record<string, unknown> | null;
   /** Presses confirm (true) or cancel (false) on the last modal. */
@@ -8,14 +12,18 @@ export interface ModalHolder {
 }
 
 export function modalHolder(): ModalHolder {
-  const holder: ModalHolder = {
+  return {
     lastModal: null,
-    answerModal(confirm: boolean) {
-      const m = holder.lastModal as { success?: Handler } | null;
+    answerModal(this: ModalHolder, confirm: boolean) {
+      const m = this.lastModal as { success?: Handler } | null;
       m?.success?.({ confirm, cancel: !confirm });
     },
   };
-  return holder;
+}
+
+/** A host's showModal: remembers the modal on the host for `answerModal`. */
+export function showModal(this: ModalHolder, m: Record<string, unknown>): void {
+  this.lastModal = m;
 }
 
 /** The ByteDance and WeChat hosts' synchronous storage over a map. */
