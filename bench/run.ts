@@ -16,6 +16,7 @@ import { benchBundleBuild, benchDay, benchFullHospital } from './gameScenes';
 import { benchXRay } from './xrayScene';
 import { benchTreatmentScenes } from './treatmentScenes';
 import { benchRubbingScenes } from './rubbingScenes';
+import { benchRoleScenes } from './roleScenes';
 
 logger.setQuiet(true);
 const out: string[] = [];
@@ -64,6 +65,7 @@ director.reset();
 out.push(...(await benchXRay()));
 out.push(...(await benchTreatmentScenes()));
 out.push(...(await benchRubbingScenes()));
+out.push(...(await benchRoleScenes()));
 director.reset();
 out.push(await benchFullHospital());
 

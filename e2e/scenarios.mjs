@@ -3,6 +3,7 @@ import { canvasVariety, frames, tapNode, waitForDesk, waitForScene, PLAY } from 
 import { rubbingScenarios } from './rubbingScenarios.mjs';
 import { unlockGame } from './unlockGameScenario.mjs';
 import { contextLoss, offline, splash } from './webApp.mjs';
+import { fakeTTHost } from './fakeTT.mjs';
 
 const check = {
   name: 'check-page',
@@ -134,15 +135,20 @@ async function waitShown(page, path, timeout = 15000) {
   await page.waitForFunction((q) => !!window.__velmorin.clientPointOf(q), path, { timeout, polling: 100 });
 }
 
+/** A new game from the page's start to the first patient taken into the figure game by a real tap. */
+async function toFigureGame(page, url) {
+  await page.goto(`${url}?test`);
+  await waitForScene(page, 'mainScene', 30000);
+  await waitForDesk(page);
+  await tapNode(page, PLAY);
+  await waitForScene(page, 'figureGame', 20000);
+}
+
 /** The first patient from the desk, through the figure game held down, to the result panel and back; real pointer events only. */
 const firstPatient = {
   name: 'first-patient',
   async run({ page, url, shot }) {
-    await page.goto(`${url}?test`);
-    await waitForScene(page, 'mainScene', 30000);
-    await waitForDesk(page);
-    await tapNode(page, PLAY);
-    await waitForScene(page, 'figureGame', 20000);
+    await toFigureGame(page, url);
     // The first patient walks in and turns to the front in about 2 s of game time; slow machines take longer.
     const t0 = await page.evaluate(() => window.__velmorin.time);
     await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t0, { timeout: 30000 });
@@ -498,6 +504,123 @@ const scan = {
   },
 };
 
+const GALLERY = 'Canvas/unlockRoleUI/window';
+
+/** Waits until the gallery's carousel has stopped and shows role index `idx`. */
+async function galleryAt(page, idx) {
+  await page.waitForFunction(
+    (i) => window.__velmorin.read('Canvas/unlockRoleUI', 'selectedIdx') === i && window.__velmorin.read('Canvas/unlockRoleUI', 'tweenMoving') === false,
+    idx,
+    { timeout: 10000 },
+  );
+}
+
+/** The role gallery from the HUD by real taps: every role stepped through, one unlocked by the channel's video, and back. */
+const roles = {
+  name: 'roles',
+  async run({ page, url, shot }) {
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForDesk(page);
+    await frames(page, 30);
+    const atDesk = await page.evaluate(() => window.__velmorin.stats.drawCalls);
+    await tapNode(page, 'Canvas/MainPanel/top/btnColumn/roleBtn');
+    await waitShown(page, `${GALLERY}/btnGet`);
+    await galleryAt(page, 0);
+    // the window has popped and the first role walks
+    const t0 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.6, t0, { timeout: 10000 });
+    await shot('roles-first');
+    if (await page.evaluate((p) => !!window.__velmorin.clientPointOf(p), `${GALLERY}/arrowL`)) throw new Error('the left arrow shows at the first role');
+    for (let i = 1; i <= 12; i++) {
+      await tapNode(page, `${GALLERY}/arrowR`);
+      await galleryAt(page, i);
+      if (i === 6) {
+        await frames(page, 10);
+        await shot('roles-middle');
+      }
+    }
+    if (await page.evaluate((p) => !!window.__velmorin.clientPointOf(p), `${GALLERY}/arrowR`)) throw new Error('the right arrow shows at the last role');
+    await frames(page, 10);
+    await shot('roles-last');
+    await tapNode(page, `${GALLERY}/btnGet`);
+    await waitShown(page, `${GALLERY}/unlockedText`);
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin_roleskin')));
+    if (saved[16] !== 1) throw new Error(`the last role was not saved unlocked (${saved[16]})`);
+    const t1 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.75, t1, { timeout: 10000 });
+    await shot('roles-unlock-spin');
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.6, t1, { timeout: 10000 });
+    await shot('roles-unlocked');
+    const inGallery = await page.evaluate(() => window.__velmorin.stats);
+    console.log(`  role gallery: ${inGallery.drawCalls} draw calls, ${inGallery.triangles} triangles`);
+    await tapNode(page, `${GALLERY}/btnClose`);
+    await page.evaluate(() => (window.__desk = undefined));
+    await waitForDesk(page);
+    await frames(page, 30);
+    const back = await page.evaluate(() => window.__velmorin.stats.drawCalls);
+    console.log(`  at the desk: ${atDesk} draw calls before the gallery, ${back} after it`);
+    if (back > atDesk) throw new Error('the closed gallery still draws');
+  },
+};
+
+/** The first treatment's result scene with the pop-up offering the patient's own locked role, unlocked by the channel's video. */
+const rolePop = {
+  name: 'role-pop',
+  async run({ page, url, shot }) {
+    await deskWithSave(page, url, () => {
+      const game = JSON.parse(localStorage.getItem('velmorin'));
+      game.curDayPatientDatas[0].meshId = 9;
+      localStorage.setItem('velmorin', JSON.stringify(game));
+    });
+    await page.evaluate(() => window.__velmorin.load('result'));
+    await waitForScene(page, 'result');
+    await waitShown(page, 'Canvas/RolePopUI/window/btnUnlock');
+    const t0 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.6, t0, { timeout: 10000 });
+    await shot('role-pop');
+    await tapNode(page, 'Canvas/RolePopUI/window/btnUnlock');
+    await waitShown(page, 'Canvas/RolePopUI/window/unlockTip');
+    const t1 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t1, { timeout: 10000 });
+    await shot('role-pop-unlocked');
+    // the pop-up hands over 4.5 s of game time after the unlock
+    await waitShown(page, 'Canvas/ResultUI/btnNormal', 60000);
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin_roleskin')));
+    if (saved[9] !== 1) throw new Error('the offered role was not saved unlocked');
+  },
+};
+
+/** On a ByteDance host: a treatment recorded, the share panel with the Ninja pleading, "去炫耀" tapped, the Ninja won. */
+const share = {
+  name: 'share',
+  async run({ page, url, shot }) {
+    await page.addInitScript(fakeTTHost);
+    await toFigureGame(page, url);
+    const t0 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
+    const vp = page.viewportSize();
+    await page.mouse.move(vp.width / 2, vp.height / 2);
+    await page.mouse.down();
+    await waitForScene(page, 'result', 90000);
+    await page.mouse.up();
+    await waitShown(page, 'Canvas/ShareUI/window/btnShare');
+    const t1 = await page.evaluate(() => window.__velmorin.time);
+    // past the first second: the recording has stopped and its clip is cut
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.3, t1, { timeout: 20000 });
+    await shot('share-panel');
+    await tapNode(page, 'Canvas/ShareUI/window/btnShare');
+    await waitShown(page, 'Canvas/ShareUI/window/successLabel');
+    if ((await page.evaluate(() => window.__ttShares)) !== 1) throw new Error('the clip was not shared once');
+    const t2 = await page.evaluate(() => window.__velmorin.time);
+    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t2, { timeout: 20000 });
+    await shot('share-done');
+    await waitShown(page, 'Canvas/RolePopUI/window/btnClose', 60000);
+    const plea = await page.evaluate(() => window.__velmorin.read('Canvas/ShareUI/window/qdzLabel', 'string'));
+    if (plea !== '已解锁') throw new Error(`the plea reads ${plea}`);
+  },
+};
+
 /** A phone: touch events only, no mouse. The check page's button pops from a real touch. */
 const touch = {
   name: 'touch',
@@ -769,7 +892,7 @@ const channelButtons = {
 };
 
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, contextLoss, offline, oppoNativeAd];
+const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, offline, oppoNativeAd];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

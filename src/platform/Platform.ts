@@ -16,6 +16,7 @@ import type { AdTip } from './AdTip';
 import { placementsOf, type AdPlacement, type AdScreen, type AdScreenContext, type AdTimerOwner } from './adPlacements';
 import { requestRemoteRates } from './remoteRates';
 import { NativeSlot, type NativeSlotView, type OppoNativeRecord } from './NativeSlot';
+import { TTRecorder } from './TTRecorder';
 import { PlatformConfig as C } from './platformConfig';
 
 type Callback = (() => void) | null;
@@ -66,7 +67,7 @@ export class Platform {
   static shareImgUrl: string = C.shareImgUrl;
   static wxImageUrl: string = C.wxImageUrl;
   static wxImageId: string = C.wxImageId;
-  static ttRecorder: unknown = null;
+  static ttRecorder: TTRecorder | null = null;
 
   static oppoShowReportRate: number = C.oppoShowReportRate;
   static oppoClickReportRate: number = C.oppoClickReportRate;
@@ -711,19 +712,19 @@ export class Platform {
     Platform.call('portal load', () => portal.load());
   }
 
-  // ---- screen recording: not served yet -------------------------------------------
+  // ---- screen recording (ByteDance only: the recorder exists there alone) -----------
 
   static initTTRecorder(): void {
-    logger.log('initTTRecorder: no recorder yet');
+    Platform.ttRecorder = new TTRecorder();
   }
   static startRecord(): void {
-    logger.log('startRecord: no recorder yet');
+    Platform.ttRecorder?.start(60);
   }
   static stopRecord(): void {
-    logger.log('stopRecord: no recorder yet');
+    Platform.ttRecorder?.stop();
   }
-  static shareRecord(_success: Callback = null): void {
-    logger.log('shareRecord: no recorder yet');
+  static shareRecord(success: Callback = null): void {
+    Platform.ttRecorder?.shareClipAdv(success);
   }
 
   /** Runs one host call; a throw or a missing operation is logged, never passed on. */

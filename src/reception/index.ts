@@ -8,7 +8,6 @@ export { PatientNames } from './PatientNames';
 export { PatientTalk } from './PatientTalk';
 export { MainUI } from './MainUI';
 export { Loading } from './Loading';
-export { PanelStandIn } from './PanelStandIn';
 export { openPanelWindow, closePanelWindow } from './panelWindow';
 export type { SettingPanel, UpgradePanel, RoleGalleryPanel, WagePanel, GameUnlockPanel, UpgradeModel } from './panels';
 export { OfflineAwardUI } from './OfflineAwardUI';

@@ -4,7 +4,7 @@ import { PlatformType, RoleId } from '../state';
 import { Platform } from '../platform';
 import type { HeadlessGame } from '../testing/headless';
 import { ResultCtrl } from './ResultCtrl';
-import { gameMain, newGame, until } from '../testing/playThrough';
+import { enterResult, gameMain, newGame } from '../testing/playThrough';
 import { seededRandom } from '../testing/random';
 
 let game: HeadlessGame | null = null;
@@ -12,13 +12,7 @@ let game: HeadlessGame | null = null;
 /** The reception with its first patient, then "result" as if that patient had been treated. */
 async function openResult(setup: () => void, seed = 1): Promise<ResultCtrl> {
   game = await newGame({ random: seededRandom(seed) });
-  await game.start('mainScene');
-  await until(game, 'a patient', () => !!gameMain().curPatient);
-  setup();
-  director.loadScene('result');
-  await until(game, 'the result scene', () => game!.sceneName === 'result' && !director.isLoadingScene);
-  await game.advance(0.05);
-  return ResultCtrl.instance!;
+  return enterResult(game, setup);
 }
 
 const unlock = (...ids: number[]): void => ids.forEach((id) => gameMain().roleSkinData.setData(id, 1));

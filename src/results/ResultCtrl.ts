@@ -2,10 +2,11 @@ import { Component, registerReset } from '../engine';
 import { PlatformType, RoleId, Util } from '../state';
 import { AdScreen, Platform, type NativeAdStrip } from '../platform';
 import { SDKManager, ScreenState } from '../channel';
-import { GameMain } from '../reception';
+import { AudioClipID, GameMain } from '../reception';
+import type { RolePopOwner, UnlockRolePopUI } from '../roles';
+import { playPanelSound } from './panelSound';
 import type { ResultUI } from './ResultUI';
 import type { ShareUI } from './ShareUI';
-import type { UnlockRolePopUI } from './UnlockRolePopUI';
 import type { DayAwardUI } from './DayAwardUI';
 
 /**
@@ -13,7 +14,7 @@ import type { DayAwardUI } from './DayAwardUI';
  * offers, and the hand-overs from the share panel and the pop-up to the
  * result panel. Panels of the scene reach each other through `instance`.
  */
-export class ResultCtrl extends Component {
+export class ResultCtrl extends Component implements RolePopOwner {
   static instance: ResultCtrl | null = null;
 
   // wired by the scene builder
@@ -85,6 +86,11 @@ export class ResultCtrl extends Component {
     this.rolePopClosed = true;
     this.rolePopUI?.close();
     this.resultUI?.show();
+  }
+
+  /** The unlock sound of the share panel and the role pop-up, on the result panel's audio source. */
+  playUnlockSound(): void {
+    playPanelSound(this.resultUI?.audio ?? null, AudioClipID.Unlock);
   }
 
   onViewAdClicked(): void {

@@ -1,5 +1,4 @@
 export { ResultCtrl } from './ResultCtrl';
 export { ResultUI } from './ResultUI';
 export { ShareUI } from './ShareUI';
-export { UnlockRolePopUI } from './UnlockRolePopUI';
 export { DayAwardUI } from './DayAwardUI';

@@ -5,6 +5,7 @@ import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from './h
 import { PatientType } from '../state';
 import { GameMain } from '../reception';
 import { FigureGame } from '../treatments';
+import { ResultCtrl } from '../results';
 
 // Shared steps of the play-through tests: from the desk through the figure game to the result panel.
 
@@ -67,4 +68,17 @@ export async function reachResultPanel(game: HeadlessGame): Promise<void> {
 
 export function savedProgress(game: HeadlessGame): { money: number; curLevelId: number; patientIdx: number; day: number } {
   return JSON.parse(game.storage.get('velmorin') ?? '{}');
+}
+
+/** From the reception with its first patient at the desk straight into "result", as if that patient had been treated. */
+export async function enterResult(game: HeadlessGame, setup: () => void = () => {}): Promise<ResultCtrl> {
+  await game.start('mainScene');
+  await until(game, 'a patient', () => !!gameMain().curPatient);
+  setup();
+  director.loadScene('result');
+  await until(game, 'the result scene', () => game.sceneName === 'result' && !director.isLoadingScene);
+  await game.advance(0.05);
+  const ctrl = ResultCtrl.instance;
+  if (!ctrl) throw new Error('no result controller');
+  return ctrl;
 }

@@ -1,6 +1,6 @@
+import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
-import { Layers } from '../../engine/layers';
 import { director, type SceneDef } from '../../engine/director';
 import { assetManager, Bundle } from '../../engine/assets';
 import { instantiate, Prefab } from '../../engine/prefab';
@@ -11,6 +11,7 @@ import { Animation, ParticleSystem, SkinnedMeshRenderer } from '../../engine/ani
 import { AudioSource } from '../../engine/audio';
 import { AudioManager, CameraEvent, GameMain, Patient } from '../../reception';
 import { UpgradeLogic } from '../../upgrades';
+import { ROLE_CAMERA_ID, ROLE_STAGE_ID } from '../../roles';
 import { fbxLists } from '../fbx';
 import { CHARACTER_PATHS, CHARACTER_PREFAB, FBX_BUNDLE } from '../fbx/keys';
 import * as H from '../fbx/hospital/keys';
@@ -18,6 +19,7 @@ import * as E from '../fbx/effects/keys';
 import { RECEPTION_CAM_EULER, RECEPTION_CAM_FOV, RECEPTION_CAM_POS } from '../fbx/hospital/layout';
 import { getSoundClips } from '../sounds';
 import { buildReceptionCanvas } from './mainSceneHud';
+import { buildRoleStage } from './roleStage';
 import { upgradeReception } from './upgradeReception';
 
 /** Ids of the nodes the controller keeps across scene loads; a reload builds only what is not kept. */
@@ -25,13 +27,14 @@ const KEPT = {
   controller: 'GameMain',
   camera: 'Main Camera',
   overview: 'overview',
-  unlockRole: 'unlockRole',
-  unlockRoleCam: 'unlockRoleCam',
+  unlockRole: ROLE_STAGE_ID,
+  unlockRoleCam: ROLE_CAMERA_ID,
   audio: 'AudioManager',
 } as const;
 
 const SKY = new Color(206, 232, 250, 255);
 const ROOM_COUNT = 8;
+const GALLERY_STAGE_POS = new THREE.Vector3(0, -200, 0);
 
 function kept(id: string): boolean {
   return director.getPersistNode(id) !== null;
@@ -89,20 +92,14 @@ function buildLights(root: Node): void {
   hemi.intensity = 1.3;
 }
 
-/** The role gallery's stage and camera; their models come with the gallery. */
-function buildRoleStage(root: Node): { stage: Node; cam: Node } {
-  const stage = addNode(root, 'unlockRole', KEPT.unlockRole);
-  stage.layer = Layers.unlockRole;
-  stage.setPosition(0, -200, 0);
-  stage.active = false;
-  const cam = addNode(root, 'unlockRoleCam', KEPT.unlockRoleCam);
-  cam.setPosition(0, -198.8, 6);
-  const c = cam.addComponent(Camera);
-  c.visibility = Layers.unlockRole;
-  c.priority = 10;
-  c.fov = 30;
-  cam.active = false;
-  return { stage, cam };
+/** The role gallery's stage with its three carousel slots and its camera, far below the hospital. */
+function buildGalleryStage(root: Node): { stage: Node; cam: Node } {
+  const { stage, camera } = buildRoleStage(root, 'unlockRole', GALLERY_STAGE_POS, 3, { camParent: { parent: root, name: 'unlockRoleCam' } });
+  stage.node.persistId = KEPT.unlockRole;
+  camera.node.persistId = KEPT.unlockRoleCam;
+  stage.node.active = false;
+  camera.node.active = false;
+  return { stage: stage.node, cam: camera.node };
 }
 
 function buildAudio(root: Node): void {
@@ -197,7 +194,7 @@ function build(): Node {
   buildLights(root);
   if (!kept(KEPT.audio)) buildAudio(root);
   // The controller loads first: it decides the host, which the interface's ad strip asks at its own load.
-  const gm = kept(KEPT.controller) ? null : buildController(root, b, buildCamera(root, b), buildOverview(root, b), buildRoleStage(root));
+  const gm = kept(KEPT.controller) ? null : buildController(root, b, buildCamera(root, b), buildOverview(root, b), buildGalleryStage(root));
   const hud = buildReceptionCanvas(root);
   if (gm) {
     gm.mainUI = hud.mainUI;

@@ -4,7 +4,7 @@ import { Animation, PropertyClip } from '../../engine/anim';
 import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
 import { AdTip, type OppoNativeAd } from '../../platform';
 import { buildNativeAdStrip } from './nativeAdStrip';
-import { MainUI, PanelStandIn } from '../../reception';
+import { MainUI } from '../../reception';
 import { yinsi } from '../../channel';
 import { PATIENTS_PER_DAY } from '../../state';
 import {
@@ -30,6 +30,7 @@ import type { UpgradeUI } from '../../upgrades';
 import { buildUnlockGamePanel } from './unlockGamePanel';
 import { wireChannelButtons } from './channelButtons';
 import { buildPolicyViewer } from './policyViewerPanel';
+import { buildRoleGallery } from './roleGallery';
 
 const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(75, 58, 120, 255);
@@ -104,21 +105,6 @@ function withClip(node: Node, clip: PropertyClip): Animation {
   a.addClip(clip);
   a.defaultClip = clip;
   return a;
-}
-
-/** A panel the reception will have: a plain window with its title and a close button until it is built. */
-function standInPanel(parent: Node, name: string, title: string): PanelStandIn {
-  const n = makeNode(parent, name, { w: 750, h: 1334 });
-  fullScreen(n);
-  const dim = makeSprite(n, 'mask', whiteFrame(), { w: 750, h: 1334 });
-  dim.color = new Color(0, 0, 0, 140);
-  fullScreen(dim.node);
-  const wnd = makePanel(n, 'wnd', { w: 560, h: 420, title });
-  const close = makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 250, y: 180, w: 80, h: 80 });
-  const stand = n.addComponent(PanelStandIn);
-  onClick(close, n, PanelStandIn, 'close');
-  n.active = false;
-  return stand;
 }
 
 function buildAdTip(canvasNode: Node): void {
@@ -248,8 +234,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   ui.settingUI = buildSettingPanel(panel);
   ui.offlineAwardUI = buildWagePanel(panel, moneyBox);
   ui.unlockGameUI = buildUnlockGamePanel(panel);
-  const gallery = standInPanel(canvasNode, 'unlockRoleUI', 'VIP角色');
-  onClick(gallery.node.getChildByPath('wnd/closeBtn')!, panel, MainUI, 'roleUIClose');
+  const gallery = buildRoleGallery(canvasNode, ui);
   ui.unlockRoleUI = gallery;
 
   // over the panels: it is raised over the native ad while one of them is open
@@ -276,6 +261,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   nativeAd.detailBtn = ui;
 
   buildAdTip(canvasNode);
+  gallery.adTipNode = canvasNode.getChildByName('adTip');
   // over the HUD and its panels: the settings' privacy button opens it
   buildPolicyViewer(canvasNode, 'ys', '隐私政策', yinsi);
 

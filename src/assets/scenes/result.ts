@@ -15,12 +15,10 @@ import { SkinnedMeshRenderer } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
 import type { Component } from '../../engine/component';
 import { AdTip } from '../../platform';
-import { DayAwardUI, ResultCtrl, ResultUI, ShareUI, UnlockRolePopUI } from '../../results';
+import { DayAwardUI, ResultCtrl, ResultUI } from '../../results';
 import {
-  closeButtonFrame,
   coinFrame,
   makeButton,
-  makeIconButton,
   makeLabel,
   makeNode,
   makePanel,
@@ -35,6 +33,7 @@ import { loadFbx } from './treatmentSet';
 import { coinFlight } from './coinFlight';
 import { addSoftLights } from '../lights';
 import { buildNativeAdStrip } from './nativeAdStrip';
+import { buildRolePop, buildShare } from './resultRolePanels';
 
 const WHITE = new Color(255, 255, 255, 255);
 const BROWN = new Color(120, 70, 30, 255);
@@ -175,27 +174,6 @@ function buildDayAward(canvas: Node, dst: Node, adTip: AdTip): DayAwardUI {
   return ui;
 }
 
-function buildRolePop(canvas: Node): UnlockRolePopUI {
-  const holder = makeNode(canvas, 'RolePopUI', { w: 750, h: 1334 });
-  const ui = holder.addComponent(UnlockRolePopUI);
-  const win = makePanel(holder, 'window', { w: 600, h: 520, title: '解锁新角色' });
-  const close = makeIconButton(win, 'btnClose', closeButtonFrame(), { x: 270, y: 230, w: 80, h: 80 });
-  ui.windowNode = win;
-  ui.closeBtnNode = close;
-  onClick(close, ui, (u) => u.onCloseClicked());
-  return ui;
-}
-
-function buildShare(canvas: Node): ShareUI {
-  const holder = makeNode(canvas, 'ShareUI', { w: 750, h: 1334 });
-  const ui = holder.addComponent(ShareUI);
-  const win = makePanel(holder, 'window', { w: 600, h: 560, title: '精彩时刻' });
-  makeLabel(win, 'text', '炫耀高超医术', { y: 40, fontSize: 40, color: BROWN });
-  const close = makeIconButton(win, 'btnClose', closeButtonFrame(), { x: 270, y: 250, w: 80, h: 80 });
-  onClick(close, ui, (u) => u.onCloseClicked());
-  return ui;
-}
-
 export function resultScene(): SceneDef {
   return {
     preload: loadFbx,
@@ -211,19 +189,20 @@ export function resultScene(): SceneDef {
       canvas.addComponent(Canvas);
       // behind the panels: no button of theirs lies under the ad's click area
       const nativeAd = buildNativeAdStrip(canvas);
+      // the logic node loads first: it hides every panel before any shows
+      const logic = new Node('ResultCtrl');
+      root.insertChild(logic, 0);
+      const ctrl = logic.addComponent(ResultCtrl);
 
       const adTip = buildAdTip(canvas);
       const result = buildResultUI(canvas, stage, adTip);
       const dayAward = buildDayAward(canvas, result.moneyNode!, adTip);
       result.dayAwardUI = dayAward;
-      const rolePop = buildRolePop(canvas);
-      const share = buildShare(canvas);
+      const rolePop = buildRolePop(root, canvas, ctrl, adTip);
+      const share = buildShare(root, canvas, ctrl);
       // The retry dialog sits above every panel.
       adTip.node.setSiblingIndex(canvas.children.length);
 
-      const logic = new Node('ResultCtrl');
-      root.insertChild(logic, 0);
-      const ctrl = logic.addComponent(ResultCtrl);
       ctrl.resultUI = result;
       ctrl.dayAwardUI = dayAward;
       ctrl.rolePopUI = rolePop;
