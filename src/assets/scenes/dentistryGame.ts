@@ -1,20 +1,16 @@
 import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Prefab } from '../../engine/prefab';
-import { Canvas } from '../../engine/ui/Canvas';
 import { Animation, PropertyClip, type ParticleSystem } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
 import { BallBatch, ToothGame } from '../../treatments';
-import { makeNode } from '../ui';
 import { addSoftLights } from '../lights';
 import { GeoBuilder } from '../fbx/hospital/geometry';
 import { BRACE_SPOT, BRUSH_TIP, GILD_TIP, HELD_BRACE, dentalModels } from '../fbx/dental/dentalModels';
 import { SLOT_SCALE, slotPlaces } from '../fbx/dental/mouthLayout';
 import { addPatient, loadFbx } from './treatmentSet';
+import { buildCloseUpGame } from './closeUpInterface';
 import { addCloseUpCamera, meshNode, pointNode, pulseClip, sparkleTrail } from './closeUpSet';
-import { buildCompleteMark, buildStartTip, buildStepIcons } from './treatmentSteps';
-import { buildNativeAdStrip } from './nativeAdStrip';
-import { buildCover } from './treatmentHud';
 
 /** Tools lean this way: handles to the lower right of the screen. */
 const TOOL_LEAN = -28;
@@ -173,24 +169,7 @@ export function dentistryGameScene(): SceneDef {
       const held = meshNode(tipNode, 'brace', m.bracket, m.propMat);
       held.setScale(SLOT_SCALE);
 
-      const canvasNode = makeNode(root, 'Canvas', { w: 750, h: 1334 });
-      const canvas = canvasNode.addComponent(Canvas);
-      // behind the game's interface, as in every treatment
-      const nativeAd = buildNativeAdStrip(canvasNode);
-      const steps = buildStepIcons(canvasNode, ['clean', 'gild', 'braces']);
-      const complete = buildCompleteMark(canvasNode);
-      const tip = buildStartTip(canvasNode);
-      const cover = buildCover(canvasNode);
-
-      const logic = new Node('ToothGame');
-      root.addChild(logic);
-      const game = logic.addComponent(ToothGame);
-      game.cameraNode = camNode;
-      game.oppoNativeAd = nativeAd;
-      game.maskSprite = cover;
-      game.canvas = canvas;
-      game.patient = patient;
-      game.startTipNode = tip;
+      const { game, steps, complete } = buildCloseUpGame(root, 'ToothGame', ToothGame, ['clean', 'gild', 'braces'], camNode, patient);
       game.mouthNode = mouth;
       game.maskBallParent = balls;
       game.clipNode = clip;

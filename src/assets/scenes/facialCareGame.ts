@@ -2,21 +2,17 @@ import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Prefab } from '../../engine/prefab';
 import { MeshRenderer } from '../../engine/render/MeshRenderer';
-import { Canvas } from '../../engine/ui/Canvas';
 import { Animation, PropertyClip, SkeletalAnimation } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
 import { FacialGame, BallBatch } from '../../treatments';
-import { makeNode } from '../ui';
 import { addSoftLights } from '../lights';
 import { GeoBuilder } from '../fbx/hospital/geometry';
 import { CLEANSER_TIP, FINGER_TIP, FINGER_X, careModels } from '../fbx/care/careModels';
 import { headBallNormal, onHeadBall } from '../fbx/care/faceBall';
 import { fbxKeys } from '../fbx';
 import { addPatient, loadFbx } from './treatmentSet';
+import { buildCloseUpGame } from './closeUpInterface';
 import { addCloseUpCamera, meshNode, pointNode, pulseClip, sparkleBurst } from './closeUpSet';
-import { buildCompleteMark, buildStartTip, buildStepIcons } from './treatmentSteps';
-import { buildNativeAdStrip } from './nativeAdStrip';
-import { buildCover } from './treatmentHud';
 
 /** The patient stands at the origin facing the camera; its head bone is here. */
 const HEAD_AT = [0, 1.1, 0] as const;
@@ -189,24 +185,7 @@ export function facialCareGameScene(): SceneDef {
       const cleanser = tool(root, 'cleanser', m.cleanser, CLEANSER_TIP);
       cleanser.active = false;
 
-      const canvasNode = makeNode(root, 'Canvas', { w: 750, h: 1334 });
-      const canvas = canvasNode.addComponent(Canvas);
-      // behind the game's interface, as in every treatment
-      const nativeAd = buildNativeAdStrip(canvasNode);
-      const steps = buildStepIcons(canvasNode, ['pimple', 'mask']);
-      const complete = buildCompleteMark(canvasNode);
-      const tip = buildStartTip(canvasNode);
-      const cover = buildCover(canvasNode);
-
-      const logic = new Node('FacialGame');
-      root.addChild(logic);
-      const game = logic.addComponent(FacialGame);
-      game.cameraNode = camNode;
-      game.oppoNativeAd = nativeAd;
-      game.maskSprite = cover;
-      game.canvas = canvas;
-      game.patient = patient;
-      game.startTipNode = tip;
+      const { game, steps, complete } = buildCloseUpGame(root, 'FacialGame', FacialGame, ['pimple', 'mask'], camNode, patient);
       game.acnePrefab = acnePrefab();
       game.acneAttachNode = acneAttach;
       game.rHandNode = rHand;
