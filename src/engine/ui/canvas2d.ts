@@ -36,8 +36,12 @@ export function createCanvas2D(width: number, height: number): Canvas2D | null {
   return null;
 }
 
+/**
+ * Our canvases are drawn once and then read back into textures: kept in main memory, they
+ * draw and upload without queueing raster work on the GPU, which the first frames need.
+ */
 export function context2D(c: Canvas2D): Context2D | null {
-  return c.getContext('2d') as Context2D | null;
+  return c.getContext('2d', { willReadFrequently: true }) as Context2D | null;
 }
 
 /** Texture pixels per design pixel: sharp on dense screens, capped at 2 to spare memory. */

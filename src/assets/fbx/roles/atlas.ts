@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { COLOR_NAMES, PALETTE, type ColorName } from './palette';
 import { FACE_DRAWINGS } from '../faces/drawFaces';
-import { createCanvas2D } from '../../../engine';
+import { context2D, createCanvas2D } from '../../../engine';
 
 /**
  * One texture for all roles and faces. Layout in atlas pixels (top-left
@@ -42,7 +42,7 @@ function hex(c: number): string {
 
 function paintedAtlas(): THREE.Texture | null {
   const canvas = createCanvas2D(ATLAS_SIZE, ATLAS_SIZE);
-  const ctx = canvas?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+  const ctx = canvas ? (context2D(canvas) as CanvasRenderingContext2D | null) : null;
   if (!canvas || !ctx) return null;
   COLOR_NAMES.forEach((name, i) => {
     const [x, y] = swatchRect(i);
