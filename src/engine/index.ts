@@ -26,6 +26,7 @@ export { Light } from './render/Light';
 export { Renderer } from './render/Renderer';
 export { countDraws, countResources } from './render/stats';
 export { registerReset } from './reset';
+export { nextTask } from './nextTask';
 export { scheduleProcess, unscheduleProcess, isProcessScheduled } from './processTimer';
 export * from './anim';
 export * from './ui';

@@ -1,5 +1,5 @@
 import type * as THREE from 'three';
-import { Bundle, assetManager, type AssetKey, type Prefab } from '../../engine';
+import { Bundle, assetManager, nextTask, type AssetKey, type Prefab } from '../../engine';
 import type { SkeletonAsset } from '../../engine/anim';
 import * as K from './keys';
 import { buildAtlasTexture } from './roles/atlas';
@@ -74,8 +74,6 @@ export function buildFbxBundle(): Bundle {
   for (const s of steps()) s(b);
   return b;
 }
-
-const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 /** The bundle's loader: builds once per run (the asset manager keeps the result), reporting each step. */
 async function loadFbxBundle(onProgress: (finished: number, total: number) => void): Promise<Bundle> {

@@ -135,13 +135,19 @@ export function mix(dst: Float32Array, src: Float32Array, at: number, gain: numb
   }
 }
 
-/** Scales all channels together so the loudest sample is `peak`. */
-export function normalize(channels: Float32Array[], peak: number): void {
+/** The loudest sample's size over all channels. */
+export function peakOf(channels: Float32Array[]): number {
   let max = 0;
   for (const ch of channels) for (let i = 0; i < ch.length; i++) {
     const v = Math.abs(ch[i]);
     if (v > max) max = v;
   }
+  return max;
+}
+
+/** Scales all channels together so the loudest sample is `peak`. */
+export function normalize(channels: Float32Array[], peak: number): void {
+  const max = peakOf(channels);
   if (max === 0) return;
   const k = peak / max;
   for (const ch of channels) for (let i = 0; i < ch.length; i++) ch[i] *= k;

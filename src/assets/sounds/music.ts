@@ -1,4 +1,4 @@
-import { SAMPLE_RATE, midiToHz, mix, noiseHit, normalize, note, sweep, tone } from './dsp';
+import { SAMPLE_RATE, midiToHz, mix, noiseHit, note, peakOf, sweep, tone } from './dsp';
 import { BASS, MARIMBA, PAD, PLUCK } from './instruments';
 
 // The reception's music: 16 bars of 4/4 at 120 bpm in C major, marimba tune
@@ -65,13 +65,17 @@ function cached(make: (midi: number) => Float32Array): (midi: number) => Float32
   };
 }
 
+/** Frames the last passes handle between two pauses. */
+const RUN = 48000;
+
 /**
  * Writes the loop into two zeroed channels of MUSIC_FRAMES frames. The bed
  * (chords, bass, drums) is mixed mono into the left channel and the tune into
  * a bus of its own; one last pass spreads them, the tune's echo bouncing
- * between the sides.
+ * between the sides. It pauses after each bar and each run of the last passes,
+ * so the song can be rendered while the game starts without holding up a frame.
  */
-export function renderMusic([left, right]: Float32Array[], sr: number): void {
+export function* renderMusic([left, right]: Float32Array[], sr: number): Generator<void, void, void> {
   const bed = left;
   const tune = new Float32Array(left.length);
   const at = (bar: number, slot: number) => Math.round((bar * SLOTS_PER_BAR + slot) * SLOT);
@@ -111,17 +115,34 @@ export function renderMusic([left, right]: Float32Array[], sr: number): void {
       mix(bed, clap, at(bar, 7), 0.11, true);
     }
     for (let s = 0; s < SLOTS_PER_BAR; s++) mix(bed, hat, at(bar, s), s % 2 ? 0.06 : 0.035, true); // offbeats lead
+    yield;
   }
 
   // Dotted-eighth echo, left first, then right; indices wrap like the loop.
   const n = left.length;
   const echo = Math.round(1.5 * SLOT);
-  for (let i = 0; i < n; i++) {
-    const b = bed[i];
-    const e1 = tune[(i - echo + n) % n];
-    const e2 = tune[(i - 2 * echo + n) % n];
-    left[i] = b + 0.26 * tune[i] + 0.12 * e1;
-    right[i] = b + 0.3 * tune[i] + 0.06 * e2;
+  for (let from = 0; from < n; from += RUN) {
+    const to = Math.min(n, from + RUN);
+    for (let i = from; i < to; i++) {
+      const b = bed[i];
+      const e1 = tune[(i - echo + n) % n];
+      const e2 = tune[(i - 2 * echo + n) % n];
+      left[i] = b + 0.26 * tune[i] + 0.12 * e1;
+      right[i] = b + 0.3 * tune[i] + 0.06 * e2;
+    }
+    yield;
   }
-  normalize([left, right], 0.8);
+  const peakLeft = peakOf([left]);
+  yield;
+  const k = 0.8 / Math.max(peakLeft, peakOf([right]));
+  yield;
+  if (!Number.isFinite(k)) return;
+  for (let from = 0; from < n; from += RUN) {
+    const to = Math.min(n, from + RUN);
+    for (let i = from; i < to; i++) {
+      left[i] *= k;
+      right[i] *= k;
+    }
+    yield;
+  }
 }

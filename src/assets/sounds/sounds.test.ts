@@ -6,7 +6,8 @@ import { SAMPLE_RATE, mix } from './dsp';
 function render(name: string): Float32Array[] {
   const s = SOUNDS.find((x) => x.name === name)!;
   const ch = Array.from({ length: s.channels }, () => new Float32Array(s.frames));
-  s.write(ch, SAMPLE_RATE);
+  // A long sound pauses between parts of its work: run it to the end.
+  for (const _ of s.write(ch, SAMPLE_RATE) ?? []) void _;
   return ch;
 }
 

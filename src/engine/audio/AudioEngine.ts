@@ -22,13 +22,11 @@ export class AudioEngine {
   private unlocked = false;
   private _muted = false;
 
-  /** The context, created on first need; null where the platform has none. */
+  /**
+   * The context, made by the first touch: browsers play nothing before one, and making a context
+   * is long enough work to hold up the page's start. Null until then, and where the platform has none.
+   */
   get context(): AudioContext | null {
-    if (!this.looked) {
-      this.looked = true;
-      const C = contextClass();
-      if (C) this.create(C);
-    }
     return this.ctx;
   }
 
@@ -78,7 +76,12 @@ export class AudioEngine {
    */
   unlock(): void {
     if (this.unlocked || this.hidden) return;
-    const ctx = this.context;
+    if (!this.looked) {
+      this.looked = true;
+      const C = contextClass();
+      if (C) this.create(C);
+    }
+    const ctx = this.ctx;
     if (!ctx) return;
     if (ctx.state === 'running') {
       this.unlocked = true;

@@ -10,7 +10,7 @@ const enum State {
 
 /** Smoothing of volume changes, so per-frame fades do not crackle. */
 const VOLUME_SMOOTHING = 0.015;
-/** Clips this long (music) are rendered in a task of their own rather than in the frame that plays them. */
+/** Clips this long (music) are rendered spread over tasks rather than in the frame that plays them. */
 const LONG_CLIP_SECONDS = 4;
 
 /**
@@ -114,6 +114,8 @@ export class AudioSource extends Component {
 
   override update(dt: number): void {
     if (this.state !== State.Playing || !this._clip) return;
+    // Sound comes with the first touch: a clip already playing then joins in where it is.
+    if (!this.voice && !this.voiceDue && audioEngine.context) this.startVoice(this.position);
     this.position += dt;
     const d = this._clip.duration;
     if (this.position < d) return;
@@ -129,12 +131,11 @@ export class AudioSource extends Component {
     if (!clip.isRendered && clip.duration >= LONG_CLIP_SECONDS) {
       if (this.voiceDue) return;
       this.voiceDue = true;
-      setTimeout(() => {
+      void clip.renderSpread(ctx).then(() => {
         this.voiceDue = false;
-        clip.bufferFor(ctx);
         // Started where the song would be by now, if it is still wanted.
         if (this.state === State.Playing && this._clip === clip && !this.voice) this.startVoice(this.position);
-      }, 0);
+      });
       return;
     }
     const buffer = clip.bufferFor(ctx);

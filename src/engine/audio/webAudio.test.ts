@@ -64,13 +64,25 @@ describe('over Web Audio', () => {
     const write = vi.fn();
     const fx = AudioClip.fromSamples('fx', 1, 24000, 2400, write);
     expect(fx.duration).toBe(0.1);
-    const ctx = audioEngine.context as unknown as FakeContext;
+    // A song started before the first touch waits for it without a context.
+    const node = new Node('music');
+    const song = node.addComponent(AudioSource);
+    song.clip = AudioClip.fromSamples('song', 2, 24000, 48000, () => {});
+    song.loop = true;
+    song.play();
     audioEngine.playOneShot(fx, 1);
-    expect(ctx.sources).toHaveLength(0); // still locked
+    expect(audioEngine.context).toBeNull();
+    expect(write).not.toHaveBeenCalled();
+    song.update(0.25);
 
     unlockAudio();
     await Promise.resolve();
+    const ctx = audioEngine.context as unknown as FakeContext;
     expect(ctx.state).toBe('running');
+    song.update(0.25);
+    // It joins in where it is by then.
+    expect(ctx.sources.at(-1)!.start).toHaveBeenCalledWith(0, 0.25);
+    node.destroy();
     audioEngine.playOneShot(fx, 0.5);
     audioEngine.playOneShot(fx, 1);
     expect(ctx.sources.filter((s) => s.buffer?.duration === 0.1)).toHaveLength(2);
@@ -104,6 +116,33 @@ describe('over Web Audio', () => {
     expect(ctx.sources.at(-1)!.start).toHaveBeenCalledWith(0, 0.75);
     src.volume = 0.25;
     expect((src as unknown as { gain: FakeGain }).gain.gain.value).toBe(0.25);
+    node.destroy();
+  });
+
+  it('a long song is rendered over several tasks, not in the frame that plays it, and starts where the song is by then', async () => {
+    let parts = 0;
+    function* write(): Generator<void, void, void> {
+      for (let i = 0; i < 3; i++) {
+        parts++;
+        yield;
+      }
+    }
+    // Every part seems to take 10 ms: each one gets a task of its own.
+    let t = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (t += 10));
+    const node = new Node('music');
+    const src = node.addComponent(AudioSource);
+    src.clip = AudioClip.fromSamples('song', 2, 24000, 24000 * 8, write);
+    src.loop = true;
+    const ctx = audioEngine.context as unknown as FakeContext;
+    const voices = ctx.sources.length;
+    src.play();
+    expect(parts).toBe(1);
+    src.update(0.5);
+    await vi.waitFor(() => expect(ctx.sources).toHaveLength(voices + 1));
+    expect(parts).toBe(3);
+    expect(ctx.sources.at(-1)!.start).toHaveBeenCalledWith(0, 0.5);
+    now.mockRestore();
     node.destroy();
   });
 });

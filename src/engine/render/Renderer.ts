@@ -3,6 +3,7 @@ import { Camera } from './Camera';
 import { logger } from '../log';
 import { view } from '../view';
 import { updateWorldMatrices } from './worldMatrices';
+import { nextTask } from '../nextTask';
 
 export interface FrameStats {
   drawCalls: number;
@@ -13,7 +14,6 @@ type PreRender = (camera: Camera) => void;
 
 /** Main-thread time one slice of shader preparation may take before the page gets a turn. */
 const PREPARE_SLICE_MS = 12;
-const nextTask = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 /** The textures a material draws with: its maps, and a shader's texture uniforms. */
 function forEachTexture(m: THREE.Material, fn: (t: THREE.Texture) => void): void {
