@@ -19,7 +19,7 @@ export function loadGameFonts(bar: HTMLElement | null): Promise<void> {
       if (bar) {
         // The page's own creep hands over to real progress.
         bar.style.animation = 'none';
-        bar.style.width = `${20 + 60 * (done / FACES.length)}%`;
+        bar.style.transform = `translateX(${-80 + 60 * (done / FACES.length)}%)`;
       }
     }),
   );
