@@ -120,8 +120,16 @@ const page = query.get('page');
 const first = (page && DEV_PAGES[page]) || LAUNCH_SCENE;
 // The test window can load any scene and hold the game: players never get it.
 if (import.meta.env.DEV || query.has('test')) exposeForTests();
-// The first text is drawn in the game's own typefaces: the loop starts once they are in.
-void loadGameFonts(splash?.querySelector<HTMLElement>('.bar') ?? null).then(() => {
+/** Resolves after the page's next drawn frame (at once while the page is hidden and draws none). */
+function afterNextFrame(): Promise<void> {
+  if (document.hidden) return Promise.resolve();
+  return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
+}
+
+// The first text is drawn in the game's own typefaces: the loop starts once they are in. The
+// splash redrawn in them goes to the GPU first: a context made while the GPU still draws that
+// frame waits behind it, and the page with it.
+void loadGameFonts(splash?.querySelector<HTMLElement>('.bar') ?? null).then(afterNextFrame).then(() => {
   createRenderer();
   director.loadScene(first);
   runLoop();
