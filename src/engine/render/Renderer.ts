@@ -92,12 +92,23 @@ export class Renderer {
     // Not in the frame that launched the scene: that one has its own work.
     await nextTask();
     let sliceStart = performance.now();
+    const turn = async (): Promise<void> => {
+      if (performance.now() - sliceStart <= PREPARE_SLICE_MS) return;
+      await nextTask();
+      sliceStart = performance.now();
+    };
+    const seenTextures = new Set<THREE.Texture>();
     for (const { cam, object } of jobs) {
+      const textures: THREE.Texture[] = [];
       try {
         gl.setRenderTarget(cam.targetTexture ? cam.targetTexture.target : null);
         for (const m of gl.compile(object, cam.sync(), world)) {
           props.get(m).currentProgram?.getUniforms();
-          forEachTexture(m, (t) => gl.initTexture(t));
+          forEachTexture(m, (t) => {
+            if (seenTextures.has(t)) return;
+            seenTextures.add(t);
+            textures.push(t);
+          });
         }
       } catch (e) {
         logger.warn('compiling shaders ahead failed:', e);
@@ -105,10 +116,16 @@ export class Renderer {
       } finally {
         gl.setRenderTarget(null);
       }
-      if (performance.now() - sliceStart > PREPARE_SLICE_MS) {
-        await nextTask();
-        sliceStart = performance.now();
+      // Uploads are long too: each may get a task of its own after the link's.
+      for (const t of textures) {
+        await turn();
+        try {
+          gl.initTexture(t);
+        } catch (e) {
+          logger.warn('uploading a texture ahead failed:', e);
+        }
       }
+      await turn();
     }
   }
 
