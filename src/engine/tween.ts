@@ -465,7 +465,9 @@ class TweenManager {
       }
     }
     // Tweens started during this update were pushed after n.
-    for (let i = n; i < list.length; i++) list[w++] = list[i];
+    const all = list.length;
+    if (w === all) return;
+    for (let i = n; i < all; i++) list[w++] = list[i];
     list.length = w;
   }
 
