@@ -45,7 +45,7 @@ describe('world matrices', () => {
     );
   });
 
-  it("equal three's own pass, affine or not, but for the sign of a zero", () => {
+  it("local and world matrices equal three's own pass, affine or not, but for the sign of a zero", () => {
     const root = new Node('root');
     const turned = new Node('turned');
     const arm = new Node('arm');
@@ -63,15 +63,18 @@ describe('world matrices', () => {
     turned.setScale(0.5, -2, 3);
     arm.setPosition(2, -1, 0.5);
     arm.setRotationFromEuler(80, 20, -45);
+    // Turning about a point of its own leaves the one-go composition to three.
+    arm.object3d.pivot = new THREE.Vector3(0.5, 0, -1);
     // A hand-set projective matrix takes the full product, and so does its child.
     odd.object3d.matrixAutoUpdate = false;
     odd.object3d.matrix.makePerspective(-1, 1, 1, -1, 0.5, 40);
     leaf.setPosition(1, -2, 7);
     launch(root);
     const shown = [root, turned, arm, odd, leaf];
-    const ours = shown.map((n) => n.object3d.matrixWorld.toArray().map((v) => v + 0));
+    const matrices = (): number[][] => shown.flatMap((n) => [n.object3d.matrix, n.object3d.matrixWorld].map((m) => m.toArray().map((v) => v + 0)));
+    const ours = matrices();
     director.world.updateMatrixWorld(true);
-    expect(ours).toEqual(shown.map((n) => n.object3d.matrixWorld.toArray().map((v) => v + 0)));
+    expect(ours).toEqual(matrices());
   });
 
   it.each([
