@@ -1,5 +1,7 @@
 // The frame the game draws, rebuilt on bare three.js: the same meshes, materials,
 // lights and cameras in the same places, drawn by a renderer of three's defaults.
+// What to copy is recorded from one frame of the game's own draw calls, so the bare
+// page draws exactly what the game drew, pass by pass, and nothing it did not.
 import * as THREE from 'three';
 import { Camera } from '../../src/engine/render/Camera';
 
@@ -8,9 +10,17 @@ interface Pass {
   target: THREE.WebGLRenderTarget | null;
   clear: THREE.Color | null;
   clearAlpha: number;
+  scene: THREE.Scene;
 }
 
-/** A copy of a drawn object, fixed where the game's stands now. */
+/** One camera's draw in the recorded frame: what it drew, in its target. */
+interface DrawnPass {
+  camera: THREE.Camera;
+  target: THREE.WebGLRenderTarget | null;
+  drawn: Set<THREE.Object3D>;
+}
+
+/** A copy of a drawn object or a light, fixed where the game's stands now. */
 function copyOf(o: THREE.Object3D): THREE.Object3D | null {
   let c: THREE.Object3D;
   if ((o as THREE.BatchedMesh).isBatchedMesh) {
@@ -53,16 +63,42 @@ function copyOf(o: THREE.Object3D): THREE.Object3D | null {
   return c;
 }
 
+/**
+ * Runs `frame` once with the game's renderer watched: every camera's draw, its target and
+ * each object a draw call was made for. The watch comes off before this returns.
+ */
+export function recordDraws(gl: THREE.WebGLRenderer, frame: () => void): DrawnPass[] {
+  const passes: DrawnPass[] = [];
+  const render = gl.render;
+  const direct = gl.renderBufferDirect;
+  gl.render = function (scene, camera) {
+    passes.push({ camera, target: gl.getRenderTarget(), drawn: new Set() });
+    render.call(gl, scene, camera);
+  };
+  gl.renderBufferDirect = function (camera, scene, geometry, material, object, group) {
+    passes[passes.length - 1]?.drawn.add(object);
+    direct.call(gl, camera, scene, geometry, material, object, group);
+  };
+  try {
+    frame();
+  } finally {
+    gl.render = render;
+    gl.renderBufferDirect = direct;
+  }
+  return passes;
+}
+
 export interface BareDesk {
   renderer: THREE.WebGLRenderer;
   frame(): void;
   objects: number;
 }
 
-/** Copies what the game's world shows now onto a bare renderer of the same drawing size. */
-export function buildBareDesk(world: THREE.Scene, canvas: HTMLCanvasElement, like: THREE.WebGLRenderer, letterbox: number): BareDesk {
+/** Copies the recorded frame onto a bare renderer of the same drawing size. */
+export function buildBareDesk(world: THREE.Scene, recorded: DrawnPass[], canvas: HTMLCanvasElement, like: THREE.WebGLRenderer, letterbox: number): BareDesk {
   const renderer = new THREE.WebGLRenderer({ canvas });
-  renderer.shadowMap.enabled = true;
+  renderer.shadowMap.enabled = like.shadowMap.enabled;
+  renderer.shadowMap.type = like.shadowMap.type;
   renderer.localClippingEnabled = true;
   renderer.autoClear = false;
   renderer.info.autoReset = false;
@@ -70,30 +106,37 @@ export function buildBareDesk(world: THREE.Scene, canvas: HTMLCanvasElement, lik
   const size = like.getSize(new THREE.Vector2());
   renderer.setPixelRatio(like.getPixelRatio());
   renderer.setSize(size.x, size.y, false);
-  const scene = new THREE.Scene();
+  // Lights light every pass they are seen in, as in the game's one world.
+  const lights: THREE.Light[] = [];
+  world.traverseVisible((o) => {
+    if ((o as THREE.Light).isLight) lights.push(o as THREE.Light);
+  });
   let objects = 0;
-  const visit = (o: THREE.Object3D): void => {
-    if (!o.visible) return;
-    const c = copyOf(o);
-    if (c) {
+  const passes: Pass[] = recorded.map((p) => {
+    const scene = new THREE.Scene();
+    scene.fog = world.fog;
+    for (const l of lights) {
+      const c = copyOf(l);
+      if (!c) continue;
       scene.add(c);
       if ((c as THREE.DirectionalLight).isDirectionalLight) scene.add((c as THREE.DirectionalLight).target);
+    }
+    for (const o of p.drawn) {
+      const c = copyOf(o);
+      if (!c) continue;
+      scene.add(c);
       objects++;
     }
-    for (const ch of o.children) visit(ch);
-  };
-  visit(world);
-  const passes: Pass[] = [];
-  for (const cam of Camera.all) {
-    if (!cam.enabledInHierarchy) continue;
-    const c = cam.clearColor;
-    passes.push({
-      camera: cam.threeCamera,
-      target: cam.targetTexture ? cam.targetTexture.target : null,
-      clear: c ? new THREE.Color().setRGB(c.r / 255, c.g / 255, c.b / 255, THREE.SRGBColorSpace) : null,
-      clearAlpha: c ? c.a / 255 : 1,
-    });
-  }
+    const cam = Camera.all.find((k) => k.threeCamera === p.camera);
+    const k = cam?.clearColor ?? null;
+    return {
+      camera: p.camera,
+      target: p.target,
+      scene,
+      clear: k ? new THREE.Color().setRGB(k.r / 255, k.g / 255, k.b / 255, THREE.SRGBColorSpace) : null,
+      clearAlpha: k ? k.a / 255 : 1,
+    };
+  });
   return {
     renderer,
     objects,
@@ -108,7 +151,7 @@ export function buildBareDesk(world: THREE.Scene, canvas: HTMLCanvasElement, lik
           renderer.setClearColor(p.clear, p.clearAlpha);
           renderer.clear();
         } else renderer.clearDepth();
-        renderer.render(scene, p.camera);
+        renderer.render(p.scene, p.camera);
       }
       renderer.setRenderTarget(null);
     },

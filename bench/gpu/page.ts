@@ -7,7 +7,7 @@ import { Renderer } from '../../src/engine/render/Renderer';
 import { registerGameScenes, LAUNCH_SCENE } from '../../src/assets/scenes';
 import { exposeForTests, testHold } from '../../src/testHooks';
 import { createWebGLRenderer, sizeRenderer } from '../../src/renderer';
-import { buildBareDesk, type BareDesk } from './bareDesk';
+import { buildBareDesk, recordDraws, type BareDesk } from './bareDesk';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 // ?look=before: the renderer as it was before multisampling followed the pixel ratio, for the look side by side.
@@ -50,7 +50,8 @@ type Side = keyof typeof sides;
   hold(): { objects: number; drawCalls: number } {
     testHold.on = true;
     director.tick(1 / 60);
-    bare = buildBareDesk(director.world, bareCanvas, gl, director.renderer.letterboxColor);
+    const drawn = recordDraws(gl, () => director.tick(1 / 60));
+    bare = buildBareDesk(director.world, drawn, bareCanvas, gl, director.renderer.letterboxColor);
     return { objects: bare.objects, drawCalls: director.renderer.stats.drawCalls };
   },
   /** Milliseconds of each of `frames` frames of one side, GPU work included. */

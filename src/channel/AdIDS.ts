@@ -46,37 +46,29 @@ export interface AdIdsRow {
   desc?: string;
 }
 
+/** The test build and the plain Android shell carry six-digit placeholders under the house company. */
+const PLACEHOLDER_ROW: AdIdsRow = {
+  company: 'vml',
+  ruanzhu: RUANZHU.vml,
+  kgId: '',
+  umId: '',
+  insertId: '000001',
+  bannerId: '000002',
+  rewardId: '000003',
+  nativeId: '000004',
+  nativeId2: '000005',
+  templateId: '000006',
+};
+
 /**
  * The channel table, one row per channel id in id order. The ad ids are
  * placeholders of each network's form; the real ones are filled in per release.
  */
 export const AdIDS: readonly AdIdsRow[] = [
   // TEST
-  {
-    company: 'vml',
-    ruanzhu: RUANZHU.vml,
-    kgId: '',
-    umId: '',
-    insertId: '000001',
-    bannerId: '000002',
-    rewardId: '000003',
-    nativeId: '000004',
-    nativeId2: '000005',
-    templateId: '000006',
-  },
+  PLACEHOLDER_ROW,
   // ANDROID
-  {
-    company: 'vml',
-    ruanzhu: RUANZHU.vml,
-    kgId: '',
-    umId: '',
-    insertId: '000001',
-    bannerId: '000002',
-    rewardId: '000003',
-    nativeId: '000004',
-    nativeId2: '000005',
-    templateId: '000006',
-  },
+  PLACEHOLDER_ROW,
   // OPPO
   {
     company: 'vmxy',

@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { installHosts } from '../engine';
+import { describe, expect, it } from 'vitest';
 import { logSink } from '../testing/logs';
-import { runResets } from '../engine/reset';
 import { fakeJSB } from '../testing/fakeHosts';
+import { fakeHostsPerTest } from '../testing/fakeHostsPerTest';
 import { AndroidSDK, bridgeCallbacks } from './AndroidSDK';
 
 const logs = logSink().lines;
 
-let restore = (): void => {};
-afterEach(() => {
-  runResets();
-  restore();
-});
+const fakeHosts = fakeHostsPerTest();
 
 const ACTIVITY = 'org/velmorin/game/AppActivity';
 
@@ -38,14 +33,14 @@ const table: {
 describe('Android bridge adapter', () => {
   it.each(table)('$op calls the activity with its signature on Android', ({ call, method, signature, args, onDevice }) => {
     const jsb = fakeJSB({ results: { getReward: true, getChannel: 'hwiaa' } });
-    restore = installHosts({ jsb });
+    fakeHosts.install({ jsb });
     expect(call()).toEqual(onDevice);
     expect(jsb.callsTo(method)).toEqual([[ACTIVITY, signature, ...args]]);
   });
 
   it.each(table)('$op falls back off the device', ({ call, offDevice, offLog }) => {
     const jsb = fakeJSB({ os: 'iOS' });
-    restore = installHosts({ jsb });
+    fakeHosts.install({ jsb });
     const from = logs.length;
     expect(call()).toEqual(offDevice);
     expect(jsb.calls).toEqual([]);
@@ -53,7 +48,7 @@ describe('Android bridge adapter', () => {
   });
 
   it.each(table)('$op survives a throwing bridge', ({ op, call, method }) => {
-    restore = installHosts({ jsb: fakeJSB({ throws: [method] }) });
+    fakeHosts.install({ jsb: fakeJSB({ throws: [method] }) });
     expect(call).not.toThrow();
     expect(logs.some((l) => l.includes(`android bridge ${method} failed`)), op).toBe(true);
   });
@@ -64,7 +59,7 @@ describe('Android bridge adapter', () => {
   });
 
   it('showDialog stores the confirm action for the host to call back, once', () => {
-    restore = installHosts({ jsb: fakeJSB() });
+    fakeHosts.install({ jsb: fakeJSB() });
     let confirmed = 0;
     AndroidSDK.showDialog('t', 'x', () => confirmed++);
     bridgeCallbacks.dialogCallback?.();

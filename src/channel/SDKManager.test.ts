@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock, installHosts, logger } from '../engine';
+import { clock, logger } from '../engine';
 import { logSink } from '../testing/logs';
 import { runResets } from '../engine/reset';
+import { fakeHostsPerTest } from '../testing/fakeHostsPerTest';
 import { fakeHBS, fakeJSB, fakeQG, fakeTT, flushHost } from '../testing/fakeHosts';
 import { ChannelID } from './ChannelID';
 import { SDKManager } from './SDKManager';
@@ -15,7 +16,6 @@ let tt: ReturnType<typeof fakeTT>;
 let qg: ReturnType<typeof fakeQG>;
 let hbs: ReturnType<typeof fakeHBS>;
 let jsb: ReturnType<typeof fakeJSB>;
-let restore: () => void;
 
 /** Everything the channel layer did since the mark: host calls as "host:op", log lines as "log:line". */
 let mark = { logs: 0, tt: 0, qg: 0, hbs: 0, jsb: 0 };
@@ -37,12 +37,11 @@ beforeEach(() => {
   qg = fakeQG('xiaomi');
   hbs = fakeHBS();
   jsb = fakeJSB({ results: { getReward: true, getChannel: 'oppo' } });
-  restore = installHosts({ tt, qg, hbs, jsb });
+  fakeHosts.install({ tt, qg, hbs, jsb });
 });
 
+const fakeHosts = fakeHostsPerTest();
 afterEach(() => {
-  runResets();
-  restore();
   clock.set(null);
 });
 
@@ -198,11 +197,11 @@ describe('openVideo', () => {
   });
 
   it('ANDROID with a failing bridge answers fail; off the device it grants at once', async () => {
-    restore();
-    restore = installHosts({ jsb: fakeJSB({ throws: ['openVideo'] }) });
+    fakeHosts.remove();
+    fakeHosts.install({ jsb: fakeJSB({ throws: ['openVideo'] }) });
     expect(await open(ChannelID.ANDROID)).toEqual(['fail']);
-    restore();
-    restore = installHosts({ jsb: fakeJSB({ os: 'iOS' }) });
+    fakeHosts.remove();
+    fakeHosts.install({ jsb: fakeJSB({ os: 'iOS' }) });
     expect(await open(ChannelID.ANDROID)).toEqual(['success']);
   });
 

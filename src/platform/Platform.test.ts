@@ -1,28 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock, detectHost, installHosts, setRandomSource, view, DESIGN_HEIGHT } from '../engine';
+import { clock, detectHost, setRandomSource, view, DESIGN_HEIGHT } from '../engine';
 import { logSink } from '../testing/logs';
 import { runResets } from '../engine/reset';
 import { PlatformType } from '../state';
 import { fakeHBS, fakeJSB, fakeQG, fakeTT, fakeWX } from '../testing/fakeHosts';
+import { fakeHostsPerTest } from '../testing/fakeHostsPerTest';
 import { Platform } from './Platform';
 import { PlatformConfig as C } from './platformConfig';
 
 const logs = logSink().lines;
 
-let restore = (): void => {};
+const fakeHosts = fakeHostsPerTest();
 afterEach(() => {
-  runResets();
-  restore();
-  restore = () => {};
   clock.set(null);
   setRandomSource(null);
   view.setFrame(DESIGN_HEIGHT);
 });
 
-function start<H extends Record<string, object>>(hosts: H): H {
-  restore = installHosts(hosts);
+function start<H extends Record<string, object>>(h: H): H {
+  fakeHosts.install(h);
   Platform.decidePlatform();
-  return hosts;
+  return h;
 }
 
 describe('decidePlatform', () => {
@@ -55,7 +53,7 @@ describe('decidePlatform', () => {
     expect(['onShareAppMessage', 'onHide', 'onShow'].every((op) => tt.called(op))).toBe(true);
     expect(tt.callsTo('createRewardedVideoAd')).toEqual([[{ adUnitId: C.ttVideoAdKey }]]);
     runResets();
-    restore();
+    fakeHosts.remove();
 
     const { wx } = start({ wx: fakeWX() });
     expect(wx.callsTo('showShareMenu')).toEqual([
@@ -64,13 +62,13 @@ describe('decidePlatform', () => {
     expect(wx.called('onShareAppMessage') && wx.called('onShareTimeline')).toBe(true);
     expect(wx.callsTo('createRewardedVideoAd')).toEqual([[{ adUnitId: C.wxVideoAdKey }]]);
     runResets();
-    restore();
+    fakeHosts.remove();
 
     const { qg } = start({ qg: fakeQG('OPPO') });
     expect(qg.callsTo('setEnableDebug')).toEqual([[{ enableDebug: true }]]); // tests run as a debug build
     expect(qg.callsTo('createRewardedVideoAd')).toEqual([[{ adUnitId: C.oppoVideoAdKey }]]);
     runResets();
-    restore();
+    fakeHosts.remove();
 
     const vivo = start({ qg: fakeQG('vivo') }).qg;
     expect(vivo.called('createRewardedVideoAd')).toBe(false);
@@ -132,7 +130,7 @@ describe('sharing', () => {
 
   it('does nothing on the other platforms', () => {
     const tt = fakeTT();
-    restore = installHosts({ tt });
+    fakeHosts.install({ tt });
     Platform.shareApp();
     Platform.reportMoreAward();
     expect(tt.calls).toEqual([]);
@@ -158,7 +156,7 @@ describe('vibrateShort', () => {
 
   it('records the time on Default too, and calls nobody', () => {
     const tt = fakeTT();
-    restore = installHosts({ tt });
+    fakeHosts.install({ tt });
     clock.set(9_000);
     Platform.vibrateShort();
     expect(Platform.lastVibrateTime).toBe(9_000);
@@ -167,8 +165,7 @@ describe('vibrateShort', () => {
 
   it('on TT without the ByteDance host present, nothing is called', () => {
     start({ tt: fakeTT() });
-    restore();
-    restore = () => {};
+    fakeHosts.remove();
     expect(() => Platform.vibrateShort()).not.toThrow();
   });
 });
@@ -215,7 +212,7 @@ describe('analytics', () => {
     expect(name).toBe(event);
     expect(Object.entries(sent)).toEqual(Object.entries(fields));
     runResets();
-    restore();
+    fakeHosts.remove();
     const { wx } = start({ wx: fakeWX() });
     report();
     expect(wx.called('reportAnalytics')).toBe(false);

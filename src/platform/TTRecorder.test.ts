@@ -1,22 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { installHosts } from '../engine';
-import { runResets } from '../engine/reset';
+import { describe, expect, it } from 'vitest';
 import { logSink } from '../testing/logs';
 import { fakeQG, fakeTT, fakeWX, flushHost } from '../testing/fakeHosts';
+import { fakeHostsPerTest } from '../testing/fakeHostsPerTest';
 import { Platform } from './Platform';
 
 const logs = logSink().lines;
 
-let restore = (): void => {};
-afterEach(() => {
-  runResets();
-  restore();
-  restore = () => {};
-});
+const fakeHosts = fakeHostsPerTest();
 
 function onTT(): ReturnType<typeof fakeTT> {
   const tt = fakeTT();
-  restore = installHosts({ tt });
+  fakeHosts.install({ tt });
   Platform.decidePlatform();
   return tt;
 }
@@ -121,7 +115,7 @@ describe('screen recording on the ByteDance host', () => {
     ['no host', () => ({})],
   ] as const)('%s: no recorder and no recorder call', async (_name, hosts) => {
     const h = hosts();
-    restore = installHosts(h);
+    fakeHosts.install(h);
     Platform.decidePlatform();
     Platform.startRecord();
     Platform.stopRecord();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock, installHosts, setRandomSource } from '../engine';
+import { clock, setRandomSource } from '../engine';
+import { fakeHostsPerTest } from '../testing/fakeHostsPerTest';
 import { runResets } from '../engine/reset';
 import { logSink } from '../testing/logs';
 import { FakeImage, fakeQG, fakeTT, fakeWX, flushHost, installFakeImages } from '../testing/fakeHosts';
@@ -8,19 +9,16 @@ import { PlatformConfig as C } from './platformConfig';
 
 const logs = logSink().lines;
 
-let restore: (() => void)[] = [];
+const fakeHosts = fakeHostsPerTest();
 afterEach(() => {
-  runResets();
-  for (const r of restore.reverse()) r();
-  restore = [];
   clock.set(null);
   setRandomSource(null);
 });
 
-function start<H extends Record<string, object>>(hosts: H): H {
-  restore.push(installHosts(hosts));
+function start<H extends Record<string, object>>(h: H): H {
+  fakeHosts.install(h);
   Platform.decidePlatform();
-  return hosts;
+  return h;
 }
 
 /** A source whose draws of randRangeNumber(0, 100) come out as `n`. */
@@ -131,7 +129,7 @@ describe('OPPO native slots', () => {
   });
 
   it('downloads the picture and the logo of its own record and refreshes the registered strip', async () => {
-    restore.push(installFakeImages());
+    fakeHosts.undoAfter(installFakeImages());
     const { qg } = start({ qg: fakeQG('OPPO') });
     Platform.createOppoNative1Ad();
     Platform.createOppoNative2Ad();
@@ -151,7 +149,7 @@ describe('OPPO native slots', () => {
   });
 
   it('a replaced picture is disposed, and one that comes after its scene ended reaches no strip', async () => {
-    restore.push(installFakeImages());
+    fakeHosts.undoAfter(installFakeImages());
     const { qg } = start({ qg: fakeQG('OPPO') });
     Platform.createOppoNative1Ad();
     const [loader] = qg.natives;

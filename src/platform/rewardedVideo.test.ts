@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installHosts, Node } from '../engine';
+import { describe, expect, it, vi } from 'vitest';
+import { Node } from '../engine';
 import { logSink } from '../testing/logs';
 import { runResets } from '../engine/reset';
+import { fakeHostsPerTest } from '../testing/fakeHostsPerTest';
 import { AdSceneId, PlatformType } from '../state';
 import { ChannelID, SDKManager } from '../channel';
 import { fakeQG, fakeTT, fakeWX, flushHost, type FakeVideoAd } from '../testing/fakeHosts';
@@ -13,12 +14,7 @@ import { playRewardVideo } from './playRewardVideo';
 
 const logs = logSink().lines;
 
-let restore = (): void => {};
-afterEach(() => {
-  runResets();
-  restore();
-  restore = () => {};
-});
+const fakeHosts = fakeHostsPerTest();
 
 const hostsOf = {
   TT: () => ({ tt: fakeTT() }),
@@ -30,7 +26,7 @@ type Host = keyof typeof hostsOf;
 
 function start(host: Host): { videoAds: FakeVideoAd[]; calls: { op: string; args: unknown[] }[] } {
   const hosts = hostsOf[host]();
-  restore = installHosts(hosts);
+  fakeHosts.install(hosts);
   Platform.decidePlatform();
   return Object.values(hosts)[0];
 }
@@ -101,7 +97,7 @@ describe('what counts as watched to the end', () => {
       ad.closeWith(record);
       expect(seen.reward, host).toBe(0);
       runResets();
-      restore();
+      fakeHosts.remove();
     }
   });
 });
@@ -260,7 +256,7 @@ describe('playRewardVideo', () => {
   });
 
   it.each(['cancel', 'fail'] as const)('on Default a channel answer "%s" grants nothing', (answer) => {
-    restore = installHosts({});
+    fakeHosts.install({});
     Platform.decidePlatform();
     const spy = vi.spyOn(SDKManager, 'openVideo').mockImplementation((cb) => cb(answer));
     const seen = { reward: 0, close: 0 };
@@ -273,7 +269,7 @@ describe('playRewardVideo', () => {
     [ChannelID.TEST, 1, 0],
     [ChannelID.OPPO, 0, 1], // not served yet: answers "fail"
   ])('on Default asks the channel (%s): granted %s, closed %s', (channel, reward, close) => {
-    restore = installHosts({});
+    fakeHosts.install({});
     Platform.decidePlatform();
     expect(Platform.currentPlatform).toBe(PlatformType.Default);
     SDKManager.platform = channel;

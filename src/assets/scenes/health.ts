@@ -4,13 +4,23 @@ import type { SceneDef } from '../../engine/director';
 import type { Component } from '../../engine/component';
 import { BlockInputEvents, Button, Canvas, EventHandler, RichText, UI_CAMERA_PRIORITY, Widget } from '../../engine/ui';
 import { Health, NativeAd, xieyi, yinsi } from '../../channel';
-import { closeButtonFrame, makeButton, makeIconButton, makeLabel, makeNode, makePanel, makeSprite, panelFrame, whiteFrame } from '../ui';
+import {
+  closeButtonFrame,
+  makeButton,
+  makeIconButton,
+  makeLabel,
+  makeNode,
+  makePanel,
+  makeSprite,
+  panelFrame,
+  WHITE,
+  whiteFrame,
+} from '../ui';
 import { ageBadgeFrame } from './healthArt';
 import { buildPolicyViewer } from './policyViewerPanel';
 
 const HEALTH_NOTICE = '健康游戏忠告 抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。';
 const CONSENT_TEXT = '点击“同意”表示您已阅 读并同意该';
-const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(92, 60, 40, 255);
 const LINK = new Color(38, 128, 230, 255);
 const OUTLINE = new Color(99, 42, 169, 255);

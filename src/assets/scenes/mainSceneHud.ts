@@ -20,6 +20,7 @@ import {
   roundIconFrame,
   speechBubbleFrame,
   videoBadgeFrame,
+  WHITE,
   whiteFrame,
 } from '../ui';
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
@@ -32,7 +33,6 @@ import { wireChannelButtons } from './channelButtons';
 import { buildPolicyViewer } from './policyViewerPanel';
 import { buildRoleGallery } from './roleGallery';
 
-const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(75, 58, 120, 255);
 const OUTLINE = new Color(60, 40, 110, 255);
 const MASK_COLOUR = new Color(99, 42, 169, 0);

@@ -11,17 +11,16 @@ import {
   makeNode,
   makePanel,
   makeSprite,
+  PANEL_INK,
   soundGlyphFrame,
   starFrame,
   switchFrame,
   vibrateGlyphFrame,
   videoBadgeFrame,
+  WHITE,
 } from '../ui';
 import { coinFlight } from './coinFlight';
 import { onClick, panelRoot } from './hudWiring';
-
-const WHITE = new Color(255, 255, 255, 255);
-const INK = new Color(120, 70, 30, 255);
 
 /**
  * The wage panel "offlineAwardUI": the tenfold video choice "moreAward" and
@@ -58,7 +57,7 @@ export function buildWagePanel(parent: Node, moneyBox: Node): OfflineAwardUI {
   ui.normalMoneyAnim = coinFlight(normal, 0, moneyBox);
   onClick(normal, root, OfflineAwardUI, 'onNormalAwardClicked');
 
-  const tip = makeLabel(wnd, 'tipNode', '时间还没到, 等等再来吧', { y: -50, w: 500, h: 60, fontSize: 36, color: INK });
+  const tip = makeLabel(wnd, 'tipNode', '时间还没到, 等等再来吧', { y: -50, w: 500, h: 60, fontSize: 36, color: PANEL_INK });
   ui.tipNode = tip.node;
   tip.node.active = false;
   const confirm = makeButton(wnd, 'confirmBtn', { y: -190, w: 240, h: 96, colour: 'green', caption: '确 定' });
@@ -81,7 +80,7 @@ function makeSwitch(parent: Node, name: string, y: number, root: Node, handler: 
 /** A row of the settings: glyph, caption and switch. */
 function settingRow(wnd: Node, name: string, glyph: ReturnType<typeof soundGlyphFrame>, caption: string, y: number): void {
   makeSprite(wnd, `${name}Icon`, glyph, { x: -170, y, w: 84, h: 84 });
-  makeLabel(wnd, `${name}Label`, caption, { x: -40, y, w: 150, h: 56, fontSize: 38, color: INK });
+  makeLabel(wnd, `${name}Label`, caption, { x: -40, y, w: 150, h: 56, fontSize: 38, color: PANEL_INK });
 }
 
 /**

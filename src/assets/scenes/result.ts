@@ -23,9 +23,11 @@ import {
   makeNode,
   makePanel,
   makeSprite,
+  PANEL_INK,
   panelFrame,
   starFrame,
   videoBadgeFrame,
+  WHITE,
   whiteFrame,
 } from '../ui';
 import { fbxKeys } from '../fbx';
@@ -35,8 +37,6 @@ import { addSoftLights } from '../lights';
 import { buildNativeAdStrip } from './nativeAdStrip';
 import { buildRolePop, buildShare } from './resultRolePanels';
 
-const WHITE = new Color(255, 255, 255, 255);
-const BROWN = new Color(120, 70, 30, 255);
 /** Far below the hospital set: only the view's camera sees the model, on its own layer. */
 const STAGE_POS = new THREE.Vector3(0, -60, 0);
 
@@ -89,7 +89,7 @@ function buildAdTip(canvas: Node): AdTip {
   const title = makeNode(panel, 'title', { y: 120, w: 480, h: 60 }).addComponent(RichText);
   title.fontSize = 44;
   title.string = '<color=#000000><b>未观看完视频</b></color>';
-  makeLabel(panel, 'text', '观看完视频才能获得奖励哦 !', { y: 30, w: 480, h: 60, fontSize: 32, color: BROWN });
+  makeLabel(panel, 'text', '观看完视频才能获得奖励哦 !', { y: 30, w: 480, h: 60, fontSize: 32, color: PANEL_INK });
   const tip = dim.node.addComponent(AdTip);
   const cancel = makeButton(panel, 'cancelBtn', { x: -130, y: -110, w: 210, h: 96, colour: 'grey', caption: '取消' });
   const confirm = makeButton(panel, 'confirmBtn', { x: 130, y: -110, w: 210, h: 96, colour: 'green', caption: '确定' });
@@ -105,7 +105,7 @@ function buildResultUI(canvas: Node, stage: ReturnType<typeof buildStage>, adTip
 
   const money = makeSprite(panel, 'money', panelFrame('cream'), { y: -149.533, w: 260, h: 76 }).node;
   const coinIcon = makeSprite(money, 'coin', coinFrame(), { x: -100, w: 62, h: 62 }).node;
-  const moneyLabel = makeLabel(money, 'moneyLabel', '0', { x: 20, w: 170, h: 56, fontSize: 40, color: BROWN });
+  const moneyLabel = makeLabel(money, 'moneyLabel', '0', { x: 20, w: 170, h: 56, fontSize: 40, color: PANEL_INK });
 
   const level = makeLabel(panel, 'levelLabel', '第1关完成', { y: -300, w: 600, h: 90, fontSize: 64, color: WHITE, outline: new Color(230, 120, 40, 255), outlineWidth: 5 });
 
@@ -114,7 +114,7 @@ function buildResultUI(canvas: Node, stage: ReturnType<typeof buildStage>, adTip
 
   const reward = makeNode(panel, 'reward', { y: -880, w: 300, h: 80 });
   makeSprite(reward, 'coin', coinFrame(), { x: -90, w: 70, h: 70 });
-  makeLabel(reward, 'number', '+300', { x: 40, w: 180, h: 70, fontSize: 52, color: new Color(255, 200, 40, 255), outline: BROWN, outlineWidth: 4 });
+  makeLabel(reward, 'number', '+300', { x: 40, w: 180, h: 70, fontSize: 52, color: new Color(255, 200, 40, 255), outline: PANEL_INK, outlineWidth: 4 });
 
   const video = makeButton(panel, 'btnVideo', { y: -1010, w: 380, h: 120, colour: 'orange', caption: '1500' });
   makeSprite(video, 'adIcon', videoBadgeFrame(), { x: -140, y: 4, w: 64, h: 52 });
@@ -124,7 +124,7 @@ function buildResultUI(canvas: Node, stage: ReturnType<typeof buildStage>, adTip
   const normal = makeButton(panel, 'btnNormal', { y: -1150, w: 260, h: 96, colour: 'green', caption: '300' });
   makeSprite(normal, 'coin', coinFrame(), { x: -90, y: 4, w: 48, h: 48 });
   const share = makeButton(panel, 'btnShare', { x: 260, y: -1010, w: 140, h: 96, colour: 'blue', caption: '分享' });
-  const tip = makeLabel(panel, 'tip', '', { y: -1250, fontSize: 28, color: BROWN }).node;
+  const tip = makeLabel(panel, 'tip', '', { y: -1250, fontSize: 28, color: PANEL_INK }).node;
 
   ui.rttSprite = rtt;
   ui.rttCamera = stage.camera;
@@ -155,7 +155,7 @@ function buildDayAward(canvas: Node, dst: Node, adTip: AdTip): DayAwardUI {
   const effect = makeSprite(panel, 'effect', starFrame(), { y: -580, w: 380, h: 380 });
   effect.color = new Color(255, 240, 150, 170);
   const award = makeSprite(panel, 'award', coinFrame(), { y: -580, w: 200, h: 200 }).node;
-  makeLabel(award, 'amount', '2000', { y: -125, fontSize: 48, color: new Color(255, 200, 40, 255), outline: BROWN, outlineWidth: 4 });
+  makeLabel(award, 'amount', '2000', { y: -125, fontSize: 48, color: new Color(255, 200, 40, 255), outline: PANEL_INK, outlineWidth: 4 });
   const awardBtn = makeButton(panel, 'btnAward', { y: -1010, w: 380, h: 120, colour: 'orange', caption: '获得2000' });
   makeSprite(awardBtn, 'adIcon', videoBadgeFrame(), { x: -150, y: 4, w: 60, h: 50 });
   const refuse = makeButton(panel, 'btnRefuse', { y: -1150, w: 260, h: 90, colour: 'grey', caption: '不要奖励' });

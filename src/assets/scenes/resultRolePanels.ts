@@ -6,12 +6,25 @@ import { Button } from '../../engine/ui/Button';
 import type { AdTip } from '../../platform';
 import { UnlockRolePopUI } from '../../roles';
 import { ShareUI, type ResultCtrl } from '../../results';
-import { closeButtonFrame, coinFrame, makeButton, makeIconButton, makeLabel, makeNode, makePanel, makeSprite, panelFrame, ribbonFrame, videoBadgeFrame, whiteFrame } from '../ui';
+import {
+  closeButtonFrame,
+  coinFrame,
+  makeButton,
+  makeIconButton,
+  makeLabel,
+  makeNode,
+  makePanel,
+  makeSprite,
+  PANEL_INK,
+  panelFrame,
+  ribbonFrame,
+  videoBadgeFrame,
+  WHITE,
+  whiteFrame,
+} from '../ui';
 import { fingerFrame, haloFrame, tapClipOf, tipClipOf, turnClipOf } from './roleArt';
 import { buildRoleStage } from './roleStage';
 
-const WHITE = new Color(255, 255, 255, 255);
-const BROWN = new Color(120, 70, 30, 255);
 const PINK_INK = new Color(200, 70, 110, 255);
 /** Far below and apart from the result view's set: each panel films its own role. */
 const POP_STAGE = new THREE.Vector3(0, -120, 0);
@@ -91,13 +104,13 @@ export function buildShare(root: Node, canvas: Node, ctrl: ResultCtrl): ShareUI 
   dim.color = new Color(40, 20, 70, 150);
   const ui = holder.addComponent(ShareUI);
   const win = makePanel(holder, 'window', { w: 620, h: 960, title: '精彩时刻' });
-  makeLabel(win, 'brag', '炫耀高超医术', { y: 365, w: 520, h: 60, fontSize: 44, color: BROWN });
+  makeLabel(win, 'brag', '炫耀高超医术', { y: 365, w: 520, h: 60, fontSize: 44, color: PANEL_INK });
 
   const view = framedView(win, 370, 60);
   const badge = makeSprite(view.frame, 'badge', ribbonFrame('red'), { y: 215, w: 300, h: 80 }).node;
   makeLabel(badge, 'text', '分享成功送', { y: 6, w: 200, h: 46, fontSize: 34, color: WHITE, outline: new Color(140, 30, 50, 255), outlineWidth: 4 });
   const plea = makeLabel(win, 'qdzLabel', '求带走 求带走 ! ! !', { y: -200, w: 520, h: 60, fontSize: 42, color: WHITE, outline: PINK_INK, outlineWidth: 5 });
-  const shareText = makeLabel(win, 'shareText', '分享成功后得巨量奖励', { y: -262, w: 520, h: 50, fontSize: 34, color: BROWN }).node;
+  const shareText = makeLabel(win, 'shareText', '分享成功后得巨量奖励', { y: -262, w: 520, h: 50, fontSize: 34, color: PANEL_INK }).node;
   const money = makeNode(win, 'moneyTip', { x: 200, y: -262, w: 160, h: 60 });
   makeSprite(money, 'coin', coinFrame(), { x: -50, w: 50, h: 50 });
   money.active = false;

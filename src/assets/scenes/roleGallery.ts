@@ -4,11 +4,21 @@ import { Animation } from '../../engine/anim';
 import { Button } from '../../engine/ui';
 import type { MainUI } from '../../reception';
 import { UnlockRoleUI } from '../../roles';
-import { closeButtonFrame, makeButton, makeIconButton, makeLabel, makePanel, makeSprite, panelFrame, videoBadgeFrame, whiteFrame } from '../ui';
+import {
+  closeButtonFrame,
+  makeButton,
+  makeIconButton,
+  makeLabel,
+  makePanel,
+  makeSprite,
+  panelFrame,
+  videoBadgeFrame,
+  WHITE,
+  whiteFrame,
+} from '../ui';
 import { panelRoot } from './hudWiring';
 import { arrowFrame, tipClipOf } from './roleArt';
 
-const WHITE = new Color(255, 255, 255, 255);
 const GREEN_INK = new Color(40, 120, 60, 255);
 
 function onClick(btn: Node, fn: () => void): void {

@@ -6,7 +6,7 @@ import { Button } from '../../engine/ui/Button';
 import { Animation, PropertyClip } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
 import { ScanEvent, ScanGame } from '../../treatments';
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite, ribbonFrame } from '../ui';
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite, ribbonFrame, WHITE } from '../ui';
 import { loadFbx, wiredPatientPrefab } from './treatmentSet';
 import { buildTreatmentStage } from './treatmentRoom';
 import { buildCover } from './treatmentHud';
@@ -15,7 +15,6 @@ import { pulse } from './mainSceneHud';
 import { addScanMachine } from './scanMachine';
 import { scanScreenTextures, stampFrame, symptomFrames } from './scanArt';
 
-const WHITE = new Color(255, 255, 255, 255);
 /** The treatment room stands a metre further back than in the booth games: the queue fills it. */
 const ROOM_SHIFT = 1;
 

@@ -2,13 +2,12 @@ import { Color } from '../../engine/color';
 import type { Node } from '../../engine/node';
 import { Widget } from '../../engine/ui/Widget';
 import { Animation, PropertyClip } from '../../engine/anim';
-import { makeLabel, makeNode, makeSprite, whiteFrame } from '../ui';
+import { makeLabel, makeNode, makeSprite, WHITE, whiteFrame } from '../ui';
 import { stepBadgeFrame, stepDoneFrame, stepPictureFrame, tapHandFrame, type StepPicture } from './stepArt';
 
 // The interface pieces of the rubbing treatments: the row of step icons, the
 // step-done mark and the start tip.
 
-const WHITE = new Color(255, 255, 255, 255);
 const OUTLINE = new Color(60, 40, 110, 255);
 
 let clips: { done: PropertyClip; mark: PropertyClip; tip: PropertyClip } | null = null;

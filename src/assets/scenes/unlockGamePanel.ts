@@ -2,11 +2,9 @@ import type { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { PatientNames, UnlockGameUI } from '../../reception';
 import { PatientType } from '../../state';
-import { closeButtonFrame, makeButton, makeIconButton, makeLabel, makePanel, makeSprite, videoBadgeFrame } from '../ui';
+import { closeButtonFrame, makeButton, makeIconButton, makeLabel, makePanel, makeSprite, PANEL_INK, videoBadgeFrame } from '../ui';
 import { onClick, panelRoot } from './hudWiring';
 import { toothPosterFrame } from './stepArt';
-
-const INK = new Color(120, 70, 30, 255);
 
 /**
  * The game unlock panel "unlockGameUI": the dentistry game's picture, the
@@ -19,7 +17,7 @@ export function buildUnlockGamePanel(parent: Node): UnlockGameUI {
   ui.wndNode = wnd;
   onClick(makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 270, y: 290, w: 80, h: 80 }), root, UnlockGameUI, 'onClose');
   makeSprite(wnd, 'poster', toothPosterFrame(), { y: 110, w: 360, h: 264 });
-  makeLabel(wnd, 'title', PatientNames[PatientType.Tooth], { y: -70, w: 480, h: 60, fontSize: 42, color: INK });
+  makeLabel(wnd, 'title', PatientNames[PatientType.Tooth], { y: -70, w: 480, h: 60, fontSize: 42, color: PANEL_INK });
 
   const btn = makeButton(wnd, 'adBtn', { y: -190, w: 340, h: 110, colour: 'orange', caption: '' });
   makeSprite(btn, 'adIcon', videoBadgeFrame(), { x: -100, y: 4, w: 64, h: 52 });
@@ -27,7 +25,7 @@ export function buildUnlockGamePanel(parent: Node): UnlockGameUI {
   ui.adBtnNode = btn;
   onClick(btn, root, UnlockGameUI, 'onUnlockClicked');
 
-  const tip = makeLabel(wnd, 'tipNode', '已解锁，将在游戏中随机出现', { y: -190, w: 520, h: 60, fontSize: 34, color: INK });
+  const tip = makeLabel(wnd, 'tipNode', '已解锁，将在游戏中随机出现', { y: -190, w: 520, h: 60, fontSize: 34, color: PANEL_INK });
   tip.node.active = false;
   ui.tipNode = tip.node;
   return ui;

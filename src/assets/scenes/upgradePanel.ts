@@ -11,16 +11,16 @@ import {
   makeLabel,
   makeNode,
   makeSprite,
+  PANEL_INK,
   panelFrame,
+  type PanelTint,
   speechBubbleFrame,
   videoBadgeFrame,
-  type PanelTint,
+  WHITE,
 } from '../ui';
 import { onClick } from './hudWiring';
 import { upgradeGlyphFrame } from './upgradeArt';
 
-const WHITE = new Color(255, 255, 255, 255);
-const INK = new Color(120, 70, 30, 255);
 const CARD_W = 180;
 const CARD_H = 250;
 
@@ -75,9 +75,9 @@ function card(root: Node, c: CardSpec): Button {
   const box = makeNode(root, `${c.name}Box`, { x: c.x, y: -200, w: CARD_W, h: CARD_H });
   const face = makeSprite(box, c.name, panelFrame(c.tint), { w: CARD_W, h: CARD_H }).node;
   const button = face.addComponent(Button);
-  makeLabel(face, 'title', c.title, { y: 92, w: 150, h: 44, fontSize: 34, color: WHITE, outline: INK, outlineWidth: 4 });
+  makeLabel(face, 'title', c.title, { y: 92, w: 150, h: 44, fontSize: 34, color: WHITE, outline: PANEL_INK, outlineWidth: 4 });
   makeSprite(face, 'icon', upgradeGlyphFrame(c.glyph), { y: 25, w: 96, h: 96 });
-  makeLabel(face, 'level', '等级 1', { y: -40, w: 150, h: 36, fontSize: 28, color: INK });
+  makeLabel(face, 'level', '等级 1', { y: -40, w: 150, h: 36, fontSize: 28, color: PANEL_INK });
   if (c.glyph !== 'hall') {
     const buy = makeSprite(face, 'btnBuy', buttonFrame('green'), { y: -88, w: 160, h: 66 }).node;
     makeSprite(buy, 'coin', coinFrame(), { x: -48, y: 3, w: 40, h: 40 });

@@ -15,7 +15,7 @@ export {
   whiteFrame,
 } from './frames';
 export { drawnFrame, drawnFrameCount } from './drawn';
-export { BUTTON_SHADES, PANEL_TINTS, type ButtonColour, type PanelTint } from './palette';
+export { BUTTON_SHADES, PANEL_TINTS, PANEL_INK, WHITE, type ButtonColour, type PanelTint } from './palette';
 export {
   makeNode,
   makeSprite,

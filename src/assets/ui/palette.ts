@@ -1,3 +1,5 @@
+import { Color } from '../../engine';
+
 /** Button colours: light top of the face, face, the darker rim below it, outline. */
 export interface ButtonShades {
   light: string;
@@ -27,3 +29,7 @@ export const PANEL_TINTS: Record<PanelTint, { face: string; inner: string; borde
   blue: { face: '#eef8ff', inner: '#d3ecff', border: '#79b4e8', ribbon: 'blue' },
   mint: { face: '#effff3', inner: '#d2f6dc', border: '#6fc88a', ribbon: 'green' },
 };
+
+/** Text colours shared by the screens: white over buttons and badges, the warm brown ink of panel text. */
+export const WHITE = new Color(255, 255, 255, 255);
+export const PANEL_INK = new Color(120, 70, 30, 255);
