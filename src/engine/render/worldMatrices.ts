@@ -16,43 +16,16 @@ function isAffine(e: readonly number[]): boolean {
 }
 
 /**
- * The object's local matrix from its position, rotation and scale, and its world matrix under an
- * affine parent, in one go. The local matrix is compose()'s, sum for sum. The world one leaves
- * out the terms of the two fixed bottom rows: each element sums the same products in the same
- * order as multiplyMatrices() (the ones left out add zeros), so it is that product down to the
- * sign of a zero, for 36 multiplications instead of 64 and no reading back of the local matrix.
+ * The object's local matrix (three's compose) and its world matrix under an affine parent, in one
+ * go. The product leaves out the terms of the two fixed bottom rows: each element sums the same
+ * products in the same order as multiplyMatrices() (the ones left out add zeros), so it is that
+ * product down to the sign of a zero, for 36 multiplications instead of 64.
  */
 function composeUnder(o: THREE.Object3D, ae: readonly number[]): void {
-  const q = o.quaternion;
-  const x = q.x, y = q.y, z = q.z, w = q.w;
-  const x2 = x + x, y2 = y + y, z2 = z + z;
-  const xx = x * x2, xy = x * y2, xz = x * z2;
-  const yy = y * y2, yz = y * z2, zz = z * z2;
-  const wx = w * x2, wy = w * y2, wz = w * z2;
-  const s = o.scale;
-  const sx = s.x, sy = s.y, sz = s.z;
-  const p = o.position;
-  const b11 = (1 - (yy + zz)) * sx, b21 = (xy + wz) * sx, b31 = (xz - wy) * sx;
-  const b12 = (xy - wz) * sy, b22 = (1 - (xx + zz)) * sy, b32 = (yz + wx) * sy;
-  const b13 = (xz + wy) * sz, b23 = (yz - wx) * sz, b33 = (1 - (xx + yy)) * sz;
-  const b14 = p.x, b24 = p.y, b34 = p.z;
-  const le = o.matrix.elements;
-  le[0] = b11;
-  le[1] = b21;
-  le[2] = b31;
-  le[3] = 0;
-  le[4] = b12;
-  le[5] = b22;
-  le[6] = b32;
-  le[7] = 0;
-  le[8] = b13;
-  le[9] = b23;
-  le[10] = b33;
-  le[11] = 0;
-  le[12] = b14;
-  le[13] = b24;
-  le[14] = b34;
-  le[15] = 1;
+  const le = o.matrix.compose(o.position, o.quaternion, o.scale).elements;
+  const b11 = le[0], b12 = le[4], b13 = le[8], b14 = le[12];
+  const b21 = le[1], b22 = le[5], b23 = le[9], b24 = le[13];
+  const b31 = le[2], b32 = le[6], b33 = le[10], b34 = le[14];
   const a11 = ae[0], a12 = ae[4], a13 = ae[8], a14 = ae[12];
   const a21 = ae[1], a22 = ae[5], a23 = ae[9], a24 = ae[13];
   const a31 = ae[2], a32 = ae[6], a33 = ae[10], a34 = ae[14];
@@ -83,7 +56,7 @@ function visit(o: THREE.Object3D, force: boolean): void {
   }
   const parent = o.parent;
   if (o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null && parent !== null && isAffine(parent.matrixWorld.elements)) {
-    // Most objects of a frame: their own transform under an ordinary parent (compose() always marks the world stale).
+    // Most objects of a frame: their own transform under an ordinary parent (updateMatrix() would mark the world stale anyway).
     composeUnder(o, parent.matrixWorld.elements);
     o.matrixWorldNeedsUpdate = false;
     force = true;
