@@ -7,16 +7,15 @@ interface Owner {
   readonly isValid: boolean;
 }
 
-/** A class, so every timer has one shape with all its fields in the object itself. */
-class Timer {
-  owner: Owner = null!;
-  fn: TimerCallback = null!;
-  interval = 0;
-  remaining = 0;
-  delay = 0;
-  elapsed = 0;
-  fired = false;
-  dead = false;
+interface Timer {
+  owner: Owner;
+  fn: TimerCallback;
+  interval: number;
+  remaining: number;
+  delay: number;
+  elapsed: number;
+  fired: boolean;
+  dead: boolean;
 }
 
 /**
@@ -40,7 +39,7 @@ class Scheduler {
         return;
       }
     }
-    const t = this.free.pop() ?? new Timer();
+    const t = this.free.pop() ?? ({} as Timer);
     t.owner = owner;
     t.fn = fn;
     t.interval = Math.max(0, interval);
