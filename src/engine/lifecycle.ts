@@ -106,7 +106,11 @@ class Lifecycle {
     c._enabledInHierarchy = true;
     this.call(c, 'onEnable');
     if (!c._enabledInHierarchy) return;
-    if (!c._started && c.start) this.toStart.push(c);
+    // One without a start counts as started, so the update phases test a single flag.
+    if (!c._started) {
+      if (c.start) this.toStart.push(c);
+      else c._started = true;
+    }
     if (c.update) this.updates.add(c);
     if (c.lateUpdate) this.lateUpdates.add(c);
   }
@@ -163,7 +167,7 @@ class Lifecycle {
     for (let i = 0; i < n; i++) {
       const c = list[i];
       // Enabled during a start this frame: its own start comes first, next frame.
-      if (!c || (!c._started && c.start)) continue;
+      if (c === null || !c._started) continue;
       try {
         c.update!(dt);
       } catch (e) {
@@ -178,7 +182,7 @@ class Lifecycle {
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i];
-      if (!c || (!c._started && c.start)) continue;
+      if (c === null || !c._started) continue;
       try {
         c.lateUpdate!(dt);
       } catch (e) {

@@ -28,8 +28,13 @@ type Fields = Record<string, number>;
 interface PropRun {
   key: string;
   kind: Kind;
-  n0: number;
-  n1: number;
+  /** The ends of a number (x only) or of a vector, as plain numbers: a step reads no other object. */
+  x0: number;
+  y0: number;
+  z0: number;
+  x1: number;
+  y1: number;
+  z1: number;
   v0: Fields;
   v1: Fields;
   /** Where each step is written: the node's own vector or quaternion, or a copy assigned to the property. */
@@ -78,14 +83,14 @@ function liveOf(target: object, key: string): Fields | null {
 
 /** Decides a property's kind from its value when the tween first begins, and makes its run state. */
 function newRun(target: Obj, key: string, cur: unknown, goal: unknown, relative: boolean): PropRun {
-  const run: PropRun = { key, kind: Kind.Number, n0: 0, n1: 0, v0: null!, v1: null!, out: null!, live: false, fields: [] };
+  const run: PropRun = { key, kind: Kind.Number, x0: 0, y0: 0, z0: 0, x1: 0, y1: 0, z1: 0, v0: null!, v1: null!, out: null!, live: false, fields: [] };
   if (typeof cur === 'number') return run;
   if (cur === null || typeof cur !== 'object') throw new TypeError(`cannot tween "${key}" (${String(cur)})`);
-  run.v0 = cloneValue(cur) as Fields;
-  run.v1 = cloneValue(cur) as Fields;
   const live = liveOf(target, key);
   if ((cur as THREE.Quaternion).isQuaternion) {
     run.kind = Kind.Quaternion;
+    run.v0 = cloneValue(cur) as Fields;
+    run.v1 = cloneValue(cur) as Fields;
     run.live = live === cur;
     run.out = run.live ? live! : (cloneValue(cur) as Fields);
     return run;
@@ -97,7 +102,11 @@ function newRun(target: Obj, key: string, cur: unknown, goal: unknown, relative:
   }
   const xyz = run.fields.length === 3 && run.fields.includes('x') && run.fields.includes('y') && run.fields.includes('z');
   if (xyz && (cur as THREE.Vector3).isVector3) run.kind = Kind.Vector3;
-  else run.kind = Kind.Fields;
+  else {
+    run.kind = Kind.Fields;
+    run.v0 = cloneValue(cur) as Fields;
+    run.v1 = cloneValue(cur) as Fields;
+  }
   // A goal that leaves some of the node's fields out must not write them: keep the copy then.
   run.live = xyz && live === cur;
   run.out = run.live ? live! : (cloneValue(cur) as Fields);
@@ -107,8 +116,20 @@ function newRun(target: Obj, key: string, cur: unknown, goal: unknown, relative:
 /** Sets a run's ends from the property's value now and the action's goal. */
 function beginRun(run: PropRun, cur: unknown, goal: unknown, relative: boolean): void {
   if (run.kind === Kind.Number) {
-    run.n0 = cur as number;
-    run.n1 = relative ? (cur as number) + (goal as number) : (goal as number);
+    run.x0 = cur as number;
+    run.x1 = relative ? (cur as number) + (goal as number) : (goal as number);
+    return;
+  }
+  if (run.kind === Kind.Vector3) {
+    const c = cur as THREE.Vector3;
+    const g = goal as THREE.Vector3;
+    run.x0 = c.x;
+    run.y0 = c.y;
+    run.z0 = c.z;
+    // An absolute goal names all three; a relative one may leave some out.
+    run.x1 = !relative ? g.x : typeof g.x === 'number' ? c.x + g.x : c.x;
+    run.y1 = !relative ? g.y : typeof g.y === 'number' ? c.y + g.y : c.y;
+    run.z1 = !relative ? g.z : typeof g.z === 'number' ? c.z + g.z : c.z;
     return;
   }
   copyInto(run.v0, cur);
@@ -143,11 +164,15 @@ function beginRun(run: PropRun, cur: unknown, goal: unknown, relative: boolean):
 function applyRun(target: Obj, run: PropRun, r: number): void {
   switch (run.kind) {
     case Kind.Number:
-      target[run.key] = run.n0 + (run.n1 - run.n0) * r;
+      target[run.key] = run.x0 + (run.x1 - run.x0) * r;
       return;
-    case Kind.Vector3:
-      (run.out as unknown as THREE.Vector3).lerpVectors(run.v0 as unknown as THREE.Vector3, run.v1 as unknown as THREE.Vector3, r);
+    case Kind.Vector3: {
+      const out = run.out as unknown as THREE.Vector3;
+      out.x = run.x0 + (run.x1 - run.x0) * r;
+      out.y = run.y0 + (run.y1 - run.y0) * r;
+      out.z = run.z0 + (run.z1 - run.z0) * r;
       break;
+    }
     case Kind.Quaternion:
       (run.out as unknown as THREE.Quaternion).slerpQuaternions(run.v0 as unknown as THREE.Quaternion, run.v1 as unknown as THREE.Quaternion, r);
       break;
@@ -351,7 +376,9 @@ export class Tween<T extends object = object> {
       const props = a.props!;
       // Kinds are decided on the first run; a repeat only takes the new start values.
       if (!a.runs) a.runs = keys.map((k) => newRun(target, k, target[k], props[k], relative));
-      for (let i = 0; i < keys.length; i++) beginRun(a.runs[i], target[keys[i]], props[keys[i]], relative);
+      const runs = a.runs;
+      // A live run's object is the property's value itself: no lookup through the target's getter.
+      for (let i = 0; i < keys.length; i++) beginRun(runs[i], runs[i].live ? runs[i].out : target[keys[i]], props[keys[i]], relative);
     } else if (a.kind === 'sequence' || a.kind === 'parallel') {
       if (a.kind === 'sequence') {
         this.seqIndex = 0;
@@ -438,7 +465,9 @@ class TweenManager {
       }
     }
     // Tweens started during this update were pushed after n.
-    for (let i = n; i < list.length; i++) list[w++] = list[i];
+    const all = list.length;
+    if (w === all) return;
+    for (let i = n; i < all; i++) list[w++] = list[i];
     list.length = w;
   }
 

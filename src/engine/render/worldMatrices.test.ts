@@ -45,6 +45,38 @@ describe('world matrices', () => {
     );
   });
 
+  it("local and world matrices equal three's own pass, affine or not, but for the sign of a zero", () => {
+    const root = new Node('root');
+    const turned = new Node('turned');
+    const arm = new Node('arm');
+    const odd = new Node('odd');
+    const leaf = new Node('leaf');
+    root.addChild(turned);
+    turned.addChild(arm);
+    turned.addChild(odd);
+    odd.addChild(leaf);
+    root.setPosition(-3, 0.5, 2);
+    root.setRotationFromEuler(-15, 40, 5);
+    root.setScale(1.5);
+    turned.setPosition(0.25, 4, -1);
+    turned.setRotationFromEuler(30, -70, 10);
+    turned.setScale(0.5, -2, 3);
+    arm.setPosition(2, -1, 0.5);
+    arm.setRotationFromEuler(80, 20, -45);
+    // Turning about a point of its own leaves the one-go composition to three.
+    arm.object3d.pivot = new THREE.Vector3(0.5, 0, -1);
+    // A hand-set projective matrix takes the full product, and so does its child.
+    odd.object3d.matrixAutoUpdate = false;
+    odd.object3d.matrix.makePerspective(-1, 1, 1, -1, 0.5, 40);
+    leaf.setPosition(1, -2, 7);
+    launch(root);
+    const shown = [root, turned, arm, odd, leaf];
+    const matrices = (): number[][] => shown.flatMap((n) => [n.object3d.matrix, n.object3d.matrixWorld].map((m) => m.toArray().map((v) => v + 0)));
+    const ours = matrices();
+    director.world.updateMatrixWorld(true);
+    expect(ours).toEqual(matrices());
+  });
+
   it.each([
     { how: 'shown again', hide: 'mid', show: (mid: Node) => (mid.active = true) },
     { how: 'moved out from under a hidden parent', hide: 'parent', show: (mid: Node, root: Node) => mid.setParent(root) },
