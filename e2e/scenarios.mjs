@@ -135,6 +135,21 @@ async function waitShown(page, path, timeout = 15000) {
   await page.waitForFunction((q) => !!window.__velmorin.clientPointOf(q), path, { timeout, polling: 100 });
 }
 
+/** Waits until the node is inside the page and has stopped sliding: a panel stays active while it is out. */
+async function waitSettled(page, path, timeout = 20000) {
+  await page.waitForFunction(
+    (q) => {
+      const p = window.__velmorin.clientPointOf(q);
+      const inside = !!p && p.x >= 0 && p.y >= 0 && p.x <= window.innerWidth && p.y <= window.innerHeight;
+      const last = window.__settling;
+      window.__settling = p;
+      return inside && !!last && last.x === p.x && last.y === p.y;
+    },
+    path,
+    { timeout, polling: 100 },
+  );
+}
+
 /** A new game from the page's start to the first patient taken into the figure game by a real tap. */
 async function toFigureGame(page, url) {
   await page.goto(`${url}?test`);
@@ -204,8 +219,7 @@ const firstPatient = {
     const guided = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin_upgrade')));
     if (guided.upgradeEquipmentLevel !== 1 || guided.upgradeFloorLevel !== 1 || guided.upgradeWallLevel !== 1) throw new Error(`guide saved ${JSON.stringify(guided)}`);
     // Back to the desk, where the next patient walks up.
-    await waitShown(page, 'Canvas/MainPanel/bottom/continueBtn', 20000);
-    await frames(page, 30);
+    await waitSettled(page, 'Canvas/MainPanel/bottom/continueBtn');
     await tapNode(page, 'Canvas/MainPanel/bottom/continueBtn');
     await page.evaluate(() => (window.__desk = undefined));
     await waitForDesk(page);
@@ -223,8 +237,7 @@ const firstPatient = {
     // Into the upgrade view again, and one more upgrade bought with coins.
     await tapNode(page, 'Canvas/MainPanel/top/btnColumn/upgradeBtn');
     const BUY = `${UPGRADE}/btnFacilityBox/btnFacility`;
-    await waitShown(page, `${BUY}/btnBuy`, 20000);
-    await frames(page, 40);
+    await waitSettled(page, `${BUY}/btnBuy`);
     await shot('upgrade-panel');
     await tapNode(page, BUY);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmorin_upgrade')).upgradeEquipmentLevel === 2, null, { timeout: 5000 });
