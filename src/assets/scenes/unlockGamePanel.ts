@@ -2,7 +2,16 @@ import type { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { PatientNames, UnlockGameUI } from '../../reception';
 import { PatientType } from '../../state';
-import { closeButtonFrame, makeButton, makeIconButton, makeLabel, makePanel, makeSprite, PANEL_INK, videoBadgeFrame } from '../ui';
+import {
+  closeButtonFrame,
+  makeButton,
+  makeIconButton,
+  makeLabel,
+  makePanel,
+  makeSprite,
+  PANEL_INK,
+  videoBadgeFrame,
+} from '../ui';
 import { onClick, panelRoot } from './hudWiring';
 import { toothPosterFrame } from './stepArt';
 
