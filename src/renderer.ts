@@ -16,8 +16,7 @@ export function wantsAntialias(devicePixelRatio: number): boolean {
 export function createWebGLRenderer(canvas: HTMLCanvasElement, antialias = wantsAntialias(window.devicePixelRatio)): THREE.WebGLRenderer {
   const gl = new THREE.WebGLRenderer({ canvas, antialias, powerPreference: 'high-performance' });
   gl.outputColorSpace = THREE.SRGBColorSpace;
-  gl.shadowMap.enabled = true;
-  gl.shadowMap.type = THREE.PCFSoftShadowMap;
+  // No shadow map: characters stand on blob shadows, and no light casts one.
   return gl;
 }
 
