@@ -1,14 +1,11 @@
 import { AGREEMENT_HEADINGS as H } from '../../channel';
-import type { RightsHolder } from './rightsHolder';
+import { policyHead, type RightsHolder } from './rightsHolder';
 
 /** The user agreement of one rights holder, in lines; the bundle joins them with CR LF. */
 export function agreementLines(holder: RightsHolder): string[] {
   const [t1, t2, t3, t4, t5, t6, t7, t8, t9, t10, t11, t12, t13, t14] = H.titles;
   return [
-    'Velmorin小医院用户协议',
-    '更新日期：2024年3月1日',
-    '生效日期：2024年3月1日',
-    '',
+    ...policyHead('Velmorin小医院用户协议'),
     H.greeting,
     `本协议是您与${holder.name}（以下简称“我们”）之间关于使用Velmorin小医院（以下简称“本游戏”）的约定。`,
     H.readFirst,

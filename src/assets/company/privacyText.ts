@@ -1,14 +1,11 @@
 import { PRIVACY_HEADINGS as H } from '../../channel';
-import type { RightsHolder } from './rightsHolder';
+import { policyHead, type RightsHolder } from './rightsHolder';
 
 /** The privacy policy of one rights holder, in lines; the bundle joins them with CR LF. */
 export function privacyLines(holder: RightsHolder): string[] {
   const [t1, t2, t3, t4, t5, t6, t7, t8, t9, t10, t11, t12, t13, t14] = H.titles;
   return [
-    'Velmorin小医院隐私政策',
-    '更新日期：2024年3月1日',
-    '生效日期：2024年3月1日',
-    '',
+    ...policyHead('Velmorin小医院隐私政策'),
     H.greeting,
     `本游戏由${holder.name}（以下简称“我们”）开发和运营。我们深知个人信息对您的重要性，本政策用平实的语言向您说明：这款小游戏在您的设备上保存了什么、通过游戏平台使用了哪些服务，以及您可以如何查看和删除这些数据。`,
     H.readFirst,
