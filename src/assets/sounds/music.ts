@@ -68,6 +68,14 @@ function cached(make: (midi: number) => Float32Array): (midi: number) => Float32
 /** Frames the last passes handle between two pauses. */
 const RUN = 48000;
 
+/** One pass over n frames in runs of RUN, pausing after each. */
+function* inRuns(n: number, pass: (from: number, to: number) => void): Generator<void, void, void> {
+  for (let from = 0; from < n; from += RUN) {
+    pass(from, Math.min(n, from + RUN));
+    yield;
+  }
+}
+
 /**
  * Writes the loop into two zeroed channels of MUSIC_FRAMES frames. The bed
  * (chords, bass, drums) is mixed mono into the left channel and the tune into
@@ -121,8 +129,7 @@ export function* renderMusic([left, right]: Float32Array[], sr: number): Generat
   // Dotted-eighth echo, left first, then right; indices wrap like the loop.
   const n = left.length;
   const echo = Math.round(1.5 * SLOT);
-  for (let from = 0; from < n; from += RUN) {
-    const to = Math.min(n, from + RUN);
+  yield* inRuns(n, (from, to) => {
     for (let i = from; i < to; i++) {
       const b = bed[i];
       const e1 = tune[(i - echo + n) % n];
@@ -130,19 +137,16 @@ export function* renderMusic([left, right]: Float32Array[], sr: number): Generat
       left[i] = b + 0.26 * tune[i] + 0.12 * e1;
       right[i] = b + 0.3 * tune[i] + 0.06 * e2;
     }
-    yield;
-  }
+  });
   const peakLeft = peakOf([left]);
   yield;
   const k = 0.8 / Math.max(peakLeft, peakOf([right]));
   yield;
   if (!Number.isFinite(k)) return;
-  for (let from = 0; from < n; from += RUN) {
-    const to = Math.min(n, from + RUN);
+  yield* inRuns(n, (from, to) => {
     for (let i = from; i < to; i++) {
       left[i] *= k;
       right[i] *= k;
     }
-    yield;
-  }
+  });
 }
