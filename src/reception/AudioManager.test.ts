@@ -10,8 +10,8 @@ import { AudioManager } from './AudioManager';
 import { AudioClipID } from './AudioClipID';
 
 const silent = (name: string, seconds: number) =>
-  new AudioClip(name, seconds, () => {
-    throw new Error('no rendering without a context');
+  AudioClip.fromSamples(name, 1, 1000, seconds * 1000, () => {
+    throw new Error('no rendering without sound');
   });
 
 let music: AudioSource;

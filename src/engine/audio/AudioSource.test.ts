@@ -7,8 +7,8 @@ import { audioEngine, setAudioHidden, unlockAudio } from './AudioEngine';
 
 // Node has no Web Audio: the source keeps its state by frame time alone.
 const clip = (seconds: number) =>
-  new AudioClip('test', seconds, () => {
-    throw new Error('not rendered without a context');
+  AudioClip.fromSamples('test', 1, 1000, seconds * 1000, () => {
+    throw new Error('not rendered without sound');
   });
 
 let scene: Node | null = null;
@@ -86,6 +86,6 @@ describe('AudioSource without sound', () => {
     setAudioHidden(false);
     audioEngine.muted = true;
     s.playOneShot(clip(1));
-    expect(audioEngine.context).toBeNull();
+    expect([audioEngine.ready, audioEngine.running]).toEqual([false, false]);
   });
 });

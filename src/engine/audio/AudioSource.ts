@@ -1,6 +1,7 @@
 import { Component } from '../component';
 import type { AudioClip } from './AudioClip';
 import { audioEngine } from './AudioEngine';
+import type { Voice } from './SoundOutput';
 
 const enum State {
   Stopped,
@@ -8,8 +9,6 @@ const enum State {
   Paused,
 }
 
-/** Smoothing of volume changes, so per-frame fades do not crackle. */
-const VOLUME_SMOOTHING = 0.015;
 /** Clips this long (music) are rendered spread over tasks rather than in the frame that plays them. */
 const LONG_CLIP_SECONDS = 4;
 
@@ -25,8 +24,10 @@ export class AudioSource extends Component {
   private _volume = 1;
   private state = State.Stopped;
   private position = 0;
-  private gain: GainNode | null = null;
-  private voice: AudioBufferSourceNode | null = null;
+  /** This source's channel on the output, made with its first sound. */
+  private voice: Voice | null = null;
+  /** The voice plays the clip now. */
+  private sounding = false;
   private voiceDue = false;
 
   get clip(): AudioClip | null {
@@ -42,8 +43,9 @@ export class AudioSource extends Component {
     return this._loop;
   }
   set loop(v: boolean) {
+    if (v === this._loop) return;
     this._loop = v;
-    if (this.voice) this.voice.loop = v;
+    if (this.sounding) this.voice!.setLoop(v);
   }
 
   /** 0..1; may change while playing. */
@@ -52,10 +54,10 @@ export class AudioSource extends Component {
   }
   set volume(v: number) {
     v = v < 0 ? 0 : v > 1 ? 1 : v;
+    // Fades set this every frame: only a change goes to the output.
+    if (v === this._volume) return;
     this._volume = v;
-    if (!this.gain) return;
-    const ctx = audioEngine.context!;
-    this.gain.gain.setTargetAtTime(v, ctx.currentTime, VOLUME_SMOOTHING);
+    if (this.sounding) this.voice!.setVolume(v);
   }
 
   get isPlaying(): boolean {
@@ -108,14 +110,14 @@ export class AudioSource extends Component {
 
   override onDestroy(): void {
     this.stop();
-    this.gain?.disconnect();
-    this.gain = null;
+    this.voice?.release();
+    this.voice = null;
   }
 
   override update(dt: number): void {
     if (this.state !== State.Playing || !this._clip) return;
     // Sound comes with the first touch: a clip already playing then joins in where it is.
-    if (!this.voice && !this.voiceDue && audioEngine.context) this.startVoice(this.position);
+    if (!this.sounding && !this.voiceDue && audioEngine.ready) this.startVoice(this.position);
     this.position += dt;
     const d = this._clip.duration;
     if (this.position < d) return;
@@ -124,45 +126,25 @@ export class AudioSource extends Component {
   }
 
   private startVoice(offset: number): void {
-    const ctx = audioEngine.context;
-    const out = audioEngine.output;
-    if (!ctx || !out) return;
+    if (!audioEngine.ready) return;
     const clip = this._clip!;
     if (!clip.isRendered && clip.duration >= LONG_CLIP_SECONDS) {
       if (this.voiceDue) return;
       this.voiceDue = true;
-      void clip.renderSpread(ctx).then(() => {
+      void clip.renderSpread().then(() => {
         this.voiceDue = false;
         // Started where the song would be by now, if it is still wanted.
-        if (this.state === State.Playing && this._clip === clip && !this.voice) this.startVoice(this.position);
+        if (this.state === State.Playing && this._clip === clip && !this.sounding) this.startVoice(this.position);
       });
       return;
     }
-    const buffer = clip.bufferFor(ctx);
-    if (!buffer) return;
-    if (!this.gain) {
-      this.gain = ctx.createGain();
-      this.gain.connect(out);
-    }
-    this.gain.gain.cancelScheduledValues(ctx.currentTime);
-    this.gain.gain.setValueAtTime(this._volume, ctx.currentTime);
-    const v = ctx.createBufferSource();
-    v.buffer = buffer;
-    v.loop = this._loop;
-    v.connect(this.gain);
-    v.start(0, offset % buffer.duration);
-    this.voice = v;
+    this.voice ??= audioEngine.createVoice();
+    this.sounding = this.voice.start(clip, offset, this._loop, this._volume);
   }
 
   private stopVoice(): void {
-    const v = this.voice;
-    if (!v) return;
-    this.voice = null;
-    try {
-      v.stop();
-    } catch {
-      // already ended by itself
-    }
-    v.disconnect();
+    if (!this.sounding) return;
+    this.sounding = false;
+    this.voice!.stop();
   }
 }

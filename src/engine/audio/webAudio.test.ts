@@ -25,13 +25,20 @@ class FakeBufferSource extends FakeNode {
   stop = vi.fn();
 }
 class FakeContext {
+  static last: FakeContext | null = null;
   state: 'suspended' | 'running' = 'suspended';
   currentTime = 0;
   sampleRate = 48000;
   destination = new FakeNode();
   sources: FakeBufferSource[] = [];
+  gains: FakeGain[] = [];
+  constructor() {
+    FakeContext.last = this;
+  }
   createGain() {
-    return new FakeGain();
+    const g = new FakeGain();
+    this.gains.push(g);
+    return g;
   }
   createDynamicsCompressor() {
     const p = () => new FakeParam();
@@ -71,13 +78,13 @@ describe('over Web Audio', () => {
     song.loop = true;
     song.play();
     audioEngine.playOneShot(fx, 1);
-    expect(audioEngine.context).toBeNull();
+    expect(FakeContext.last).toBeNull();
     expect(write).not.toHaveBeenCalled();
     song.update(0.25);
 
     unlockAudio();
     await Promise.resolve();
-    const ctx = audioEngine.context as unknown as FakeContext;
+    const ctx = FakeContext.last!;
     expect(ctx.state).toBe('running');
     song.update(0.25);
     // It joins in where it is by then.
@@ -105,8 +112,9 @@ describe('over Web Audio', () => {
     src.clip = AudioClip.fromSamples('loop', 2, 24000, 48000, () => {});
     src.loop = true;
     src.play();
-    const ctx = audioEngine.context as unknown as FakeContext;
+    const ctx = FakeContext.last!;
     const first = ctx.sources.at(-1)!;
+    const gain = ctx.gains.at(-1)!;
     expect(first.loop).toBe(true);
     expect(first.start).toHaveBeenCalledWith(0, 0);
     src.update(0.75);
@@ -115,7 +123,7 @@ describe('over Web Audio', () => {
     src.play();
     expect(ctx.sources.at(-1)!.start).toHaveBeenCalledWith(0, 0.75);
     src.volume = 0.25;
-    expect((src as unknown as { gain: FakeGain }).gain.gain.value).toBe(0.25);
+    expect(gain.gain.value).toBe(0.25);
     node.destroy();
   });
 
@@ -134,7 +142,7 @@ describe('over Web Audio', () => {
     const src = node.addComponent(AudioSource);
     src.clip = AudioClip.fromSamples('song', 2, 24000, 24000 * 8, write);
     src.loop = true;
-    const ctx = audioEngine.context as unknown as FakeContext;
+    const ctx = FakeContext.last!;
     const voices = ctx.sources.length;
     src.play();
     expect(parts).toBe(1);
