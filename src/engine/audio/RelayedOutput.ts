@@ -25,7 +25,6 @@ export class RelayedOutput implements SoundOutput {
 
   /** The page's word on its sound. */
   receive(msg: SoundReply): void {
-    if (msg.sound !== 'state') return;
     this._ready = msg.ready;
     this._running = msg.running;
   }

@@ -39,7 +39,7 @@ export class WebAudioOutput implements SoundOutput {
     return this.ctx !== null && this.ctx.state === 'running';
   }
 
-  /** The context, for tests and tools; null until the first touch. */
+  /** The context, once the first touch made it. */
   get context(): AudioContext | null {
     return this.ctx;
   }

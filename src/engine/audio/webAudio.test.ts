@@ -1,65 +1,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { FakeContext } from './fakeAudioContext';
 
-// A minimal stand-in for the browser's Web Audio, installed before the engine looks for it.
-class FakeParam {
-  value = 1;
-  setValueAtTime(v: number) {
-    this.value = v;
-  }
-  setTargetAtTime(v: number) {
-    this.value = v;
-  }
-  cancelScheduledValues() {}
-}
-class FakeNode {
-  connect() {}
-  disconnect() {}
-}
-class FakeGain extends FakeNode {
-  gain = new FakeParam();
-}
-class FakeBufferSource extends FakeNode {
-  buffer: { duration: number } | null = null;
-  loop = false;
-  start = vi.fn();
-  stop = vi.fn();
-}
-class FakeContext {
-  static last: FakeContext | null = null;
-  state: 'suspended' | 'running' = 'suspended';
-  currentTime = 0;
-  sampleRate = 48000;
-  destination = new FakeNode();
-  sources: FakeBufferSource[] = [];
-  gains: FakeGain[] = [];
-  constructor() {
-    FakeContext.last = this;
-  }
-  createGain() {
-    const g = new FakeGain();
-    this.gains.push(g);
-    return g;
-  }
-  createDynamicsCompressor() {
-    const p = () => new FakeParam();
-    return Object.assign(new FakeNode(), { threshold: p(), knee: p(), ratio: p(), attack: p(), release: p() });
-  }
-  createBufferSource() {
-    const s = new FakeBufferSource();
-    this.sources.push(s);
-    return s;
-  }
-  createBuffer(channels: number, frames: number, rate: number) {
-    const data = Array.from({ length: channels }, () => new Float32Array(frames));
-    return { duration: frames / rate, getChannelData: (c: number) => data[c] };
-  }
-  resume = vi.fn(async () => {
-    this.state = 'running';
-  });
-  suspend = vi.fn(async () => {
-    this.state = 'suspended';
-  });
-}
+// Installed before the engine looks for it.
 (globalThis as { AudioContext?: unknown }).AudioContext = FakeContext;
 afterAll(() => delete (globalThis as { AudioContext?: unknown }).AudioContext);
 
