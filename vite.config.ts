@@ -15,6 +15,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
   },
   server: { host: true },
+  // The game's script is both a module worker and, where no worker can draw, a module of the page.
+  worker: { format: 'es' },
   plugins: [
     generatedAssets('game fonts', () => gameFontAssets(src)),
     generatedAssets('app icons', iconAssets),

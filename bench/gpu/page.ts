@@ -5,17 +5,17 @@ import { director } from '../../src/engine/director';
 import { view } from '../../src/engine/view';
 import { Renderer } from '../../src/engine/render/Renderer';
 import { registerGameScenes, LAUNCH_SCENE } from '../../src/assets/scenes';
-import { exposeForTests, testHold } from '../../src/testHooks';
-import { createWebGLRenderer, sizeRenderer } from '../../src/renderer';
+import { exposeForTests, testHold } from '../../src/web/testHooks';
+import { createWebGLRenderer, sizeRenderer, wantsAntialias } from '../../src/web/renderer';
 import { buildBareDesk, recordDraws, type BareDesk } from './bareDesk';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 // ?look=before: the renderer as it was before multisampling followed the pixel ratio, for the look side by side.
 const before = new URLSearchParams(location.search).get('look') === 'before';
-const gl = before ? createWebGLRenderer(canvas, true) : createWebGLRenderer(canvas);
+const gl = before ? createWebGLRenderer(canvas, true) : createWebGLRenderer(canvas, wantsAntialias(window.devicePixelRatio));
 director.renderer = new Renderer(gl);
 sizeRenderer(gl, window.innerWidth, window.innerHeight, window.devicePixelRatio);
-view.fit(window.innerWidth, window.innerHeight);
+view.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio);
 
 registerGameScenes();
 director.loadScene(LAUNCH_SCENE);

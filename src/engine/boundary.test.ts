@@ -23,6 +23,7 @@ const ALLOWED = {
   treatments: ['engine', 'state', 'platform', 'channel', 'reception'],
   results: ['engine', 'state', 'platform', 'channel', 'reception', 'treatments', 'roles'],
   assets: ['engine', 'state', 'platform', 'channel', 'reception', 'upgrades', 'roles', 'treatments', 'results'],
+  web: ['engine', 'assets'],
   testing: ['engine', 'state', 'platform', 'channel', 'reception', 'upgrades', 'roles', 'treatments', 'results', 'assets'],
 } satisfies Record<string, string[]>;
 

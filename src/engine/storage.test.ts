@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localStore, useMemoryStore, type KeyValueStore } from './storage';
+import { localStore, storedEntries, useMemoryStore, useRelayedStore, type KeyValueStore } from './storage';
 import { logger } from './log';
 
 afterEach(() => {
@@ -13,7 +13,11 @@ function browserStore(items: Record<string, string>, mode: { full?: boolean; loc
   const guard = () => {
     if (mode.locked) throw new Error('SecurityError');
   };
-  const ls: KeyValueStore = {
+  const ls: KeyValueStore & Pick<Storage, 'length' | 'key'> = {
+    get length() {
+      return map.size;
+    },
+    key: (i) => [...map.keys()][i] ?? null,
     getItem: (k) => (guard(), map.has(k) ? map.get(k)! : null),
     setItem: (k, v) => {
       guard();
@@ -83,5 +87,31 @@ describe('local storage', () => {
     });
     expect(lines.filter((l) => l.startsWith('local storage unavailable'))).toHaveLength(1);
     expect(lines).toHaveLength(1);
+  });
+
+  it("a worker's store starts from the page's entries and writes each change back through the page's store", () => {
+    const page = browserStore({ velmorin: '{"money":5}', velmorin_upgrade: '{}' });
+    const saved = storedEntries();
+    const pageStore = localStore();
+    useRelayedStore(saved, {
+      save: (k, v) => pageStore.setItem(k, v),
+      forget: (k) => pageStore.removeItem(k),
+      forgetAll: () => pageStore.clear(),
+    });
+    const worker = localStore();
+    expect(worker.getItem('velmorin')).toBe('{"money":5}');
+    worker.setItem('velmorin', '{"money":9}');
+    worker.removeItem('velmorin_upgrade');
+    expect([worker.getItem('velmorin'), worker.getItem('velmorin_upgrade')]).toEqual(['{"money":9}', null]);
+    expect(Object.fromEntries(page)).toEqual({ velmorin: '{"money":9}' });
+    worker.clear();
+    expect(page.size).toBe(0);
+  });
+
+  it('hands a worker nothing, with one warning, when the page cannot read its store', () => {
+    browserStore({ velmorin: '{}' }, { locked: true });
+    let entries: Record<string, string> = {};
+    expect(linesOf(() => (entries = storedEntries()))).toEqual([expect.stringContaining('could not be read')]);
+    expect(entries).toEqual({});
   });
 });

@@ -109,6 +109,56 @@ export function localStore(): KeyValueStore {
   return store;
 }
 
+/** Where a store without a storage of its own sends its writes: the page that has one. */
+export interface StoreRelay {
+  save(key: string, value: string): void;
+  forget(key: string): void;
+  forgetAll(): void;
+}
+
+/** A copy of the page's store, read at once, whose every write also goes to the page. */
+class RelayedStore extends MemoryStore {
+  constructor(
+    saved: Record<string, string>,
+    private readonly relay: StoreRelay,
+  ) {
+    super(new Map(Object.entries(saved)));
+  }
+  override setItem(key: string, value: string): void {
+    super.setItem(key, value);
+    this.relay.save(key, String(value));
+  }
+  override removeItem(key: string): void {
+    super.removeItem(key);
+    this.relay.forget(key);
+  }
+  override clear(): void {
+    super.clear();
+    this.relay.forgetAll();
+  }
+}
+
+/** A worker's storage: what the page held when the game started, written through to the page. */
+export function useRelayedStore(saved: Record<string, string>, relay: StoreRelay): void {
+  store = new RelayedStore(saved, relay);
+}
+
+/** Every key and value a store holds (the page hands these to its worker). */
+export function storedEntries(): Record<string, string> {
+  const out: Record<string, string> = {};
+  try {
+    const ls = (globalThis as { localStorage?: Storage }).localStorage;
+    if (!ls) return out;
+    for (let i = 0; i < ls.length; i++) {
+      const key = ls.key(i);
+      if (key !== null) out[key] = ls.getItem(key) ?? '';
+    }
+  } catch (e) {
+    logger.warn('local storage could not be read:', e);
+  }
+  return out;
+}
+
 /** The harness puts its own map behind the storage. */
 export function useMemoryStore(map: Map<string, string> | null): void {
   store = map ? new MemoryStore(map) : null;

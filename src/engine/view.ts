@@ -19,10 +19,13 @@ export interface Viewport {
 
 class View {
   readonly frame: Viewport = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, left: 0, top: 0, scale: 1 };
+  /** Device pixels per CSS pixel of the window (a worker cannot read the page's own). */
+  pixelRatio = 1;
   private listeners: (() => void)[] = [];
 
-  /** Fits the frame into a window of the given CSS size. */
-  fit(cssWidth: number, cssHeight: number): void {
+  /** Fits the frame into a window of the given CSS size and pixel density. */
+  fit(cssWidth: number, cssHeight: number, pixelRatio: number): void {
+    this.pixelRatio = pixelRatio > 0 ? pixelRatio : 1;
     const aspectHeight = (DESIGN_WIDTH * cssHeight) / Math.max(1, cssWidth);
     const h = Math.min(MAX_HEIGHT, Math.max(DESIGN_HEIGHT, aspectHeight));
     const scale = Math.min(cssWidth / DESIGN_WIDTH, cssHeight / h);

@@ -46,8 +46,7 @@ export function context2D(c: Canvas2D): Context2D | null {
 
 /** Texture pixels per design pixel: sharp on dense screens, capped at 2 to spare memory. */
 export function textureScale(): number {
-  const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
-  return Math.min(2, Math.max(1, view.frame.scale * dpr));
+  return Math.min(2, Math.max(1, view.frame.scale * view.pixelRatio));
 }
 
 export function fontOf(size: number, bold: boolean, face: TextFace = 'display'): string {

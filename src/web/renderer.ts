@@ -12,8 +12,8 @@ export function wantsAntialias(devicePixelRatio: number): boolean {
   return Math.min(devicePixelRatio || 1, MAX_PIXEL_RATIO) < 2;
 }
 
-/** The game's WebGL renderer on the page's canvas (the GPU bench page builds the same). */
-export function createWebGLRenderer(canvas: HTMLCanvasElement, antialias = wantsAntialias(window.devicePixelRatio)): THREE.WebGLRenderer {
+/** The game's WebGL renderer on the page's canvas or its worker's (the GPU bench page builds the same). */
+export function createWebGLRenderer(canvas: HTMLCanvasElement | OffscreenCanvas, antialias: boolean): THREE.WebGLRenderer {
   const gl = new THREE.WebGLRenderer({ canvas, antialias, powerPreference: 'high-performance' });
   gl.outputColorSpace = THREE.SRGBColorSpace;
   // No shadow map: characters stand on blob shadows, and no light casts one.

@@ -1,14 +1,14 @@
 import * as THREE from 'three';
-import { director } from './engine/director';
-import { view } from './engine/view';
-import type { Node } from './engine/node';
-import { Camera } from './engine/render/Camera';
+import { director } from '../engine/director';
+import { view } from '../engine/view';
+import type { Node } from '../engine/node';
+import { Camera } from '../engine/render/Camera';
 
 /** The browser test can hold the game still for a screenshot of a passing moment. */
 export const testHold = { on: false };
 
 /**
- * A read-only window for the browser test: which scene runs, and where on the
+ * A read-only window for the browser test (on the page, or in the game's worker): which scene runs, and where on the
  * page a node is, so the test can tap it with a real pointer.
  */
 export function exposeForTests(): void {
@@ -22,7 +22,7 @@ export function exposeForTests(): void {
   };
   const launched: string[] = director.sceneName ? [director.sceneName] : [];
   director.on('scene-launched', (name: string) => launched.push(name));
-  (window as unknown as { __velmorin: unknown }).__velmorin = {
+  (globalThis as unknown as { __velmorin: unknown }).__velmorin = {
     get scene() {
       return director.sceneName;
     },

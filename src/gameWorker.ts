@@ -1,0 +1,9 @@
+/**
+ * The game's script: started as a worker of the page where the browser can draw from one, and
+ * imported by the page itself where it cannot (or where a host's script lives on the page).
+ */
+import { runInWorker } from './web/workerGame';
+
+export { runOnPage } from './web/pageGame';
+
+if (typeof document === 'undefined') runInWorker();

@@ -1,0 +1,100 @@
+import type * as THREE from 'three';
+import { director } from '../engine/director';
+import { input, type TouchPhase } from '../engine/input';
+import { view } from '../engine/view';
+import { logger } from '../engine/log';
+import { Renderer } from '../engine/render/Renderer';
+import { registerGameScenes, LAUNCH_SCENE, DEV_PAGES } from '../assets/scenes';
+import { exposeForTests, testHold } from './testHooks';
+import { createWebGLRenderer, sizeRenderer, wantsAntialias } from './renderer';
+
+/**
+ * The game's run in a browser, the same on the page and in a worker: the window's size,
+ * touches in client coordinates, the frame loop, and a lost GPU context waited out.
+ */
+
+let gl: THREE.WebGLRenderer | null = null;
+const size = { width: 1, height: 1, pixelRatio: 1 };
+
+/** The window's CSS size and pixel density changed (or are first known). */
+export function resizeGame(width: number, height: number, pixelRatio: number): void {
+  size.width = width;
+  size.height = height;
+  size.pixelRatio = pixelRatio;
+  view.fit(width, height, pixelRatio);
+  if (gl) sizeRenderer(gl, width, height, pixelRatio);
+}
+
+const p = { x: 0, y: 0 };
+/** A touch at CSS coordinates relative to the canvas. */
+export function touchAt(phase: TouchPhase, id: number, x: number, y: number): void {
+  view.clientToScreen(x, y, p);
+  input.push(phase, id, p.x, p.y);
+}
+
+// The loop stops while the page is hidden or the GPU context is lost; the first frame after it is capped by the director.
+let last = 0;
+let raf = 0;
+let hidden = false;
+let contextLost = false;
+let onDrawn: (() => void) | null = null;
+
+function frame(t: number): void {
+  raf = requestAnimationFrame(frame);
+  const dt = last ? (t - last) / 1000 : 1 / 60;
+  last = t;
+  if (testHold.on) return;
+  director.tick(dt);
+  if (onDrawn && director.getScene() && !director.isDrawHeld) {
+    const drawn = onDrawn;
+    onDrawn = null;
+    drawn();
+  }
+}
+
+function runLoop(): void {
+  if (raf || hidden || contextLost || !gl) return;
+  last = 0;
+  raf = requestAnimationFrame(frame);
+}
+
+function stopLoop(): void {
+  cancelAnimationFrame(raf);
+  raf = 0;
+}
+
+export function setGameHidden(on: boolean): void {
+  hidden = on;
+  if (on) stopLoop();
+  else runLoop();
+}
+
+/**
+ * Starts the game on its canvas (the page's own, or a worker's offscreen one) once the window's
+ * size is known and the typefaces are in; `drawn` runs after the first frame of the game is drawn.
+ */
+export function startGame(canvas: HTMLCanvasElement | OffscreenCanvas, query: URLSearchParams, drawn: () => void): void {
+  registerGameScenes();
+  // The test window can load any scene and hold the game: players never get it.
+  if (import.meta.env.DEV || query.has('test')) exposeForTests();
+  // three.js rebuilds its GPU side on restore (programs, and every texture, geometry and render
+  // target from the data the game keeps); the game itself never noticed, so play goes on where it was.
+  canvas.addEventListener('webglcontextlost', (e) => {
+    e.preventDefault();
+    contextLost = true;
+    stopLoop();
+    logger.warn('the GPU context was lost: paused until it is restored');
+  });
+  canvas.addEventListener('webglcontextrestored', () => {
+    contextLost = false;
+    logger.log('the GPU context is restored: play goes on');
+    runLoop();
+  });
+  gl = createWebGLRenderer(canvas, wantsAntialias(size.pixelRatio));
+  director.renderer = new Renderer(gl);
+  sizeRenderer(gl, size.width, size.height, size.pixelRatio);
+  const page = query.get('page');
+  director.loadScene((page && DEV_PAGES[page]) || LAUNCH_SCENE);
+  onDrawn = drawn;
+  runLoop();
+}

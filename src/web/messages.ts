@@ -1,0 +1,33 @@
+import type { TouchPhase } from '../engine/input';
+import type { SoundMessage, SoundReply } from '../engine/audio/messages';
+import type { DeclaredFace } from './gameFonts';
+
+/** What the page tells the game running in its worker. */
+export type ToGame =
+  | {
+      t: 'init';
+      canvas: OffscreenCanvas;
+      width: number;
+      height: number;
+      pixelRatio: number;
+      orientation: number;
+      hidden: boolean;
+      search: string;
+      /** Everything the page's storage holds: the worker has none of its own. */
+      saved: Record<string, string>;
+      faces: DeclaredFace[];
+    }
+  | { t: 'touch'; phase: TouchPhase; id: number; x: number; y: number }
+  | { t: 'resize'; width: number; height: number; pixelRatio: number; orientation: number }
+  | { t: 'hidden'; hidden: boolean }
+  | { t: 'sound'; body: SoundReply };
+
+/** What the game in the worker tells its page. */
+export type ToPage =
+  | { t: 'save'; key: string; value: string }
+  | { t: 'forget'; key: string }
+  | { t: 'forgetAll' }
+  | { t: 'sound'; body: SoundMessage }
+  | { t: 'drawn' }
+  /** This worker cannot draw (no worker frames or no GPU context on its canvas): the page runs the game itself. */
+  | { t: 'cannot' };

@@ -1,0 +1,34 @@
+import { logger } from '../engine/log';
+import { unlockAudio, setAudioHidden } from '../engine/audio';
+import { loadGameFonts } from './gameFonts';
+import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
+import { watchPointers } from './pagePointers';
+import { liftSplash, splashBar } from './splash';
+
+/** Resolves after the page's next drawn frame (at once while the page is hidden and draws none). */
+function afterNextFrame(): Promise<void> {
+  if (document.hidden) return Promise.resolve();
+  return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
+}
+
+/** The game on the page itself: where a host's script lives on the page, or no worker can draw. */
+export function runOnPage(canvas: HTMLCanvasElement): void {
+  const resize = (): void => resizeGame(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+  window.addEventListener('resize', resize);
+  window.addEventListener('orientationchange', resize);
+  resize();
+  watchPointers(canvas, touchAt, unlockAudio);
+  const shown = (): void => {
+    setAudioHidden(document.hidden);
+    setGameHidden(document.hidden);
+  };
+  document.addEventListener('visibilitychange', shown);
+  shown();
+  window.addEventListener('error', (e) => logger.error('uncaught:', e.message));
+  // The first text is drawn in the game's own typefaces: the loop starts once they are in. The
+  // splash redrawn in them goes to the GPU first: a context made while the GPU still draws that
+  // frame waits behind it, and the page with it.
+  void loadGameFonts(splashBar())
+    .then(afterNextFrame)
+    .then(() => startGame(canvas, new URLSearchParams(location.search), liftSplash));
+}

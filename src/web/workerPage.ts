@@ -1,0 +1,81 @@
+import { logger } from '../engine/log';
+import { readOrientation } from '../engine/device';
+import { localStore, storedEntries } from '../engine/storage';
+import { playRelayedSound } from '../engine/audio/SoundPlayer';
+import { declaredFaces, loadGameFonts } from './gameFonts';
+import type { ToGame, ToPage } from './messages';
+import { watchPointers } from './pagePointers';
+import { liftSplash, splashBar } from './splash';
+
+/** True where the game can draw from a worker: an offscreen canvas the page hands over. */
+export function canDrawFromWorker(): boolean {
+  return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+}
+
+/**
+ * The page of a game that runs in a worker: it keeps the splash, storage and sound, and hands
+ * the worker its canvas, the window's size, visibility and every touch. `fallBack` runs the game
+ * on the page instead, on a fresh canvas, if the worker finds it cannot draw.
+ */
+export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fallBack: (canvas: HTMLCanvasElement) => void): void {
+  const worker = new Worker(scriptUrl, { type: 'module' });
+  const post = (m: ToGame, transfer: Transferable[] = []): void => worker.postMessage(m, transfer);
+  const sound = playRelayedSound((body) => post({ t: 'sound', body }));
+  const store = localStore();
+  worker.addEventListener('message', (e: MessageEvent<ToPage>) => {
+    const m = e.data;
+    switch (m.t) {
+      case 'save':
+        store.setItem(m.key, m.value);
+        return;
+      case 'forget':
+        store.removeItem(m.key);
+        return;
+      case 'forgetAll':
+        store.clear();
+        return;
+      case 'sound':
+        sound.onMessage(m.body);
+        return;
+      case 'drawn':
+        liftSplash();
+        return;
+      case 'cannot': {
+        worker.terminate();
+        const fresh = canvas.cloneNode(false) as HTMLCanvasElement;
+        canvas.replaceWith(fresh);
+        fallBack(fresh);
+        return;
+      }
+    }
+  });
+  worker.addEventListener('error', (e) => logger.error('the game could not start in its worker:', e.message));
+
+  const offscreen = canvas.transferControlToOffscreen();
+  post(
+    {
+      t: 'init',
+      canvas: offscreen,
+      width: window.innerWidth,
+      height: window.innerHeight,
+      pixelRatio: window.devicePixelRatio,
+      orientation: readOrientation(window),
+      hidden: document.hidden,
+      search: location.search,
+      saved: storedEntries(),
+      faces: declaredFaces(),
+    },
+    [offscreen],
+  );
+  const resize = (): void => post({ t: 'resize', width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio, orientation: readOrientation(window) });
+  window.addEventListener('resize', resize);
+  window.addEventListener('orientationchange', resize);
+  watchPointers(canvas, (phase, id, x, y) => post({ t: 'touch', phase, id, x, y }), () => sound.unlock());
+  document.addEventListener('visibilitychange', () => {
+    sound.setHidden(document.hidden);
+    post({ t: 'hidden', hidden: document.hidden });
+  });
+  window.addEventListener('error', (e) => logger.error('uncaught:', e.message));
+  // The splash's title is in the game's face; its progress line follows the faces' arrival.
+  void loadGameFonts(splashBar());
+}
