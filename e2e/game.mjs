@@ -30,22 +30,32 @@ function pause(page, ms) {
   });
 }
 
-// The game worker last found per page: it keeps its test window until it closes.
-const lastWorker = new WeakMap();
+// Where the game was last found, per page: a worker keeps its test window until it closes, the
+// page until it navigates (a reload included).
+const lastTarget = new WeakMap();
 
-function remember(page, worker) {
-  lastWorker.set(page, worker);
-  worker.once('close', () => forget(page, worker));
+function remember(page, target) {
+  lastTarget.set(page, target);
+  if (target === page) {
+    const navigated = (frame) => {
+      if (frame !== page.mainFrame()) return;
+      page.off('framenavigated', navigated);
+      forget(page, page);
+    };
+    page.on('framenavigated', navigated);
+  } else {
+    target.once('close', () => forget(page, target));
+  }
 }
 
-function forget(page, worker) {
-  if (lastWorker.get(page) === worker) lastWorker.delete(page);
+function forget(page, target) {
+  if (lastTarget.get(page) === target) lastTarget.delete(page);
 }
 
 /** Resolves to the game's Worker, or to the page when the game runs there, once its test window is up. */
 export async function gameTarget(page, timeout = 30000) {
-  const known = lastWorker.get(page);
-  if (known && page.workers().includes(known)) return known;
+  const known = lastTarget.get(page);
+  if (known) return known;
   const deadline = Date.now() + timeout;
   for (;;) {
     // Newest first: a worker of the page before a reload may not have reported its close yet.
@@ -56,7 +66,10 @@ export async function gameTarget(page, timeout = 30000) {
         return w;
       }
     }
-    if (!workers.length && (await hasGame(page))) return page;
+    if (!workers.length && (await hasGame(page))) {
+      remember(page, page);
+      return page;
+    }
     if (Date.now() >= deadline) {
       const seen = workers.length ? `game workers ${workers.map((w) => w.url()).join(', ')} have none` : 'no game worker started';
       throw new Error(`no game test window after ${timeout} ms: none on the page, and ${seen}`);

@@ -189,9 +189,14 @@ const dentistry = {
       if (!empty.length) break;
       const held = await point3D(page, 'clipTool/tip/brace');
       const target = await point3D(page, `mouthRoot/mouth/a${empty[0]}/braceTarget`);
-      await dragTo(page, held, { x: target.x, y: target.y + 120 }, 8);
+      // The tweezers come in where the gilding tool was left, which may be past the page's edge. A
+      // dragged tool keeps its offset from the finger: the finger grips inside the page and makes
+      // the same way, shifted by that offset.
+      const grip = { x: Math.min(Math.max(held.x, 4), vp.width - 4), y: Math.min(Math.max(held.y, 4), vp.height - 4) };
+      const to = { x: target.x + grip.x - held.x, y: target.y + grip.y - held.y };
+      await dragTo(page, grip, { x: to.x, y: to.y + 120 }, 8);
       for (let s = 1; s <= 6; s++) {
-        await page.mouse.move(target.x, target.y + 120 - 20 * s);
+        await page.mouse.move(to.x, to.y + 120 - 20 * s);
         await page.waitForTimeout(16);
       }
       // Held at the target until the game has seen the last move, whatever the frame rate.
