@@ -1,7 +1,8 @@
 // Small helpers for browser scenarios.
+import { gameEval, gameWaitFor } from './game.mjs';
 
 export async function waitForScene(page, name, timeout = 15000) {
-  await page.waitForFunction((n) => window.__velmorin?.scene === n && window.__velmorin.frames > 2, name, { timeout });
+  await gameWaitFor(page, (n) => globalThis.__velmorin?.scene === n && globalThis.__velmorin.frames > 2, name, { timeout });
 }
 
 /** Counts pixels of the canvas that differ from the most common colour. */
@@ -25,7 +26,7 @@ export async function canvasVariety(page) {
 
 /** Taps a node by a real pointer event at its place on the page. */
 export async function tapNode(page, path) {
-  const p = await page.evaluate((q) => window.__velmorin.clientPointOf(q), path);
+  const p = await gameEval(page, (q) => globalThis.__velmorin.clientPointOf(q), path);
   if (!p) throw new Error(`node ${path} is not shown`);
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
@@ -35,20 +36,21 @@ export async function tapNode(page, path) {
 }
 
 export async function frames(page, n) {
-  const start = await page.evaluate(() => window.__velmorin.frames);
-  await page.waitForFunction((s) => window.__velmorin.frames >= s, start + n, { timeout: 20000 });
+  const start = await gameEval(page, () => globalThis.__velmorin.frames);
+  await gameWaitFor(page, (s) => globalThis.__velmorin.frames >= s, start + n, { timeout: 20000 });
 }
 
 export const PLAY = 'Canvas/MainPanel/bottom/playBtn';
 
 /** Waits until the HUD's play button has slid in: inside the lower part of the page and still for ten frames. */
 export async function waitForDesk(page, timeout = 30000) {
-  await page.waitForFunction(
+  await gameWaitFor(
+    page,
     (p) => {
-      const v = window.__velmorin;
+      const v = globalThis.__velmorin;
       const a = v.clientPointOf(p);
-      if (!a || a.y > window.innerHeight * 0.85) return false;
-      const s = (window.__desk ??= { y: NaN, since: 0 });
+      if (!a || a.y > v.viewport.height * 0.85) return false;
+      const s = (globalThis.__desk ??= { y: NaN, since: 0 });
       if (!(Math.abs(s.y - a.y) <= 0.01)) {
         s.y = a.y;
         s.since = v.frames;
@@ -58,4 +60,17 @@ export async function waitForDesk(page, timeout = 30000) {
     PLAY,
     { timeout, polling: 50 },
   );
+}
+
+/**
+ * A record of the page's localStorage (JSON) once `ok` holds for it, or as it is after `timeout`:
+ * the game's saves may reach the page a moment after they were made.
+ */
+export async function savedRecord(page, key, ok, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)), key);
+    if (ok(value) || Date.now() >= deadline) return value;
+    await page.waitForTimeout(50);
+  }
 }

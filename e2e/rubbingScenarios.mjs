@@ -1,16 +1,17 @@
 // Browser scenarios of the rubbing treatments (facial care, dentistry), played by real pointer drags.
 import { frames, tapNode, waitForScene, PLAY } from './helpers.mjs';
+import { gameEval, gameWaitFor } from './game.mjs';
 
 
 const CAMERA = 'camPivot/Main Camera';
 /** Where a shown 3D node is on the page, or null while it (or a parent) is hidden. */
 const point3D = (page, path) =>
-  page.evaluate(([p, c]) => (window.__velmorin.clientPointOf(p) ? window.__velmorin.clientPointOfWorld(p, c) : null), [path, CAMERA]);
-const field = (page, path, name) => page.evaluate(([p, f]) => window.__velmorin.read(p, f), [path, name]);
+  gameEval(page, ([p, c]) => (globalThis.__velmorin.clientPointOf(p) ? globalThis.__velmorin.clientPointOfWorld(p, c) : null), [path, CAMERA]);
+const field = (page, path, name) => gameEval(page, ([p, f]) => globalThis.__velmorin.read(p, f), [path, name]);
 
 async function waitFor(page, what, fn, arg, timeout = 20000) {
   try {
-    await page.waitForFunction(fn, arg, { timeout, polling: 50 });
+    await gameWaitFor(page, fn, arg, { timeout, polling: 50 });
   } catch {
     throw new Error(`still waiting for ${what}`);
   }
@@ -51,8 +52,9 @@ async function openTreatment(page, url, type, scene) {
   await page.reload();
   await waitForScene(page, 'mainScene', 30000);
   await waitFor(page, 'the play button', (p) => {
-    const a = window.__velmorin.clientPointOf(p);
-    return !!a && a.y < window.innerHeight * 0.85;
+    const v = globalThis.__velmorin;
+    const a = v.clientPointOf(p);
+    return !!a && a.y < v.viewport.height * 0.85;
   }, PLAY, 30000);
   await page.waitForTimeout(800);
   await tapNode(page, PLAY);
@@ -60,7 +62,7 @@ async function openTreatment(page, url, type, scene) {
 }
 
 async function logDraws(page, what) {
-  const stats = await page.evaluate(() => window.__velmorin.stats);
+  const stats = await gameEval(page, () => globalThis.__velmorin.stats);
   console.log(`  ${what}: ${stats.drawCalls} draw calls, ${stats.triangles} triangles`);
 }
 
@@ -80,12 +82,12 @@ const facial = {
     const vp = page.viewportSize();
     await page.mouse.click(vp.width / 2, vp.height * 0.7);
     const operable = () => field(page, 'FacialGame', 'gameCanOper');
-    await waitFor(page, 'play', () => window.__velmorin.read('FacialGame', 'gameCanOper'));
+    await waitFor(page, 'play', () => globalThis.__velmorin.read('FacialGame', 'gameCanOper'));
     const pimples = [];
     for (const n of ['l0', 'l2', 'l5', 'l6', 'l7', 'l10', 'r0', 'r2', 'r3', 'r5']) if (await point3D(page, `acneAttach/${n}/acne`)) pimples.push(n);
     if (pimples.length !== 2) throw new Error(`${pimples.length} pimples on the face`);
     for (const [i, n] of pimples.entries()) {
-      await waitFor(page, 'the hand', () => window.__velmorin.read('FacialGame', 'gameCanOper') && window.__velmorin.read('FacialGame', 'gameState') === 1);
+      await waitFor(page, 'the hand', () => globalThis.__velmorin.read('FacialGame', 'gameCanOper') && globalThis.__velmorin.read('FacialGame', 'gameState') === 1);
       const tip = await point3D(page, 'rHand/point');
       const target = await point3D(page, `acneAttach/${n}/acne`);
       // Stop short of the pimple first: the hand must be under the finger.
@@ -98,7 +100,7 @@ const facial = {
         await page.mouse.move(near.x + ((target.x - near.x) * k) / 6, near.y + ((target.y - near.y) * k) / 6);
         await page.waitForTimeout(16);
       }
-      await waitFor(page, 'the squeeze', () => window.__velmorin.read('FacialGame', 'gameState') === 2 && window.__velmorin.read('FacialGame', 'gameCanOper'));
+      await waitFor(page, 'the squeeze', () => globalThis.__velmorin.read('FacialGame', 'gameState') === 2 && globalThis.__velmorin.read('FacialGame', 'gameCanOper'));
       // Squeezing counts the finger's travel, wherever it goes.
       const from = { x: target.x, y: target.y };
       for (let k = 1; k < 60 && (await field(page, 'FacialGame', 'gameState')) === 2; k++) {
@@ -108,7 +110,7 @@ const facial = {
       }
       await page.mouse.up();
     }
-    await waitFor(page, 'the cleanser', () => window.__velmorin.read('FacialGame', 'gameState') === 3 && window.__velmorin.read('FacialGame', 'gameCanOper'), null, 10000);
+    await waitFor(page, 'the cleanser', () => globalThis.__velmorin.read('FacialGame', 'gameState') === 3 && globalThis.__velmorin.read('FacialGame', 'gameCanOper'), null, 10000);
     const start = await point3D(page, 'cleanser/point');
     const face = { x: vp.width / 2, y: vp.height * 0.5 };
     await dragTo(page, start, face);
@@ -126,7 +128,7 @@ const facial = {
       }
     }
     await page.mouse.up();
-    await waitFor(page, 'the peel', () => window.__velmorin.read('FacialGame', 'gameState') === 4 && window.__velmorin.read('FacialGame', 'gameCanOper'), null, 10000);
+    await waitFor(page, 'the peel', () => globalThis.__velmorin.read('FacialGame', 'gameState') === 4 && globalThis.__velmorin.read('FacialGame', 'gameCanOper'), null, 10000);
     await frames(page, 20);
     await shot('facial-mask-done');
     await dragTo(page, { x: vp.width * 0.2, y: vp.height * 0.5 }, { x: vp.width * 0.5, y: vp.height * 0.5 }, 3);
@@ -155,7 +157,7 @@ const dentistry = {
     const vp = page.viewportSize();
     await page.mouse.click(vp.width / 2, vp.height * 0.7);
     const state = () => field(page, 'ToothGame', 'gameState');
-    const ready = (s) => waitFor(page, `step ${s}`, (x) => window.__velmorin.read('ToothGame', 'gameState') === x && window.__velmorin.read('ToothGame', 'gameCanOper'), s, 10000);
+    const ready = (s) => waitFor(page, `step ${s}`, (x) => globalThis.__velmorin.read('ToothGame', 'gameState') === x && globalThis.__velmorin.read('ToothGame', 'gameCanOper'), s, 10000);
     await ready(1);
     const rub = async (overlay, tipPath, s, shotName) => {
       for (const i of await slotsWith(page, overlay)) {
@@ -173,7 +175,7 @@ const dentistry = {
         await scrubAround(page, tooth, 22, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 8);
         await page.mouse.up();
       }
-      await waitFor(page, `step ${s} done`, (x) => window.__velmorin.read('ToothGame', 'gameState') === x + 1, s, 10000);
+      await waitFor(page, `step ${s} done`, (x) => globalThis.__velmorin.read('ToothGame', 'gameState') === x + 1, s, 10000);
     };
     await rub('tartar', 'cleanTool/point', 1, 'dentistry-scrub');
     await ready(2);
@@ -181,15 +183,20 @@ const dentistry = {
     await ready(3);
     // A bracket may land on a neighbour passed on the way: always carry the next one to the first empty target, from below.
     for (let k = 0; k < 6 && (await state()) === 3; k++) {
-      await waitFor(page, 'the tweezers', () => window.__velmorin.read('ToothGame', 'gameCanOper') || window.__velmorin.scene !== 'dentistryGame');
+      await waitFor(page, 'the tweezers', () => globalThis.__velmorin.read('ToothGame', 'gameCanOper') || globalThis.__velmorin.scene !== 'dentistryGame');
       const empty = [];
       for (const i of await slotsWith(page, 'braceTarget')) if (!(await point3D(page, `mouthRoot/mouth/a${i}/braceTarget/brace`))) empty.push(i);
       if (!empty.length) break;
       const held = await point3D(page, 'clipTool/tip/brace');
       const target = await point3D(page, `mouthRoot/mouth/a${empty[0]}/braceTarget`);
-      await dragTo(page, held, { x: target.x, y: target.y + 120 }, 8);
+      // The tweezers come in where the gilding tool was left, which may be past the page's edge. A
+      // dragged tool keeps its offset from the finger: the finger grips inside the page and makes
+      // the same way, shifted by that offset.
+      const grip = { x: Math.min(Math.max(held.x, 4), vp.width - 4), y: Math.min(Math.max(held.y, 4), vp.height - 4) };
+      const to = { x: target.x + grip.x - held.x, y: target.y + grip.y - held.y };
+      await dragTo(page, grip, { x: to.x, y: to.y + 120 }, 8);
       for (let s = 1; s <= 6; s++) {
-        await page.mouse.move(target.x, target.y + 120 - 20 * s);
+        await page.mouse.move(to.x, to.y + 120 - 20 * s);
         await page.waitForTimeout(16);
       }
       // Held at the target until the game has seen the last move, whatever the frame rate.

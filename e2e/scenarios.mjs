@@ -1,5 +1,6 @@
 // Browser scenarios, run in order by run.mjs; each gets a fresh page.
-import { canvasVariety, frames, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
+import { canvasVariety, frames, savedRecord, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
+import { gameEval, gameWaitFor } from './game.mjs';
 import { rubbingScenarios } from './rubbingScenarios.mjs';
 import { unlockGame } from './unlockGameScenario.mjs';
 import { contextLoss, offline, splash } from './webApp.mjs';
@@ -13,16 +14,16 @@ const check = {
     await frames(page, 20);
     const variety = await canvasVariety(page);
     if (variety < 20) throw new Error(`the canvas looks blank (${variety} colours)`);
-    const before = await page.evaluate(() => window.__velmorin.read('Canvas/tapLabel', 'string'));
+    const before = await gameEval(page, () => globalThis.__velmorin.read('Canvas/tapLabel', 'string'));
     await tapNode(page, 'Canvas/popBtn');
     await frames(page, 6);
-    const after = await page.evaluate(() => window.__velmorin.read('Canvas/tapLabel', 'string'));
+    const after = await gameEval(page, () => globalThis.__velmorin.read('Canvas/tapLabel', 'string'));
     if (before === after) throw new Error(`tapping the button changed nothing (${before})`);
-    const scale = await page.evaluate(() => window.__velmorin.read('Canvas/popBtn', 'scale'));
+    const scale = await gameEval(page, () => globalThis.__velmorin.read('Canvas/popBtn', 'scale'));
     if (!(scale > 0.4 && scale < 1.2)) throw new Error(`the button did not pop (scale ${scale})`);
     await frames(page, 30);
     await shot('check-page');
-    const stats = await page.evaluate(() => window.__velmorin.stats);
+    const stats = await gameEval(page, () => globalThis.__velmorin.stats);
     console.log(`  check page: ${stats.drawCalls} draw calls, ${stats.triangles} triangles`);
     await expectNoGrowth(page, 'check', 'empty');
   },
@@ -32,15 +33,15 @@ const check = {
 async function expectNoGrowth(page, scene, other) {
   const cycle = async () => {
     for (const name of [other, scene]) {
-      await page.evaluate((n) => window.__velmorin.load(n), name);
+      await gameEval(page, (n) => globalThis.__velmorin.load(n), name);
       await waitForScene(page, name);
       await frames(page, 2);
     }
   };
   await cycle();
-  const before = await page.evaluate(() => window.__velmorin.stats);
+  const before = await gameEval(page, () => globalThis.__velmorin.stats);
   for (let i = 0; i < 50; i++) await cycle();
-  const after = await page.evaluate(() => window.__velmorin.stats);
+  const after = await gameEval(page, () => globalThis.__velmorin.stats);
   console.log(`  50 loads of ${scene}: geometries ${before.geometries} -> ${after.geometries}, textures ${before.textures} -> ${after.textures}`);
   if (after.geometries > before.geometries || after.textures > before.textures) throw new Error('scene loads leak GPU resources');
 }
@@ -55,7 +56,7 @@ const gallery = {
     const variety = await canvasVariety(page);
     if (variety < 40) throw new Error(`the gallery looks blank (${variety} colours)`);
     await shot('gallery');
-    const stats = await page.evaluate(() => window.__velmorin.stats);
+    const stats = await gameEval(page, () => globalThis.__velmorin.stats);
     console.log(`  gallery: ${stats.drawCalls} draw calls, ${stats.triangles} triangles`);
   },
 };
@@ -70,20 +71,23 @@ function reception(name, viewport) {
     async run({ page, url, shot }) {
       await page.goto(`${url}?test`);
       if (name === 'reception') {
-        // Held still for a moment: the loading scene passes quickly.
-        await page.waitForFunction(
+        // Held still for a moment: the loading scene passes quickly. Once the page's splash has given
+        // way (it never comes back), the game is held on its first drawn frames of the loading scene.
+        const start = Date.now();
+        await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 30000, polling: 'raf' });
+        await gameWaitFor(
+          page,
           () => {
-            const v = window.__velmorin;
-            // Once the page's splash has given way to the drawn loading scene.
-            const drawn = v?.scene === 'loading' && v.frames > 1 && !document.getElementById('splash');
+            const v = globalThis.__velmorin;
+            const drawn = v?.scene === 'loading' && v.frames > 1;
             if (drawn) v.hold(true);
             return v?.scene === 'mainScene' || drawn;
           },
           null,
-          { timeout: 30000, polling: 'raf' },
+          { timeout: Math.max(1, 30000 - (Date.now() - start)), polling: 'raf' },
         );
-        if ((await page.evaluate(() => window.__velmorin.scene)) === 'loading') await shot('loading');
-        await page.evaluate(() => window.__velmorin.hold(false));
+        if ((await gameEval(page, () => globalThis.__velmorin.scene)) === 'loading') await shot('loading');
+        await gameEval(page, () => globalThis.__velmorin.hold(false));
       }
       await waitForScene(page, 'mainScene', 30000);
       const running = await page.evaluate(() => performance.now());
@@ -92,7 +96,7 @@ function reception(name, viewport) {
       console.log(`  ${name}: the reception runs ${Math.round(running)} ms after page load; the first patient is at the desk with the HUD still ${Math.round(ready)} ms after`);
       await frames(page, 30);
       await shot(name);
-      const stats = await page.evaluate(() => window.__velmorin.stats);
+      const stats = await gameEval(page, () => globalThis.__velmorin.stats);
       console.log(`  ${name}: ${stats.drawCalls} draw calls, ${stats.triangles} triangles at the desk`);
     },
   };
@@ -119,12 +123,12 @@ const refuse = {
       game.curDayPatientDatas[0].meshId = locked;
       localStorage.setItem('velmorin', JSON.stringify(game));
     });
-    await page.waitForFunction((p) => !!window.__velmorin.clientPointOf(p), REFUSE, { timeout: 10000 });
+    await gameWaitFor(page, (p) => !!globalThis.__velmorin.clientPointOf(p), REFUSE, { timeout: 10000 });
     await frames(page, 20);
     await shot('reception-vip');
     await tapNode(page, REFUSE);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmorin')).patientIdx === 1, null, { timeout: 5000 });
-    await page.evaluate(() => (window.__desk = undefined));
+    await gameEval(page, () => (globalThis.__desk = undefined));
     await waitForDesk(page);
     await frames(page, 20);
     await shot('reception-after-refuse');
@@ -132,17 +136,19 @@ const refuse = {
 };
 
 async function waitShown(page, path, timeout = 15000) {
-  await page.waitForFunction((q) => !!window.__velmorin.clientPointOf(q), path, { timeout, polling: 100 });
+  await gameWaitFor(page, (q) => !!globalThis.__velmorin.clientPointOf(q), path, { timeout, polling: 100 });
 }
 
 /** Waits until the node is inside the page and has stopped sliding: a panel stays active while it is out. */
 async function waitSettled(page, path, timeout = 20000) {
-  await page.waitForFunction(
+  await gameWaitFor(
+    page,
     (q) => {
-      const p = window.__velmorin.clientPointOf(q);
-      const inside = !!p && p.x >= 0 && p.y >= 0 && p.x <= window.innerWidth && p.y <= window.innerHeight;
-      const last = window.__settling;
-      window.__settling = p;
+      const v = globalThis.__velmorin;
+      const p = v.clientPointOf(q);
+      const inside = !!p && p.x >= 0 && p.y >= 0 && p.x <= v.viewport.width && p.y <= v.viewport.height;
+      const last = globalThis.__settling;
+      globalThis.__settling = p;
       return inside && !!last && last.x === p.x && last.y === p.y;
     },
     path,
@@ -165,10 +171,10 @@ const firstPatient = {
   async run({ page, url, shot }) {
     await toFigureGame(page, url);
     // The first patient walks in and turns to the front in about 2 s of game time; slow machines take longer.
-    const t0 = await page.evaluate(() => window.__velmorin.time);
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t0, { timeout: 30000 });
+    const t0 = await gameEval(page, () => globalThis.__velmorin.time);
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 0.8, t0, { timeout: 30000 });
     await shot('figure-enter');
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
     await shot('figure-before');
     const vp = page.viewportSize();
     await page.mouse.move(vp.width / 2, vp.height / 2);
@@ -183,15 +189,15 @@ const firstPatient = {
     await waitShown(page, 'Canvas/ResultUI/btnNormal');
     await frames(page, 40);
     await shot('result-panel');
-    const draws = await page.evaluate(() => window.__velmorin.stats.drawCalls);
+    const draws = await gameEval(page, () => globalThis.__velmorin.stats.drawCalls);
     console.log(`  result panel: ${draws} draw calls`);
     await tapNode(page, 'Canvas/ResultUI/btnNormal');
     await waitForScene(page, 'mainScene', 20000);
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
+    const saved = await savedRecord(page, 'velmorin', (g) => g.money === 300 && g.curLevelId === 1);
     if (saved.money !== 300 || saved.curLevelId !== 1) throw new Error(`paid ${saved.money} at level ${saved.curLevelId}`);
     // The camera moves to the upgrade view first; wait on the game, not the wall clock.
     // the upgrade strip has slid up onto the screen
-    await page.waitForFunction((p) => (window.__velmorin.clientPointOf(p)?.y ?? Infinity) < window.innerHeight * 0.9, `${UPGRADE}/btnFacilityBox/btnFacility`, { timeout: 30000, polling: 100 });
+    await gameWaitFor(page, (p) => (globalThis.__velmorin.clientPointOf(p)?.y ?? Infinity) < globalThis.__velmorin.viewport.height * 0.9, `${UPGRADE}/btnFacilityBox/btnFacility`, { timeout: 30000, polling: 100 });
     await frames(page, 20);
     await shot('reception-return');
     // The first guide, followed by real taps on the one live button each time.
@@ -216,22 +222,22 @@ const firstPatient = {
     await waitText(page, GUIDE, '现在让我们回到游戏吧！', 20000);
     await frames(page, 20);
     await shot('guide-5');
-    const guided = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin_upgrade')));
+    const guided = await savedRecord(page, 'velmorin_upgrade', (u) => u.upgradeEquipmentLevel === 1 && u.upgradeFloorLevel === 1 && u.upgradeWallLevel === 1);
     if (guided.upgradeEquipmentLevel !== 1 || guided.upgradeFloorLevel !== 1 || guided.upgradeWallLevel !== 1) throw new Error(`guide saved ${JSON.stringify(guided)}`);
     // Back to the desk, where the next patient walks up.
     await waitSettled(page, 'Canvas/MainPanel/bottom/continueBtn');
     await tapNode(page, 'Canvas/MainPanel/bottom/continueBtn');
-    await page.evaluate(() => (window.__desk = undefined));
+    await gameEval(page, () => (globalThis.__desk = undefined));
     await waitForDesk(page);
     await frames(page, 10);
     await shot('reception-level1');
     // A wage falls due a minute after the first start: when it pops, it is collected first.
-    const t0w = await page.evaluate(() => window.__velmorin.time);
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.5, t0w, { timeout: 20000 });
-    if (await page.evaluate((p) => !!window.__velmorin.clientPointOf(p), `${WAGE}/wnd/normalAward`)) {
+    const t0w = await gameEval(page, () => globalThis.__velmorin.time);
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 1.5, t0w, { timeout: 20000 });
+    if (await gameEval(page, (p) => !!globalThis.__velmorin.clientPointOf(p), `${WAGE}/wnd/normalAward`)) {
       await frames(page, 20);
       await tapNode(page, `${WAGE}/wnd/normalAward`);
-      await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), WAGE, { timeout: 10000 });
+      await gameWaitFor(page, (p) => !globalThis.__velmorin.clientPointOf(p), WAGE, { timeout: 10000 });
     }
     const before = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')).money);
     // Into the upgrade view again, and one more upgrade bought with coins.
@@ -241,10 +247,10 @@ const firstPatient = {
     await shot('upgrade-panel');
     await tapNode(page, BUY);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('velmorin_upgrade')).upgradeEquipmentLevel === 2, null, { timeout: 5000 });
-    const coins = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')).money);
+    const coins = (await savedRecord(page, 'velmorin', (g) => g.money === before - 100)).money;
     if (coins !== before - 100) throw new Error(`the second equipment upgrade took ${before - coins} coins`);
-    const t1 = await page.evaluate(() => window.__velmorin.time);
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.2, t1, { timeout: 20000 });
+    const t1 = await gameEval(page, () => globalThis.__velmorin.time);
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 1.2, t1, { timeout: 20000 });
     await shot('room-upgraded');
     await waitShown(page, `${BUY}/fullLevelLabel`, 20000);
     await frames(page, 10);
@@ -267,18 +273,18 @@ const xrayPatient = {
     if (type !== 0) throw new Error(`day 1's second patient is of type ${type}, not X-ray`);
     await tapNode(page, PLAY);
     await waitForScene(page, 'XRayGame', 20000);
-    const t0 = await page.evaluate(() => window.__velmorin.time);
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.3, t0, { timeout: 30000 });
+    const t0 = await gameEval(page, () => globalThis.__velmorin.time);
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 1.3, t0, { timeout: 30000 });
     await shot('xray-before');
-    const stats = await page.evaluate(() => window.__velmorin.stats);
+    const stats = await gameEval(page, () => globalThis.__velmorin.stats);
     console.log(`  X-ray game: ${stats.drawCalls} draw calls, ${stats.triangles} triangles before the start`);
     const vp = page.viewportSize();
     await page.mouse.move(vp.width / 2, vp.height * 0.7);
     await page.mouse.down();
     await page.mouse.up();
-    await page.waitForFunction(() => window.__velmorin.read('XRayGame', 'gameStarted') === true, null, { timeout: 5000 });
+    await gameWaitFor(page, () => globalThis.__velmorin.read('XRayGame', 'gameStarted') === true, null, { timeout: 5000 });
     await page.waitForTimeout(500);
-    const bodies = await page.evaluate(() => window.__velmorin.read('XRayGame', 'foreignObjs').map((n) => n.path.split('/').slice(1).join('/')));
+    const bodies = await gameEval(page, () => globalThis.__velmorin.read('XRayGame', 'foreignObjs').map((n) => n.path.split('/').slice(1).join('/')));
     const mask = 'detector/mask';
     const cam = 'Main Camera';
     for (let i = 0; i < bodies.length; i++) {
@@ -287,7 +293,7 @@ const xrayPatient = {
       await page.mouse.move(finger.x, finger.y);
       await page.mouse.down();
       for (let step = 0; step < 40; step++) {
-        const [a, b] = await page.evaluate(([m, t, c]) => [window.__velmorin.clientPointOfWorld(m, c), window.__velmorin.clientPointOfWorld(t, c)], [mask, bodies[i], cam]);
+        const [a, b] = await gameEval(page, ([m, t, c]) => [globalThis.__velmorin.clientPointOfWorld(m, c), globalThis.__velmorin.clientPointOfWorld(t, c)], [mask, bodies[i], cam]);
         const dx = b.x - a.x;
         const dy = b.y - a.y;
         if (Math.abs(dx) < 4 && Math.abs(dy) < 4) break;
@@ -296,16 +302,16 @@ const xrayPatient = {
         await page.mouse.move(finger.x, finger.y);
         await frames(page, 1);
       }
-      await page.waitForFunction((n) => window.__velmorin.read('XRayGame', 'detectProgress') > 0.55 || window.__velmorin.read('XRayGame', 'detectedNum') > n, i, { timeout: 10000 });
+      await gameWaitFor(page, (n) => globalThis.__velmorin.read('XRayGame', 'detectProgress') > 0.55 || globalThis.__velmorin.read('XRayGame', 'detectedNum') > n, i, { timeout: 10000 });
       if (i === 0) {
         await shot('xray-lens');
-        const lens = await page.evaluate(() => window.__velmorin.stats);
+        const lens = await gameEval(page, () => globalThis.__velmorin.stats);
         console.log(`  X-ray game: ${lens.drawCalls} draw calls, ${lens.triangles} triangles with the lens over a body`);
       }
-      await page.waitForFunction((n) => window.__velmorin.read('XRayGame', 'detectedNum') > n, i, { timeout: 10000 });
+      await gameWaitFor(page, (n) => globalThis.__velmorin.read('XRayGame', 'detectedNum') > n, i, { timeout: 10000 });
       // The found mark pops at the scanner for 0.75 s; the end is shot while the scanner slides away.
-      const found = await page.evaluate(() => window.__velmorin.time);
-      await page.waitForFunction((t) => window.__velmorin.time - t >= 0.3, found, { timeout: 10000 });
+      const found = await gameEval(page, () => globalThis.__velmorin.time);
+      await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 0.3, found, { timeout: 10000 });
       if (i === 0) await shot('xray-found');
       await page.mouse.up();
     }
@@ -327,7 +333,7 @@ const dayEnd = {
       localStorage.setItem('velmorin', JSON.stringify(game));
     });
     // the treatment itself is the figure scenario's: straight to its result here
-    await page.evaluate(() => window.__velmorin.load('result'));
+    await gameEval(page, () => globalThis.__velmorin.load('result'));
     await waitForScene(page, 'result', 20000);
     await waitShown(page, 'Canvas/RolePopUI/window/btnClose');
     await frames(page, 20);
@@ -347,19 +353,19 @@ const dayEnd = {
     await waitShown(page, 'Canvas/MainPanel/bottom/continueBtn');
     await page.waitForTimeout(1500);
     await shot('day-end-overlook');
-    const money = await page.evaluate(() => window.__velmorin.clientPointOf('Canvas/MainPanel/top/moneyBox'));
+    const money = await gameEval(page, () => globalThis.__velmorin.clientPointOf('Canvas/MainPanel/top/moneyBox'));
     if (!money || money.y < 0) throw new Error(`the money box is not on screen in the overlook (${JSON.stringify(money)})`);
     await page.reload();
     await waitForScene(page, 'mainScene', 30000);
-    await page.evaluate(() => (window.__desk = undefined));
+    await gameEval(page, () => (globalThis.__desk = undefined));
     await waitForDesk(page);
-    const day = await page.evaluate(() => window.__velmorin.read('Canvas/MainPanel/bottom/dayProgress/dayLabel', 'string'));
+    const day = await gameEval(page, () => globalThis.__velmorin.read('Canvas/MainPanel/bottom/dayProgress/dayLabel', 'string'));
     if (day !== '第4天') throw new Error(`a restart after the day's end resumed at ${day}`);
   },
 };
 
 async function waitText(page, path, text, timeout = 15000) {
-  await page.waitForFunction(([p, t]) => window.__velmorin.read(p, 'string') === t && !!window.__velmorin.clientPointOf(p), [path, text], { timeout, polling: 50 });
+  await gameWaitFor(page, ([p, t]) => globalThis.__velmorin.read(p, 'string') === t && !!globalThis.__velmorin.clientPointOf(p), [path, text], { timeout, polling: 50 });
 }
 
 const WAGE = 'Canvas/MainPanel/offlineAwardUI';
@@ -387,10 +393,10 @@ const wageAndSettings = {
     // the coins in flight
     await frames(page, 8);
     await shot('wage-collect');
-    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), WAGE, { timeout: 10000 });
-    const money = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')).money);
+    await gameWaitFor(page, (p) => !globalThis.__velmorin.clientPointOf(p), WAGE, { timeout: 10000 });
+    const money = (await savedRecord(page, 'velmorin', (g) => g.money === 120)).money;
     if (money !== 120) throw new Error(`the wage paid ${money - 20}`);
-    const label = await page.evaluate(() => window.__velmorin.read('Canvas/MainPanel/top/moneyBox/moneyLabel', 'string'));
+    const label = await gameEval(page, () => globalThis.__velmorin.read('Canvas/MainPanel/top/moneyBox/moneyLabel', 'string'));
     if (label !== '120') throw new Error(`the money display reads ${label}`);
     // Nothing due now: the wage button explains it.
     await waitForDesk(page);
@@ -399,7 +405,7 @@ const wageAndSettings = {
     await frames(page, 30);
     await shot('wage-tip');
     await tapNode(page, `${WAGE}/wnd/confirmBtn`);
-    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), WAGE, { timeout: 5000 });
+    await gameWaitFor(page, (p) => !globalThis.__velmorin.clientPointOf(p), WAGE, { timeout: 5000 });
 
     await tapNode(page, 'Canvas/MainPanel/top/settingBtn');
     await waitShown(page, `${SETTING}/wnd/sndToggle`);
@@ -408,11 +414,11 @@ const wageAndSettings = {
     await tapNode(page, `${SETTING}/wnd/sndToggle`);
     await tapNode(page, `${SETTING}/wnd/vibrateToggle`);
     await frames(page, 10);
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')));
+    const saved = await savedRecord(page, 'velmorin', (g) => g.snd === 'off' && g.vibration === 'off');
     if (saved.snd !== 'off' || saved.vibration !== 'off') throw new Error(`switches saved as ${saved.snd} / ${saved.vibration}`);
     await shot('settings-flipped');
     await tapNode(page, `${SETTING}/wnd/closeBtn`);
-    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), SETTING, { timeout: 5000 });
+    await gameWaitFor(page, (p) => !globalThis.__velmorin.clientPointOf(p), SETTING, { timeout: 5000 });
   },
 };
 
@@ -430,14 +436,15 @@ async function treatFromSave(page, url, type, scene) {
 
 /** Reads a field of a scene's controller. */
 function field(page, node, name) {
-  return page.evaluate(([n, f]) => window.__velmorin.read(n, f), [node, name]);
+  return gameEval(page, ([n, f]) => globalThis.__velmorin.read(n, f), [node, name]);
 }
 
 /** Holds the game still on the frame the heighten patient has grown to `below` under its wish, so the release lands there. */
 async function holdAtLine(page, below) {
-  await page.waitForFunction(
+  await gameWaitFor(
+    page,
     (b) => {
-      const v = window.__velmorin;
+      const v = globalThis.__velmorin;
       const grown = v.read('UpsizeGame', 'patientScale') >= v.read('UpsizeGame', 'targetScale') - b;
       if (grown) v.hold(true);
       return grown;
@@ -461,12 +468,12 @@ const heighten = {
     await holdAtLine(page, 0.03);
     await shot('heighten-at-line');
     await page.mouse.up();
-    await page.evaluate(() => window.__velmorin.hold(false));
-    await page.waitForFunction(() => window.__velmorin.read('UpsizeGame', 'patientId') === 1, null, { timeout: 5000 });
+    await gameEval(page, () => globalThis.__velmorin.hold(false));
+    await gameWaitFor(page, () => globalThis.__velmorin.read('UpsizeGame', 'patientId') === 1, null, { timeout: 5000 });
     await frames(page, 12);
     await shot('heighten-pass');
     // The second patient: held far past the wish.
-    await page.waitForFunction(() => window.__velmorin.read('UpsizeGame', 'gameCanOper') === true, null, { timeout: 20000 });
+    await gameWaitFor(page, () => globalThis.__velmorin.read('UpsizeGame', 'gameCanOper') === true, null, { timeout: 20000 });
     await page.mouse.down();
     await waitShown(page, 'Canvas/failPanel/window/continueBtn', 10000);
     await page.mouse.up();
@@ -474,7 +481,7 @@ const heighten = {
     await frames(page, 20);
     await shot('heighten-fail');
     await tapNode(page, 'Canvas/failPanel/window/continueBtn');
-    await page.waitForFunction(() => window.__velmorin.read('UpsizeGame', 'gameCanOper') === true, null, { timeout: 20000 });
+    await gameWaitFor(page, () => globalThis.__velmorin.read('UpsizeGame', 'gameCanOper') === true, null, { timeout: 20000 });
     if ((await field(page, 'UpsizeGame', 'patientId')) !== 1) throw new Error('"继 续" did not keep the patient');
     await frames(page, 10);
     await shot('heighten-continue');
@@ -493,7 +500,7 @@ const scan = {
     await page.mouse.click(vp.width / 2, vp.height / 2);
     await waitShown(page, 'Canvas/topPanel', 10000);
     const rightFor = async (i) => {
-      await page.waitForFunction((k) => window.__velmorin.read('ScanGame', 'patientId') === k && window.__velmorin.read('ScanGame', 'decisionOpen') === true, i, { timeout: 20000 });
+      await gameWaitFor(page, (k) => globalThis.__velmorin.read('ScanGame', 'patientId') === k && globalThis.__velmorin.read('ScanGame', 'decisionOpen') === true, i, { timeout: 20000 });
       const [symptoms, target] = [await field(page, 'ScanGame', 'patientSymptoms'), await field(page, 'ScanGame', 'targetSymptom')];
       return symptoms[i] === target ? 'Canvas/decision/matchBtn' : 'Canvas/decision/noMatchBtn';
     };
@@ -521,8 +528,9 @@ const GALLERY = 'Canvas/unlockRoleUI/window';
 
 /** Waits until the gallery's carousel has stopped and shows role index `idx`. */
 async function galleryAt(page, idx) {
-  await page.waitForFunction(
-    (i) => window.__velmorin.read('Canvas/unlockRoleUI', 'selectedIdx') === i && window.__velmorin.read('Canvas/unlockRoleUI', 'tweenMoving') === false,
+  await gameWaitFor(
+    page,
+    (i) => globalThis.__velmorin.read('Canvas/unlockRoleUI', 'selectedIdx') === i && globalThis.__velmorin.read('Canvas/unlockRoleUI', 'tweenMoving') === false,
     idx,
     { timeout: 10000 },
   );
@@ -536,15 +544,15 @@ const roles = {
     await waitForScene(page, 'mainScene', 30000);
     await waitForDesk(page);
     await frames(page, 30);
-    const atDesk = await page.evaluate(() => window.__velmorin.stats.drawCalls);
+    const atDesk = await gameEval(page, () => globalThis.__velmorin.stats.drawCalls);
     await tapNode(page, 'Canvas/MainPanel/top/btnColumn/roleBtn');
     await waitShown(page, `${GALLERY}/btnGet`);
     await galleryAt(page, 0);
     // the window has popped and the first role walks
-    const t0 = await page.evaluate(() => window.__velmorin.time);
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.6, t0, { timeout: 10000 });
+    const t0 = await gameEval(page, () => globalThis.__velmorin.time);
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 0.6, t0, { timeout: 10000 });
     await shot('roles-first');
-    if (await page.evaluate((p) => !!window.__velmorin.clientPointOf(p), `${GALLERY}/arrowL`)) throw new Error('the left arrow shows at the first role');
+    if (await gameEval(page, (p) => !!globalThis.__velmorin.clientPointOf(p), `${GALLERY}/arrowL`)) throw new Error('the left arrow shows at the first role');
     for (let i = 1; i <= 12; i++) {
       await tapNode(page, `${GALLERY}/arrowR`);
       await galleryAt(page, i);
@@ -553,25 +561,25 @@ const roles = {
         await shot('roles-middle');
       }
     }
-    if (await page.evaluate((p) => !!window.__velmorin.clientPointOf(p), `${GALLERY}/arrowR`)) throw new Error('the right arrow shows at the last role');
+    if (await gameEval(page, (p) => !!globalThis.__velmorin.clientPointOf(p), `${GALLERY}/arrowR`)) throw new Error('the right arrow shows at the last role');
     await frames(page, 10);
     await shot('roles-last');
     await tapNode(page, `${GALLERY}/btnGet`);
     await waitShown(page, `${GALLERY}/unlockedText`);
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin_roleskin')));
+    const saved = await savedRecord(page, 'velmorin_roleskin', (r) => r[16] === 1);
     if (saved[16] !== 1) throw new Error(`the last role was not saved unlocked (${saved[16]})`);
-    const t1 = await page.evaluate(() => window.__velmorin.time);
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.75, t1, { timeout: 10000 });
+    const t1 = await gameEval(page, () => globalThis.__velmorin.time);
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 0.75, t1, { timeout: 10000 });
     await shot('roles-unlock-spin');
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.6, t1, { timeout: 10000 });
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 1.6, t1, { timeout: 10000 });
     await shot('roles-unlocked');
-    const inGallery = await page.evaluate(() => window.__velmorin.stats);
+    const inGallery = await gameEval(page, () => globalThis.__velmorin.stats);
     console.log(`  role gallery: ${inGallery.drawCalls} draw calls, ${inGallery.triangles} triangles`);
     await tapNode(page, `${GALLERY}/btnClose`);
-    await page.evaluate(() => (window.__desk = undefined));
+    await gameEval(page, () => (globalThis.__desk = undefined));
     await waitForDesk(page);
     await frames(page, 30);
-    const back = await page.evaluate(() => window.__velmorin.stats.drawCalls);
+    const back = await gameEval(page, () => globalThis.__velmorin.stats.drawCalls);
     console.log(`  at the desk: ${atDesk} draw calls before the gallery, ${back} after it`);
     if (back > atDesk) throw new Error('the closed gallery still draws');
   },
@@ -586,20 +594,20 @@ const rolePop = {
       game.curDayPatientDatas[0].meshId = 9;
       localStorage.setItem('velmorin', JSON.stringify(game));
     });
-    await page.evaluate(() => window.__velmorin.load('result'));
+    await gameEval(page, () => globalThis.__velmorin.load('result'));
     await waitForScene(page, 'result');
     await waitShown(page, 'Canvas/RolePopUI/window/btnUnlock');
-    const t0 = await page.evaluate(() => window.__velmorin.time);
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.6, t0, { timeout: 10000 });
+    const t0 = await gameEval(page, () => globalThis.__velmorin.time);
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 0.6, t0, { timeout: 10000 });
     await shot('role-pop');
     await tapNode(page, 'Canvas/RolePopUI/window/btnUnlock');
     await waitShown(page, 'Canvas/RolePopUI/window/unlockTip');
-    const t1 = await page.evaluate(() => window.__velmorin.time);
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t1, { timeout: 10000 });
+    const t1 = await gameEval(page, () => globalThis.__velmorin.time);
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 0.8, t1, { timeout: 10000 });
     await shot('role-pop-unlocked');
     // the pop-up hands over 4.5 s of game time after the unlock
     await waitShown(page, 'Canvas/ResultUI/btnNormal', 60000);
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin_roleskin')));
+    const saved = await savedRecord(page, 'velmorin_roleskin', (r) => r[9] === 1);
     if (saved[9] !== 1) throw new Error('the offered role was not saved unlocked');
   },
 };
@@ -610,26 +618,26 @@ const share = {
   async run({ page, url, shot }) {
     await page.addInitScript(fakeTTHost);
     await toFigureGame(page, url);
-    const t0 = await page.evaluate(() => window.__velmorin.time);
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
+    const t0 = await gameEval(page, () => globalThis.__velmorin.time);
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
     const vp = page.viewportSize();
     await page.mouse.move(vp.width / 2, vp.height / 2);
     await page.mouse.down();
     await waitForScene(page, 'result', 90000);
     await page.mouse.up();
     await waitShown(page, 'Canvas/ShareUI/window/btnShare');
-    const t1 = await page.evaluate(() => window.__velmorin.time);
+    const t1 = await gameEval(page, () => globalThis.__velmorin.time);
     // past the first second: the recording has stopped and its clip is cut
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 1.3, t1, { timeout: 20000 });
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 1.3, t1, { timeout: 20000 });
     await shot('share-panel');
     await tapNode(page, 'Canvas/ShareUI/window/btnShare');
     await waitShown(page, 'Canvas/ShareUI/window/successLabel');
     if ((await page.evaluate(() => window.__ttShares)) !== 1) throw new Error('the clip was not shared once');
-    const t2 = await page.evaluate(() => window.__velmorin.time);
-    await page.waitForFunction((t) => window.__velmorin.time - t >= 0.8, t2, { timeout: 20000 });
+    const t2 = await gameEval(page, () => globalThis.__velmorin.time);
+    await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 0.8, t2, { timeout: 20000 });
     await shot('share-done');
     await waitShown(page, 'Canvas/RolePopUI/window/btnClose', 60000);
-    const plea = await page.evaluate(() => window.__velmorin.read('Canvas/ShareUI/window/qdzLabel', 'string'));
+    const plea = await gameEval(page, () => globalThis.__velmorin.read('Canvas/ShareUI/window/qdzLabel', 'string'));
     if (plea !== '已解锁') throw new Error(`the plea reads ${plea}`);
   },
 };
@@ -644,10 +652,10 @@ const touch = {
     await page.goto(`${url}?test&page=check`);
     await waitForScene(page, 'check');
     await frames(page, 10);
-    const p = await page.evaluate(() => window.__velmorin.clientPointOf('Canvas/popBtn'));
+    const p = await gameEval(page, () => globalThis.__velmorin.clientPointOf('Canvas/popBtn'));
     await page.touchscreen.tap(p.x, p.y);
     await frames(page, 6);
-    const label = await page.evaluate(() => window.__velmorin.read('Canvas/tapLabel', 'string'));
+    const label = await gameEval(page, () => globalThis.__velmorin.read('Canvas/tapLabel', 'string'));
     if (label !== '点击 1 次') throw new Error(`a touch did not tap the button (${label})`);
   },
 };
@@ -658,7 +666,9 @@ const player = {
   async run({ page, url }) {
     await page.goto(url);
     await page.waitForTimeout(1500);
-    if (await page.evaluate(() => '__velmorin' in window)) throw new Error('the test window is open on a player page');
+    // on the page, and in any worker the game may run in
+    const open = await Promise.all([page, ...page.workers()].map((t) => t.evaluate(() => '__velmorin' in globalThis)));
+    if (open.includes(true)) throw new Error('the test window is open on a player page');
   },
 };
 
@@ -760,7 +770,7 @@ const oppoNativeAd = {
       localStorage.setItem('velmorin_awarddata', JSON.stringify({ offlineAwardLastDate: Date.now() }));
     });
     const AD = 'Canvas/oppoNativeAd/adImg';
-    await page.waitForFunction(() => window.__velmorin.time > 16, null, { timeout: 60000, polling: 200 });
+    await gameWaitFor(page, () => globalThis.__velmorin.time > 16, null, { timeout: 60000, polling: 200 });
     await waitShown(page, AD, 20000);
     await frames(page, 20);
     await shot('oppo-reception');
@@ -775,18 +785,18 @@ const oppoNativeAd = {
     await waitShown(page, 'Canvas/MainPanel/adBottom/viewAdBtn');
     await frames(page, 30);
     await shot('oppo-settings');
-    const [viewAd, close] = await page.evaluate(() => [
-      window.__velmorin.clientPointOf('Canvas/MainPanel/adBottom/viewAdBtn'),
-      window.__velmorin.clientPointOf('Canvas/MainPanel/settingUI/wnd/closeBtn'),
+    const [viewAd, close] = await gameEval(page, () => [
+      globalThis.__velmorin.clientPointOf('Canvas/MainPanel/adBottom/viewAdBtn'),
+      globalThis.__velmorin.clientPointOf('Canvas/MainPanel/settingUI/wnd/closeBtn'),
     ]);
     // half of each button's height apart at least (48 and 40 CSS pixels high)
     if (!(viewAd.y - close.y > 44)) throw new Error(`the view-ad button crowds the close button (${viewAd.y} vs ${close.y})`);
     await tapNode(page, 'Canvas/MainPanel/settingUI/wnd/closeBtn');
-    await page.waitForFunction(() => !window.__velmorin.clientPointOf('Canvas/MainPanel/adBottom/viewAdBtn'), null, { timeout: 5000 });
+    await gameWaitFor(page, () => !globalThis.__velmorin.clientPointOf('Canvas/MainPanel/adBottom/viewAdBtn'), null, { timeout: 5000 });
 
     // the close button takes the ad away until the next refresh
     await tapNode(page, `${AD}/closeBtn`);
-    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), AD, { timeout: 5000 });
+    await gameWaitFor(page, (p) => !globalThis.__velmorin.clientPointOf(p), AD, { timeout: 5000 });
     await shot('oppo-closed');
   },
 };
@@ -797,7 +807,7 @@ const launchTest = {
   async run({ page, url }) {
     await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
-    const launched = await page.evaluate(() => window.__velmorin.launched);
+    const launched = await gameEval(page, () => globalThis.__velmorin.launched);
     if (launched.slice(0, 3).join(' → ') !== 'Health → loading → mainScene') throw new Error(`scenes: ${launched.join(' → ')}`);
     if (await page.evaluate(() => localStorage.getItem('ys'))) throw new Error('the test channel stored a consent it never asked for');
   },
@@ -829,22 +839,22 @@ const VIEW = (panel) => `Canvas/${panel}/wnd/view`;
 /** Opens a policy viewer from its link, waits for its text and drags it to the end with a real pointer. */
 async function readPolicy(page, link, panel, shot) {
   await tapNode(page, `Canvas/privacy/wnd/links/${link}`);
-  await page.waitForFunction((p) => !window.__velmorin.clientPointOf(`${p}/content/label`) && !!window.__velmorin.clientPointOf(`${p}/content/label1`), VIEW(panel), { timeout: 20000 });
+  await gameWaitFor(page, (p) => !globalThis.__velmorin.clientPointOf(`${p}/content/label`) && !!globalThis.__velmorin.clientPointOf(`${p}/content/label1`), VIEW(panel), { timeout: 20000 });
   await frames(page, 20);
   await shot(`policy-${panel}`);
-  const blocks = await page.evaluate((p) => {
+  const blocks = await gameEval(page, (p) => {
     let n = 1;
-    while (window.__velmorin.read(`${p}/content/label${n + 1}`, 'string') !== undefined) n++;
+    while (globalThis.__velmorin.read(`${p}/content/label${n + 1}`, 'string') !== undefined) n++;
     return n;
   }, VIEW(panel));
-  const centre = await page.evaluate((p) => window.__velmorin.clientPointOf(p), VIEW(panel));
+  const centre = await gameEval(page, (p) => globalThis.__velmorin.clientPointOf(p), VIEW(panel));
   const last = `${VIEW(panel)}/content/label${blocks}`;
-  const bottomOfView = await page.evaluate((p) => {
-    const v = window.__velmorin.clientPointOf(p);
-    return v.y + 0.3 * window.innerHeight;
+  const bottomOfView = await gameEval(page, (p) => {
+    const v = globalThis.__velmorin.clientPointOf(p);
+    return v.y + 0.3 * globalThis.__velmorin.viewport.height;
   }, VIEW(panel));
   for (let i = 0; i < 60; i++) {
-    const end = await page.evaluate((q) => window.__velmorin.clientPointOf(q), last);
+    const end = await gameEval(page, (q) => globalThis.__velmorin.clientPointOf(q), last);
     if (end && end.y < bottomOfView) break;
     await page.mouse.move(centre.x, centre.y + 160);
     await page.mouse.down();
@@ -852,12 +862,12 @@ async function readPolicy(page, link, panel, shot) {
     await page.mouse.up();
     await frames(page, 4);
   }
-  const end = await page.evaluate((q) => window.__velmorin.clientPointOf(q), last);
+  const end = await gameEval(page, (q) => globalThis.__velmorin.clientPointOf(q), last);
   if (!end || end.y >= bottomOfView) throw new Error(`${panel}: could not scroll to the end of ${blocks} blocks`);
   await frames(page, 30);
   await shot(`policy-${panel}-end`);
   await tapNode(page, `Canvas/${panel}/wnd/closeBtn`);
-  await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), `Canvas/${panel}/wnd`, { timeout: 5000 });
+  await gameWaitFor(page, (p) => !globalThis.__velmorin.clientPointOf(p), `Canvas/${panel}/wnd`, { timeout: 5000 });
 }
 
 /** On an OPPO-like host a first start asks for consent; both policies can be read to the end; "同意" moves on. */
@@ -867,19 +877,19 @@ const consent = {
     await page.addInitScript(fakeOppoHost);
     await page.goto(`${url}?test`);
     await waitForScene(page, 'Health', 30000);
-    await page.waitForFunction(() => !!window.__velmorin.clientPointOf('Canvas/privacy/wnd/agreeBtn'), null, { timeout: 10000 });
+    await gameWaitFor(page, () => !!globalThis.__velmorin.clientPointOf('Canvas/privacy/wnd/agreeBtn'), null, { timeout: 10000 });
     await frames(page, 30);
     await shot('launch-consent');
-    const line = await page.evaluate(() => window.__velmorin.read('Canvas/health/ruanzhu', 'string'));
+    const line = await gameEval(page, () => globalThis.__velmorin.read('Canvas/health/ruanzhu', 'string'));
     if (!/^著作权人:.+/.test(line)) throw new Error(`rights-holder line "${line}"`);
     await readPolicy(page, 'xyLink', 'xy', shot);
     await readPolicy(page, 'ysLink', 'ys', shot);
-    if ((await page.evaluate(() => window.__velmorin.scene)) !== 'Health') throw new Error('the game went on without consent');
+    if ((await gameEval(page, () => globalThis.__velmorin.scene)) !== 'Health') throw new Error('the game went on without consent');
     await tapNode(page, 'Canvas/privacy/wnd/agreeBtn');
-    await page.waitForFunction(() => !window.__velmorin.clientPointOf('Canvas/privacy/wnd'), null, { timeout: 5000 });
+    await gameWaitFor(page, () => !globalThis.__velmorin.clientPointOf('Canvas/privacy/wnd'), null, { timeout: 5000 });
     await frames(page, 10);
     await shot('launch-health-notice');
-    if ((await page.evaluate(() => localStorage.getItem('ys'))) !== 'true') throw new Error('consent was not stored');
+    if ((await savedRecord(page, 'ys', (ys) => ys === true)) !== true) throw new Error('consent was not stored');
     await waitForScene(page, 'loading', 20000);
   },
 };
@@ -896,11 +906,11 @@ const channelButtons = {
     await frames(page, 20);
     await shot('settings-channel-buttons');
     await tapNode(page, 'Canvas/MainPanel/settingUI/wnd/channelBtns/btnYinsi');
-    await page.waitForFunction(() => !!window.__velmorin.clientPointOf('Canvas/ys/wnd/view/content/label1'), null, { timeout: 20000 });
+    await gameWaitFor(page, () => !!globalThis.__velmorin.clientPointOf('Canvas/ys/wnd/view/content/label1'), null, { timeout: 20000 });
     await frames(page, 30);
     await shot('reception-privacy');
     await tapNode(page, 'Canvas/ys/wnd/closeBtn');
-    await page.waitForFunction(() => !window.__velmorin.clientPointOf('Canvas/ys/wnd'), null, { timeout: 5000 });
+    await gameWaitFor(page, () => !globalThis.__velmorin.clientPointOf('Canvas/ys/wnd'), null, { timeout: 5000 });
   },
 };
 

@@ -1,5 +1,6 @@
 // The game unlock panel on the HUD, opened and granted by real taps.
-import { frames, tapNode, waitForScene } from './helpers.mjs';
+import { frames, savedRecord, tapNode, waitForScene } from './helpers.mjs';
+import { gameEval, gameWaitFor } from './game.mjs';
 
 const BTN = 'Canvas/MainPanel/top/btnColumn/adGameBtn';
 const PANEL = 'Canvas/MainPanel/unlockGameUI';
@@ -16,20 +17,21 @@ export const unlockGame = {
     });
     await page.reload();
     await waitForScene(page, 'mainScene', 30000);
-    await page.waitForFunction((p) => {
-      const a = window.__velmorin.clientPointOf(p);
-      return !!a && a.x < window.innerWidth * 0.95;
+    await gameWaitFor(page, (p) => {
+      const v = globalThis.__velmorin;
+      const a = v.clientPointOf(p);
+      return !!a && a.x < v.viewport.width * 0.95;
     }, BTN, { timeout: 30000, polling: 100 });
     await page.waitForTimeout(800);
     await tapNode(page, BTN);
     await page.waitForTimeout(500);
     await shot('unlock-game-panel');
-    if (!(await page.evaluate((p) => !!window.__velmorin.clientPointOf(p), `${PANEL}/wnd/adBtn`))) throw new Error('no unlock button on the panel');
+    if (!(await gameEval(page, (p) => !!globalThis.__velmorin.clientPointOf(p), `${PANEL}/wnd/adBtn`))) throw new Error('no unlock button on the panel');
     await tapNode(page, `${PANEL}/wnd/adBtn`);
     await frames(page, 10);
     await shot('unlock-game-granted');
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('velmorin')).toothGameUnlocked);
+    const saved = (await savedRecord(page, 'velmorin', (g) => g.toothGameUnlocked === 1)).toothGameUnlocked;
     if (saved !== 1) throw new Error(`toothGameUnlocked is ${saved}`);
-    await page.waitForFunction((p) => !window.__velmorin.clientPointOf(p), PANEL, { timeout: 5000 });
+    await gameWaitFor(page, (p) => !globalThis.__velmorin.clientPointOf(p), PANEL, { timeout: 5000 });
   },
 };

@@ -1,6 +1,7 @@
 // Browser scenarios of the page around the game: splash, typefaces, start-up tasks, offline play
 // after one visit, and a lost GPU context.
 import { canvasVariety, frames, tapNode, waitForScene, PLAY } from './helpers.mjs';
+import { gameEval, gameWaitFor } from './game.mjs';
 
 
 /** Records every long task from the first byte on (run before the page's own scripts). */
@@ -12,7 +13,7 @@ function watchLongTasks() {
 }
 
 async function waitForPlay(page) {
-  await page.waitForFunction((p) => !!window.__velmorin.clientPointOf(p), PLAY, { timeout: 30000, polling: 100 });
+  await gameWaitFor(page, (p) => !!globalThis.__velmorin.clientPointOf(p), PLAY, { timeout: 30000, polling: 100 });
 }
 
 /** The splash paints before any script runs and goes once the game draws; the game's faces are in before. */
@@ -100,22 +101,18 @@ export const contextLoss = {
     await waitForPlay(page);
     await frames(page, 30);
     const saved = await page.evaluate(() => localStorage.getItem('velmorin'));
-    await page.evaluate(() => {
-      const gl = document.getElementById('game').getContext('webgl2');
-      window.__loseContext = gl.getExtension('WEBGL_lose_context');
-      window.__loseContext.loseContext();
-    });
+    await gameEval(page, () => globalThis.__velmorin.loseContext());
     await page.waitForTimeout(100);
-    const pausedAt = await page.evaluate(() => window.__velmorin.frames);
+    const pausedAt = await gameEval(page, () => globalThis.__velmorin.frames);
     await page.waitForTimeout(400);
-    const stillAt = await page.evaluate(() => window.__velmorin.frames);
+    const stillAt = await gameEval(page, () => globalThis.__velmorin.frames);
     if (stillAt !== pausedAt) throw new Error(`the loop ran on without a context (${pausedAt} -> ${stillAt} frames)`);
-    await page.evaluate(() => window.__loseContext.restoreContext());
+    await gameEval(page, () => globalThis.__velmorin.restoreContext());
     await frames(page, 40);
     const variety = await canvasVariety(page);
     if (variety < 40) throw new Error(`after the context came back the canvas looks blank (${variety} colours)`);
     await shot('context-restored');
-    if ((await page.evaluate(() => window.__velmorin.scene)) !== 'mainScene') throw new Error('the scene changed');
+    if ((await gameEval(page, () => globalThis.__velmorin.scene)) !== 'mainScene') throw new Error('the scene changed');
     if ((await page.evaluate(() => localStorage.getItem('velmorin'))) !== saved) throw new Error('progress changed');
     await tapNode(page, PLAY);
     await waitForScene(page, 'figureGame', 20000);

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { director } from '../engine/director';
-import { view } from '../engine/view';
+import { view, DESIGN_WIDTH } from '../engine/view';
 import type { Node } from '../engine/node';
 import { Camera } from '../engine/render/Camera';
 
@@ -22,6 +22,9 @@ export function exposeForTests(): void {
   };
   const launched: string[] = director.sceneName ? [director.sceneName] : [];
   director.on('scene-launched', (name: string) => launched.push(name));
+  // Kept from the loss to the restore: a lost context may not hand the extension out again.
+  let loser: WEBGL_lose_context | null = null;
+  // The page's global, or the worker's when the game runs in one.
   (globalThis as unknown as { __velmorin: unknown }).__velmorin = {
     get scene() {
       return director.sceneName;
@@ -40,6 +43,22 @@ export function exposeForTests(): void {
     get stats() {
       const mem = director.renderer.backend?.info.memory;
       return { ...director.renderer.stats, geometries: mem?.geometries ?? 0, textures: mem?.textures ?? 0 };
+    },
+    /** The CSS size the view was fitted to: the page's, wherever the game runs. */
+    get viewport(): { width: number; height: number } {
+      const f = view.frame;
+      return { width: 2 * f.left + DESIGN_WIDTH * f.scale, height: 2 * f.top + f.height * f.scale };
+    },
+    /** Loses the renderer's GPU context, as a device may at any time. */
+    loseContext(): void {
+      loser = director.renderer.backend?.getContext().getExtension('WEBGL_lose_context') ?? null;
+      if (!loser) throw new Error('the renderer has no context that can be lost');
+      loser.loseContext();
+    },
+    restoreContext(): void {
+      if (!loser) throw new Error('no context was lost');
+      loser.restoreContext();
+      loser = null;
     },
     hold(on: boolean): void {
       testHold.on = on;
