@@ -5,7 +5,6 @@ import fs from 'node:fs';
 import { serve } from './serve.mjs';
 import { openBrowser } from './browser.mjs';
 import { scenarios } from './scenarios.mjs';
-import { GAME_WORKER } from './game.mjs';
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 fs.mkdirSync('test-results', { recursive: true });
@@ -18,19 +17,14 @@ try {
     const context = await browser.newContext({ viewport: s.viewport ?? { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: !!s.hasTouch, isMobile: !!s.isMobile });
     const page = await context.newPage();
     const errors = [];
-    // A worker's console comes through the page's too, and its unhandled rejections as page errors.
+    // A worker's console comes through the page's too (the game logs its uncaught errors there), and its unhandled rejections as page errors.
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => {
       const where = m.worker() ? 'worker' : 'page';
-      if (m.type() === 'error') errors.push(`${where} console: ${m.text()}`);
+      if (m.type() === 'error' && !s.allowedErrors?.test(m.text())) errors.push(`${where} console: ${m.text()}`);
       // three.js reports shader compile and link warnings as console warnings.
       if (m.type() === 'warning' && /THREE\.|WebGL/.test(m.text()) && !s.allowedWarnings?.test(m.text())) errors.push(`${where} console warning: ${m.text()}`);
       if (process.env.E2E_VERBOSE) console.log(`  [${where}] ${m.text()}`);
-    });
-    // An error thrown in a worker reaches the page only when the page lets it through: said here in the worker's console.
-    page.on('worker', (w) => {
-      if (!w.url().includes(GAME_WORKER)) return;
-      w.evaluate(() => globalThis.addEventListener('error', (e) => console.error(`uncaught in the game worker: ${e.message}`))).catch(() => {});
     });
     const t0 = Date.now();
     try {

@@ -1,9 +1,9 @@
 // Browser scenarios, run in order by run.mjs; each gets a fresh page.
 import { canvasVariety, frames, savedRecord, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
-import { gameEval, gameWaitFor } from './game.mjs';
+import { gameEval, gameTarget, gameWaitFor } from './game.mjs';
 import { rubbingScenarios } from './rubbingScenarios.mjs';
 import { unlockGame } from './unlockGameScenario.mjs';
-import { contextLoss, offline, splash } from './webApp.mjs';
+import { contextLoss, offline, splash, workerCannotDraw } from './webApp.mjs';
 import { fakeTTHost } from './fakeTT.mjs';
 
 const check = {
@@ -618,6 +618,8 @@ const share = {
   async run({ page, url, shot }) {
     await page.addInitScript(fakeTTHost);
     await toFigureGame(page, url);
+    // The host's script object lives on the page: so does the game.
+    if ((await gameTarget(page)) !== page) throw new Error('with a host on the page the game runs in a worker');
     const t0 = await gameEval(page, () => globalThis.__velmorin.time);
     await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
     const vp = page.viewportSize();
@@ -915,7 +917,7 @@ const channelButtons = {
 };
 
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, offline, oppoNativeAd];
+const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, workerCannotDraw, offline, oppoNativeAd];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

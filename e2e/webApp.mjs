@@ -1,7 +1,7 @@
 // Browser scenarios of the page around the game: splash, typefaces, start-up tasks, offline play
 // after one visit, and a lost GPU context.
-import { canvasVariety, frames, tapNode, waitForScene, PLAY } from './helpers.mjs';
-import { gameEval, gameWaitFor } from './game.mjs';
+import { canvasVariety, frames, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
+import { gameEval, gameTarget, gameWaitFor } from './game.mjs';
 
 
 /** Records every long task from the first byte on (run before the page's own scripts). */
@@ -41,6 +41,10 @@ export const splash = {
     const faces = await page.evaluate(() => [...document.fonts].map((f) => `${f.family.replace(/"/g, '')}:${f.status}`).sort());
     if (faces.join() !== 'GameBody:loaded,GameDisplay:loaded') throw new Error(`the game's typefaces are not in: ${faces.join(', ')}`);
     await waitForScene(page, 'mainScene', 30000);
+    // With no host on the page the game draws from its worker, where its canvases find the same faces.
+    if ((await gameTarget(page)) === page) throw new Error('the game runs on the page, not in its worker');
+    const workerFaces = await gameEval(page, () => [...globalThis.fonts].map((f) => `${f.family}:${f.status}`).sort().join());
+    if (workerFaces !== 'GameBody:loaded,GameDisplay:loaded') throw new Error(`the worker's typefaces are not in: ${workerFaces}`);
     await waitForPlay(page);
     await frames(page, 30);
     // Other work on the machine stretches tasks: the best of three starts speaks for the game.
@@ -120,3 +124,32 @@ export const contextLoss = {
     await shot('context-restored-figure');
   },
 };
+
+/**
+ * Where the browser hands out offscreen canvases but no GPU context on them in a worker (as
+ * some do), the worker says so and the page runs the game itself on a fresh canvas.
+ */
+export const workerCannotDraw = {
+  name: 'worker-cannot-draw',
+  // three.js reports the context it could not make, and the game that it moves to the page.
+  allowedErrors: /Error creating WebGL context/,
+  allowedWarnings: /Error creating WebGL context/,
+  async run({ page, context, url, shot }) {
+    // A worker's script is fetched by the browser context, not the page.
+    await context.route(/\/assets\/gameWorker-.*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const worker = "if (typeof document === 'undefined') OffscreenCanvas.prototype.getContext = () => null;\n";
+      await route.fulfill({ response, body: worker + (await response.text()) });
+    });
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    if ((await gameTarget(page)) !== page) throw new Error('the game still runs in a worker that cannot draw');
+    await waitForDesk(page);
+    const variety = await canvasVariety(page);
+    if (variety < 40) throw new Error(`on the page, the reception looks blank (${variety} colours)`);
+    await shot('worker-cannot-draw');
+    await tapNode(page, PLAY);
+    await waitForScene(page, 'figureGame', 20000);
+  },
+};
+

@@ -13,6 +13,13 @@ export function hostObject(name: HostName): HostObject | undefined {
   return (globalThis as Record<string, unknown>)[name];
 }
 
+const HOST_NAMES: readonly HostName[] = ['tt', 'wx', 'qg', 'hbs', 'jsb'];
+
+/** True where any host's script object is on the global scope, known to the game as a host or not. */
+export function hasHostObjects(): boolean {
+  return HOST_NAMES.some((name) => hostObject(name) !== undefined);
+}
+
 /** Which host the game runs in, decided from the script objects present. */
 export function detectHost(): HostKind {
   if (hostObject('tt')) return 'TT';

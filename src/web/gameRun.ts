@@ -74,6 +74,8 @@ export function setGameHidden(on: boolean): void {
  * size is known and the typefaces are in; `drawn` runs after the first frame of the game is drawn.
  */
 export function startGame(canvas: HTMLCanvasElement | OffscreenCanvas, query: URLSearchParams, drawn: () => void): void {
+  // First, so a canvas that cannot draw fails before anything of the game is set up.
+  gl = createWebGLRenderer(canvas, wantsAntialias(size.pixelRatio));
   registerGameScenes();
   // The test window can load any scene and hold the game: players never get it.
   if (import.meta.env.DEV || query.has('test')) exposeForTests();
@@ -90,7 +92,6 @@ export function startGame(canvas: HTMLCanvasElement | OffscreenCanvas, query: UR
     logger.log('the GPU context is restored: play goes on');
     runLoop();
   });
-  gl = createWebGLRenderer(canvas, wantsAntialias(size.pixelRatio));
   director.renderer = new Renderer(gl);
   sizeRenderer(gl, size.width, size.height, size.pixelRatio);
   const page = query.get('page');

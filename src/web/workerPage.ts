@@ -14,10 +14,10 @@ export function canDrawFromWorker(): boolean {
 
 /**
  * The page of a game that runs in a worker: it keeps the splash, storage and sound, and hands
- * the worker its canvas, the window's size, visibility and every touch. `fallBack` runs the game
- * on the page instead, on a fresh canvas, if the worker finds it cannot draw.
+ * the worker its canvas, the window's size, visibility and every touch. If the worker finds it
+ * cannot draw, the canvas is replaced by a fresh one and `fallBack` runs the game on the page.
  */
-export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fallBack: (canvas: HTMLCanvasElement) => void): void {
+export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fallBack: () => void): void {
   const worker = new Worker(scriptUrl, { type: 'module' });
   const post = (m: ToGame, transfer: Transferable[] = []): void => worker.postMessage(m, transfer);
   const sound = playRelayedSound((body) => post({ t: 'sound', body }));
@@ -42,9 +42,8 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
         return;
       case 'cannot': {
         worker.terminate();
-        const fresh = canvas.cloneNode(false) as HTMLCanvasElement;
-        canvas.replaceWith(fresh);
-        fallBack(fresh);
+        canvas.replaceWith(canvas.cloneNode(false));
+        fallBack();
         return;
       }
     }
