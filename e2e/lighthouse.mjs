@@ -1,7 +1,9 @@
 // `npm run lighthouse`: builds the game, serves dist/ on loopback and runs Lighthouse's mobile
 // audit (its default: a mid-range phone on a slow 4G link, simulated) in the browser the browser
-// test uses; prints the four scores and the main metrics. The audit is noisy on a shared machine:
-// LIGHTHOUSE_RUNS=n audits n times and reports the run with the median performance score.
+// test uses; prints the four scores and the main metrics. The audit is noisy here: about one run
+// in four catches the software GPU busy compiling the game's shaders just as Lighthouse asks the
+// page for something, and counts the page's wait for it as blocking. So it audits three times in
+// fresh browsers and reports the run with the median performance score (LIGHTHOUSE_RUNS=n for n).
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
@@ -10,7 +12,7 @@ import { BROWSER_ARGS, findBrowser } from './browser.mjs';
 import { serve } from './serve.mjs';
 
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'speed-index', 'total-blocking-time', 'max-potential-fid', 'cumulative-layout-shift', 'interactive'];
-const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 1);
+const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3);
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const server = await serve('dist');
