@@ -3,7 +3,7 @@ import { canvasVariety, frames, savedRecord, tapNode, waitForDesk, waitForScene,
 import { gameEval, gameTarget, gameWaitFor } from './game.mjs';
 import { rubbingScenarios } from './rubbingScenarios.mjs';
 import { unlockGame } from './unlockGameScenario.mjs';
-import { contextLoss, offline, splash, workerCannotDraw } from './webApp.mjs';
+import { contextLoss, gameToPage, offline, splash } from './webApp.mjs';
 import { fakeTTHost } from './fakeTT.mjs';
 
 const check = {
@@ -917,7 +917,7 @@ const channelButtons = {
 };
 
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, workerCannotDraw, offline, oppoNativeAd];
+const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -126,30 +126,34 @@ export const contextLoss = {
 };
 
 /**
- * Where the browser hands out offscreen canvases but no GPU context on them in a worker (as
- * some do), the worker says so and the page runs the game itself on a fresh canvas.
+ * Where the game cannot run in its worker, the page runs it itself on a fresh canvas: when the
+ * browser hands out offscreen canvases with no GPU context in a worker (as some do), and when the
+ * script fails to start there at all (as in a browser without module workers).
  */
-export const workerCannotDraw = {
-  name: 'worker-cannot-draw',
-  // three.js reports the context it could not make, and the game that it moves to the page.
-  allowedErrors: /Error creating WebGL context/,
-  allowedWarnings: /Error creating WebGL context/,
+const gameMovesToPage = (name, worker, expected) => ({
+  name,
+  // What the worker and the page say on the way, and nothing else, is allowed.
+  allowedErrors: expected,
+  allowedWarnings: expected,
   async run({ page, context, url, shot }) {
     // A worker's script is fetched by the browser context, not the page.
     await context.route(/\/assets\/gameWorker-.*\.js$/, async (route) => {
       const response = await route.fetch();
-      const worker = "if (typeof document === 'undefined') OffscreenCanvas.prototype.getContext = () => null;\n";
-      await route.fulfill({ response, body: worker + (await response.text()) });
+      await route.fulfill({ response, body: `if (typeof document === 'undefined') ${worker}\n${await response.text()}` });
     });
     await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 30000);
-    if ((await gameTarget(page)) !== page) throw new Error('the game still runs in a worker that cannot draw');
+    if ((await gameTarget(page)) !== page) throw new Error('the game still runs in its worker');
     await waitForDesk(page);
     const variety = await canvasVariety(page);
     if (variety < 40) throw new Error(`on the page, the reception looks blank (${variety} colours)`);
-    await shot('worker-cannot-draw');
+    await shot(name);
     await tapNode(page, PLAY);
     await waitForScene(page, 'figureGame', 20000);
   },
-};
+});
 
+export const gameToPage = [
+  gameMovesToPage('worker-cannot-draw', 'OffscreenCanvas.prototype.getContext = () => null;', /Error creating WebGL context/),
+  gameMovesToPage('worker-cannot-start', "throw new Error('no module workers here');", /no module workers here/),
+];

@@ -40,15 +40,26 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
       case 'drawn':
         liftSplash();
         return;
-      case 'cannot': {
-        worker.terminate();
-        canvas.replaceWith(canvas.cloneNode(false));
-        fallBack();
+      case 'cannot':
+        toPage();
         return;
-      }
     }
   });
-  worker.addEventListener('error', (e) => logger.error('the game could not start in its worker:', e.message));
+  // The game handles its own errors once it runs: one that reaches here stopped its script from
+  // starting at all (a browser without module workers, say).
+  worker.addEventListener('error', (e) => {
+    e.preventDefault();
+    logger.warn('the game could not start in its worker, so it runs on the page:', e.message);
+    toPage();
+  });
+  let moved = false;
+  const toPage = (): void => {
+    if (moved) return;
+    moved = true;
+    worker.terminate();
+    canvas.replaceWith(canvas.cloneNode(false));
+    fallBack();
+  };
 
   const offscreen = canvas.transferControlToOffscreen();
   post(
