@@ -1,0 +1,63 @@
+/** The habits of one kind of simulated player. Every choice it makes is drawn from its own seeded source. */
+export interface Policy {
+  name: string;
+  /** One line for the report. */
+  about: string;
+  /** Share of the offers of a rewarded video the player takes (0 never, 1 always). */
+  videoShare: number;
+  /** Share of the ordinary patients sent away at the desk. */
+  refuseShare: number;
+  /** Saves until the coins cover what is left of the room, then buys it out; else buys whatever it can afford. */
+  saves: boolean;
+  /** Patients seen (treated or sent away) in one sitting. */
+  sessionPatients: number;
+  /** Hours the game stays closed between two sittings. */
+  hoursAway: number;
+  /** Leaves every result screen unpaid: a player the game cannot move on, for the stuck-player check. */
+  neverPays?: boolean;
+}
+
+export const POLICIES: readonly Policy[] = [
+  {
+    name: 'never-video',
+    about: 'never watches a video, sends 1 in 10 away, buys greedily; 2 days a sitting, 8 h away',
+    videoShare: 0,
+    refuseShare: 0.1,
+    saves: false,
+    sessionPatients: 8,
+    hoursAway: 8,
+  },
+  {
+    name: 'some-video',
+    about: 'takes 3 in 10 videos, buys greedily; 1 day a sitting, 4 h away',
+    videoShare: 0.3,
+    refuseShare: 0.05,
+    saves: false,
+    sessionPatients: 4,
+    hoursAway: 4,
+  },
+  {
+    name: 'all-video',
+    about: 'takes every video, buys greedily; 1 day a sitting, 2 h away',
+    videoShare: 1,
+    refuseShare: 0,
+    saves: false,
+    sessionPatients: 4,
+    hoursAway: 2,
+  },
+  {
+    name: 'saver',
+    about: 'takes 3 in 10 videos, saves for a whole room at a time; 3 days a sitting, 13 h away',
+    videoShare: 0.3,
+    refuseShare: 0,
+    saves: true,
+    sessionPatients: 12,
+    hoursAway: 13,
+  },
+];
+
+export function policyNamed(name: string): Policy {
+  const p = POLICIES.find((q) => q.name === name);
+  if (!p) throw new Error(`no policy "${name}"; there are ${POLICIES.map((q) => q.name).join(', ')}`);
+  return p;
+}
