@@ -7,10 +7,10 @@ import { findNamed } from '../src/testing/findNamed';
 import { GameMain } from '../src/reception';
 import type { UpgradeLogic } from '../src/upgrades';
 import { priceTable, roomMaxNum } from '../src/upgrades/upgradeTables';
-import { RoleId } from '../src/state';
+import { PatientType, RoleId } from '../src/state';
 import type { Policy } from './policies';
 
-/** The state of the hospital at the end of a day. */
+/** The state of the hospital at the end of a day: back at the reception, the day award paid, nothing bought yet. */
 export interface DaySnapshot {
   /** Days completed. */
   day: number;
@@ -21,7 +21,7 @@ export interface DaySnapshot {
   roles: number;
 }
 
-export type LedgerKind = 'treatment' | 'dayAward' | 'wage' | 'upgrade' | 'hall' | 'role' | 'toothGame' | 'refuse';
+export type LedgerKind = 'treatment' | 'dayAward' | 'wage' | 'upgrade' | 'hall' | 'role' | 'toothGame' | 'vipPatient' | 'refuse';
 
 /** One thing the player did, with what it did to the coins as the game saved them. */
 export interface LedgerEntry {
@@ -32,7 +32,7 @@ export interface LedgerEntry {
   coins: number;
   /** Hours of play and absence since the first start. */
   hour: number;
-  /** Upgrades: the room and track ("equipment", "floor", "wall"); roles: the role id. */
+  /** Treatments: the patient's complaint; upgrades: the room and track ("room 2 floor") or the hall step. */
   what?: string;
 }
 
@@ -71,6 +71,8 @@ const STUCK_AFTER = 240;
 const SETTLE = 2.2;
 const HUD = 'Canvas/MainPanel';
 const ERROR_LINE = /failed|error|错误/i;
+/** A rewarded video keeps the player this long; the wage clock runs on meanwhile. */
+const VIDEO_SECONDS = 30;
 
 const TRACK_BUTTONS = [
   ['btnFacility', 'equipment'],
@@ -160,6 +162,7 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
     const before = gm().gameData.money;
     const day = shownDay();
     if (!game.click(at)) return false;
+    if (video) clock.advance(VIDEO_SECONDS * 1000);
     if (kind) result.ledger.push({ day, kind, video, coins: gm().gameData.money - before, hour: hour(), ...(what ? { what } : {}) });
     wait = SETTLE;
     return true;
@@ -229,11 +232,13 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
         if (wantsVideo(`pop:${lv}`) && press('Canvas/RolePopUI/window/btnUnlock', 'role', true)) wait = 5;
         else press('Canvas/RolePopUI/window/btnClose', null, false);
       } else if (game.isShown('Canvas/DayAwardUI/btnRefuse')) {
-        if (wantsVideo(`award:${g.gameData.day}`)) press('Canvas/DayAwardUI/btnAward', 'dayAward', true);
+        // the fourth payment has already moved the day on: the award belongs to the day before
+        if (wantsVideo(`award:${g.gameData.day}`) && press('Canvas/DayAwardUI/btnAward', 'dayAward', true)) result.ledger.at(-1)!.day--;
         else press('Canvas/DayAwardUI/btnRefuse', null, false);
       } else if (game.isShown('Canvas/ResultUI/btnNormal') && !policy.neverPays) {
-        if (wantsVideo(`pay:${g.gameData.curLevelId}`)) press('Canvas/ResultUI/btnVideo', 'treatment', true);
-        else press('Canvas/ResultUI/btnNormal', 'treatment', false);
+        const type = PatientType[g.curPatient?.patientType ?? -1] ?? '?';
+        if (wantsVideo(`pay:${g.gameData.curLevelId}`)) press('Canvas/ResultUI/btnVideo', 'treatment', true, type);
+        else press('Canvas/ResultUI/btnNormal', 'treatment', false, type);
         sessionSeen++;
       }
       return;
@@ -291,7 +296,7 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
       }
       return;
     }
-    if (press(play, null, vip)) deskDecided = false;
+    if (press(play, vip ? 'vipPatient' : null, vip)) deskDecided = false;
   };
 
   let leaving = false;
@@ -305,9 +310,15 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
     return `${g.gameData.day}:${g.gameData.patientIdx}:${g.gameData.curLevelId}:${game.sceneName}:${upgradesDone(u)}:${g.roleSkinData.getUnlockCount()}`;
   };
 
-  while (gm().gameData.day < days) {
+  while (result.days.length < days) {
     await game!.advance(step, fps);
     result.playedSeconds += step;
+    const day = gm().gameData.day;
+    if (day !== lastDay && game!.sceneName === 'mainScene' && !director.isLoadingScene) {
+      lastDay = day;
+      result.days.push(snapshot());
+      if (result.days.length >= days) break;
+    }
     if (wait > 0) wait -= step;
     else if (!director.isLoadingScene) act();
     if (leaving) {
@@ -322,11 +333,6 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
       await boot();
     }
     notice();
-    const day = gm().gameData.day;
-    if (day !== lastDay) {
-      lastDay = day;
-      result.days.push(snapshot());
-    }
     const key = keyOf();
     if (key !== progressKey) {
       progressKey = key;
