@@ -9,11 +9,17 @@ function colour(s: Summary) {
 }
 
 const WIDTH = 560;
+const LOG_FLOOR = 100;
 const HEIGHT = 260;
 
 /** A line per policy over the days, with its 10–90 % band behind it. */
-function bandChart(s: Summary, figure: 'coins' | 'level' | 'upgrades', title: string): TopLevelSpec {
-  const values = s.policies.flatMap((p) => p.perDay.map((d) => ({ policy: p.policy, day: d.day, ...d[figure] })));
+function bandChart(s: Summary, figure: 'coins' | 'level' | 'upgrades', title: string, log = false): TopLevelSpec {
+  // a log axis has no 0: what lies below its floor is drawn on it
+  const floor = (v: number): number => (log ? Math.max(v, LOG_FLOOR) : v);
+  const values = s.policies.flatMap((p) =>
+    p.perDay.map((d) => ({ policy: p.policy, day: d.day, p10: floor(d[figure].p10), p50: floor(d[figure].p50), p90: floor(d[figure].p90) })),
+  );
+  const scale = log ? { type: 'log' as const, domainMin: LOG_FLOOR } : { type: 'linear' as const };
   return {
     $schema: 'https://vega.github.io/schema/vega-lite/v6.json',
     title,
@@ -22,7 +28,7 @@ function bandChart(s: Summary, figure: 'coins' | 'level' | 'upgrades', title: st
     data: { values },
     encoding: { x: { field: 'day', type: 'quantitative', title: 'day', scale: { domainMin: 1 } }, color: colour(s) },
     layer: [
-      { mark: { type: 'area', opacity: 0.18 }, encoding: { y: { field: 'p10', type: 'quantitative', title }, y2: { field: 'p90' } } },
+      { mark: { type: 'area', opacity: 0.18 }, encoding: { y: { field: 'p10', type: 'quantitative', title, scale }, y2: { field: 'p90' } } },
       { mark: { type: 'line', strokeWidth: 2.5 }, encoding: { y: { field: 'p50', type: 'quantitative' } } },
     ],
   };
@@ -93,7 +99,8 @@ export interface Charts {
 /** The report's charts as SVG texts. */
 export async function renderCharts(s: Summary): Promise<Charts> {
   return {
-    coins: await toSvg(bandChart(s, 'coins', 'coins at the end of each day')),
+    // the coins of a player who watches every video run two orders above the rest
+    coins: await toSvg(bandChart(s, 'coins', 'coins at the end of each day (log scale)', true)),
     level: await toSvg(bandChart(s, 'level', 'level at the end of each day')),
     upgrades: await toSvg(bandChart(s, 'upgrades', 'upgrades owned at the end of each day')),
     fullDay: await toSvg(fullDayChart(s)),

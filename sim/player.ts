@@ -73,6 +73,10 @@ const HUD = 'Canvas/MainPanel';
 const ERROR_LINE = /failed|error|错误/i;
 /** A rewarded video keeps the player this long; the wage clock runs on meanwhile. */
 const VIDEO_SECONDS = 30;
+/** A failed try and its fail panel, until the same patient is up again. */
+const FAIL_SECONDS = 12;
+/** The treatments stand in by their outcome: a fail there costs the player time and nothing else. */
+const CAN_FAIL: readonly PatientType[] = [PatientType.UpSize, PatientType.Symptom];
 
 const TRACK_BUTTONS = [
   ['btnFacility', 'equipment'],
@@ -287,8 +291,8 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
     const here = `${g.gameData.day}:${g.gameData.patientIdx}`;
     const vip = !g.roleSkinData.isUnlocked(p.meshId);
     const refuseBtn = `${HUD}/bottom/refuseBtn`;
-    // the desk offers to send away only its VIP patients, a little after the HUD shows
-    const refuse = vip ? !wantsVideo(`vip:${here}`) : game.isShown(refuseBtn) && decide(`refuse:${here}`, policy.refuseShare);
+    // the desk offers to send away only its VIP patients, a little after the HUD shows; treating one takes a video
+    const refuse = vip && (decide(`refuse:${here}`, policy.refuseShare) || !wantsVideo(`vip:${here}`));
     if (refuse) {
       if (press(refuseBtn, 'refuse', false)) {
         sessionSeen++;
@@ -296,7 +300,10 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
       }
       return;
     }
-    if (press(play, vip ? 'vipPatient' : null, vip)) deskDecided = false;
+    if (press(play, vip ? 'vipPatient' : null, vip)) {
+      deskDecided = false;
+      if (CAN_FAIL.includes(p.patientType) && decide(`fail:${here}`, policy.failShare)) clock.advance(FAIL_SECONDS * 1000);
+    }
   };
 
   let leaving = false;

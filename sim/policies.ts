@@ -5,8 +5,10 @@ export interface Policy {
   about: string;
   /** Share of the offers of a rewarded video the player takes (0 never, 1 always). */
   videoShare: number;
-  /** Share of the ordinary patients sent away at the desk. */
+  /** Share of the VIP patients (in a locked role) sent away at the desk, video or not: the desk offers it for them only. */
   refuseShare: number;
+  /** Share of the heightening and scan treatments failed once before the pass (the two games with a fail panel). */
+  failShare: number;
   /** Saves until the coins cover what is left of the room, then buys it out; else buys whatever it can afford. */
   saves: boolean;
   /** Patients seen (treated or sent away) in one sitting. */
@@ -20,18 +22,20 @@ export interface Policy {
 export const POLICIES: readonly Policy[] = [
   {
     name: 'never-video',
-    about: 'never watches a video, sends 1 in 10 away, buys greedily; 2 days a sitting, 8 h away',
+    about: 'never watches a video (so sends every VIP patient away), fails 1 in 5 of the games that can fail, buys greedily; 2 days a sitting, 8 h away',
     videoShare: 0,
-    refuseShare: 0.1,
+    refuseShare: 0,
+    failShare: 0.2,
     saves: false,
     sessionPatients: 8,
     hoursAway: 8,
   },
   {
     name: 'some-video',
-    about: 'takes 3 in 10 videos, buys greedily; 1 day a sitting, 4 h away',
+    about: 'takes 3 in 10 videos, sends 1 in 5 VIP patients away, buys greedily; 1 day a sitting, 4 h away',
     videoShare: 0.3,
-    refuseShare: 0.05,
+    refuseShare: 0.2,
+    failShare: 0.1,
     saves: false,
     sessionPatients: 4,
     hoursAway: 4,
@@ -41,6 +45,7 @@ export const POLICIES: readonly Policy[] = [
     about: 'takes every video, buys greedily; 1 day a sitting, 2 h away',
     videoShare: 1,
     refuseShare: 0,
+    failShare: 0,
     saves: false,
     sessionPatients: 4,
     hoursAway: 2,
@@ -50,6 +55,7 @@ export const POLICIES: readonly Policy[] = [
     about: 'takes 3 in 10 videos, saves for a whole room at a time; 3 days a sitting, 13 h away',
     videoShare: 0.3,
     refuseShare: 0,
+    failShare: 0.1,
     saves: true,
     sessionPatients: 12,
     hoursAway: 13,

@@ -4,7 +4,7 @@ import type { Policy } from './policies';
 import { summarize } from './summary';
 import { textTable } from './table';
 
-const base = { about: '', refuseShare: 0, saves: false, sessionPatients: 4, hoursAway: 13 } as const;
+const base = { about: '', refuseShare: 0, failShare: 0, saves: false, sessionPatients: 4, hoursAway: 13 } as const;
 /** Takes no video, sends nobody away; one day a sitting, then 13 h away (past the half-day wage step). */
 const PLAIN: Policy = { ...base, name: 'plain', videoShare: 0 };
 /** Takes every video; one day a sitting, 2 h away. */

@@ -24,6 +24,9 @@ export interface PolicySummary {
   /** Day on which each role was unlocked. */
   roleDay: { role: string; day: Band | null }[];
   toothGameDay: Band | null;
+  /** Longest stretch in days without any upgrade bought, while something was left to buy, and where most players had it. */
+  longestWait: Band;
+  waitWhere: string;
   /** Coins earned per player with a video against without, and the videos watched. */
   earned: { video: Band; plain: Band; videos: Band };
 }
@@ -51,6 +54,27 @@ export function band(values: (number | null | undefined)[]): Band | null {
 }
 
 const ZERO: Band = { p10: 0, p50: 0, p90: 0, n: 0 };
+
+/** A player's longest gap between two upgrades (or from the last one to the end, when the hospital is not full). */
+export function longestWait(r: PlayerResult, days: number): { days: number; where: string } {
+  const ups = r.ledger.filter((e) => e.kind === 'upgrade' || e.kind === 'hall');
+  let best = { days: 0, where: '' };
+  let prev = { day: 1, what: 'the start' };
+  for (const e of ups) {
+    if (e.day - prev.day > best.days) best = { days: e.day - prev.day, where: `before ${e.what}` };
+    prev = { day: e.day, what: e.what ?? '' };
+  }
+  if (r.hallFullDay === null && days - prev.day > best.days) best = { days: days - prev.day, where: `after ${prev.what}, to the end` };
+  return best;
+}
+
+function mostCommon(values: string[]): string {
+  const counts = new Map<string, number>();
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  let top = '';
+  for (const [v, c] of counts) if (c > (counts.get(top) ?? 0)) top = v;
+  return top ? `${top} (${counts.get(top)}/${values.length})` : '—';
+}
 
 function summarise(policy: Policy, runs: PlayerResult[], days: number): PolicySummary {
   const at = (r: PlayerResult, day: number) => r.days.find((d) => d.day === day);
@@ -84,6 +108,8 @@ function summarise(policy: Policy, runs: PlayerResult[], days: number): PolicySu
     fullDay,
     roleDay,
     toothGameDay: band(runs.map((r) => r.toothGameDay)),
+    longestWait: band(runs.map((r) => longestWait(r, days).days)) ?? ZERO,
+    waitWhere: mostCommon(runs.map((r) => longestWait(r, days).where).filter((w) => w)),
     earned: {
       video: band(runs.map((r) => sum(r, true))) ?? ZERO,
       plain: band(runs.map((r) => sum(r, false))) ?? ZERO,

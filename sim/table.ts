@@ -18,6 +18,8 @@ export function tableRows(s: Summary): string[][] {
   s.policies[0]?.fullDay.forEach((t, k) => row(`${t.track} full on day`, (i) => fmtBand(s.policies[i].fullDay[k].day, s.policies[i].players)));
   s.policies[0]?.roleDay.forEach((t, k) => row(`${t.role} unlocked on day`, (i) => fmtBand(s.policies[i].roleDay[k].day, s.policies[i].players)));
   row('dentistry unlocked on day', (i) => fmtBand(s.policies[i].toothGameDay, s.policies[i].players));
+  row('longest wait for an upgrade, days', (i) => fmtBand(s.policies[i].longestWait));
+  row('  where most players had it', (i) => s.policies[i].waitWhere);
   row('coins earned with videos', (i) => fmtBand(s.policies[i].earned.video));
   row('coins earned plainly', (i) => fmtBand(s.policies[i].earned.plain));
   row('videos watched', (i) => fmtBand(s.policies[i].earned.videos));
