@@ -70,7 +70,7 @@ const STUCK_AFTER = 240;
 /** Pause after a press whose effect the game shows over time (camera moves, coin flights). */
 const SETTLE = 2.2;
 const HUD = 'Canvas/MainPanel';
-const ERROR_LINE = /failed|error|错误/i;
+const ERROR_LINE = /failed|error|错误|失败/i;
 /** A rewarded video keeps the player this long; the wage clock runs on meanwhile. */
 const VIDEO_SECONDS = 30;
 /** A failed try and its fail panel, until the same patient is up again. */
