@@ -106,7 +106,8 @@ function roomCostLeft(u: UpgradeLogic): number {
  * screens and presses their buttons, so every payment, price, unlock, wage
  * and day change is the game's own. Only the treatment games are stood in by
  * their outcome (a pass). Between sittings the game is closed and started
- * again from its saved records after the policy's hours away.
+ * again from its saved records after the policy's hours away; the clock
+ * moves on by those hours.
  */
 export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
   const { policy, seed, days } = o;
@@ -141,8 +142,12 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
   await assetManager.load(fbxKeys.FBX_BUNDLE);
   let storage: Record<string, string> = {};
   let now = SIM_START;
-  let game: HeadlessGame;
-  let sessionSeen = 0;
+  // set by the first boot; a boot that throws leaves it unset
+  let game!: HeadlessGame;
+  let sittingSeen = 0;
+  let sitting = 0;
+  let sittings = 0;
+  let firstSittingToday = SIM_START;
   let wait = 0;
   let gamesRandom = seededRandom(seed);
 
@@ -243,7 +248,7 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
         const type = PatientType[g.curPatient?.patientType ?? -1] ?? '?';
         if (wantsVideo(`pay:${g.gameData.curLevelId}`)) press('Canvas/ResultUI/btnVideo', 'treatment', true, type);
         else press('Canvas/ResultUI/btnNormal', 'treatment', false, type);
-        sessionSeen++;
+        sittingSeen++;
       }
       return;
     }
@@ -281,7 +286,7 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
     const settled = p && !p.isWalking && play && Math.abs(play.position.y - 370) < 1;
     if (!settled) return;
     if (g.wageCountDown === 0 && g.gameData.curLevelId > 0 && press(`${HUD}/top/wageBtn`, null, false)) return;
-    if (sessionSeen >= policy.sessionPatients) return void (leaving = true);
+    if (sittingSeen >= policy.sittingPatients) return void (leaving = true);
     if (!deskDecided) {
       deskDecided = true;
       if (g.gameData.curLevelId > 0 && upgradeStep(true) && press(hud?.upgradeBtnNode ?? null, null, false)) return;
@@ -295,7 +300,7 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
     const refuse = vip && (decide(`refuse:${here}`, policy.refuseShare) || !wantsVideo(`vip:${here}`));
     if (refuse) {
       if (press(refuseBtn, 'refuse', false)) {
-        sessionSeen++;
+        sittingSeen++;
         deskDecided = false;
       }
       return;
@@ -307,53 +312,60 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
   };
 
   let leaving = false;
-  await boot();
-  let lastDay = 0;
-  let progressKey = '';
-  let still = 0;
-  const keyOf = (): string => {
-    const g = gm();
-    const u = upgrades();
-    return `${g.gameData.day}:${g.gameData.patientIdx}:${g.gameData.curLevelId}:${game.sceneName}:${upgradesDone(u)}:${g.roleSkinData.getUnlockCount()}`;
-  };
-
-  while (result.days.length < days) {
-    await game!.advance(step, fps);
-    result.playedSeconds += step;
-    const day = gm().gameData.day;
-    if (day !== lastDay && game!.sceneName === 'mainScene' && !director.isLoadingScene) {
-      lastDay = day;
-      result.days.push(snapshot());
-      if (result.days.length >= days) break;
-    }
-    if (wait > 0) wait -= step;
-    else if (!director.isLoadingScene) act();
-    if (leaving) {
-      // the game is closed: what is saved is all that comes back
-      leaving = false;
-      sessionSeen = 0;
-      deskDecided = false;
-      storage = Object.fromEntries(game!.storage);
-      result.errors.push(...game!.logs.filter((l) => ERROR_LINE.test(l)));
-      now = clock.now() + policy.hoursAway * 3.6e6;
-      gamesRandom = seededRandom((seed * 31 + result.playedSeconds * 10) >>> 0);
-      await boot();
-    }
-    notice();
-    const key = keyOf();
-    if (key !== progressKey) {
-      progressKey = key;
-      still = 0;
-    } else if ((still += step) > STUCK_AFTER) {
+  try {
+    await boot();
+    let lastDay = 0;
+    let progressKey = '';
+    let still = 0;
+    const keyOf = (): string => {
       const g = gm();
-      const cont = game!.find(`${HUD}/bottom/continueBtn`);
-      const where = g.isCamOverlook ? 'the overlook' : g.curPatient ? (g.curPatient.isWalking ? 'a patient walking up' : 'a patient at the desk') : 'no patient at the desk';
-      result.stuck = `no step forward for ${STUCK_AFTER} s on day ${shownDay()}, patient ${g.gameData.patientIdx + 1}, in "${game!.sceneName}" with ${where}`;
-      if (process.env.SIM_DEBUG) console.log(result.stuck, cont?.active, cont?.position.toArray(), g.mainUI?.playBtnNode?.position.toArray(), game!.isShown(g.mainUI!.playBtnNode!));
-      break;
+      const u = upgrades();
+      return `${g.gameData.day}:${g.gameData.patientIdx}:${g.gameData.curLevelId}:${game.sceneName}:${upgradesDone(u)}:${g.roleSkinData.getUnlockCount()}`;
+    };
+
+    while (result.days.length < days) {
+      await game.advance(step, fps);
+      result.playedSeconds += step;
+      const day = gm().gameData.day;
+      if (day !== lastDay && game.sceneName === 'mainScene' && !director.isLoadingScene) {
+        lastDay = day;
+        result.days.push(snapshot());
+        if (result.days.length >= days) break;
+      }
+      if (wait > 0) wait -= step;
+      else if (!director.isLoadingScene) act();
+      if (leaving) {
+        // the game is closed: what is saved is all that comes back
+        leaving = false;
+        sittingSeen = 0;
+        deskDecided = false;
+        storage = Object.fromEntries(game.storage);
+        result.errors.push(...game.logs.filter((l) => ERROR_LINE.test(l)));
+        sitting = (sitting + 1) % policy.sittingsPerDay;
+        if (sitting === 0) firstSittingToday = Math.max(firstSittingToday + 24 * 3.6e6, clock.now());
+        now = sitting === 0 ? firstSittingToday : clock.now() + policy.hoursBetween * 3.6e6;
+        gamesRandom = seededRandom((seed * 31 + ++sittings) >>> 0);
+        await boot();
+      }
+      notice();
+      const key = keyOf();
+      if (key !== progressKey) {
+        progressKey = key;
+        still = 0;
+      } else if ((still += step) > STUCK_AFTER) {
+        const g = gm();
+        const where = g.isCamOverlook ? 'the overlook' : g.curPatient ? (g.curPatient.isWalking ? 'a patient walking up' : 'a patient at the desk') : 'no patient at the desk';
+        result.stuck = `no step forward for ${STUCK_AFTER} s on day ${shownDay()}, patient ${g.gameData.patientIdx + 1}, in "${game.sceneName}" with ${where}`;
+        break;
+      }
     }
+  } catch (e) {
+    // a player that breaks the game is a finding too, not the end of the run
+    result.stuck = `the play broke: ${e instanceof Error ? e.message : String(e)}`;
   }
-  result.errors.push(...game!.logs.filter((l) => ERROR_LINE.test(l)));
-  game!.dispose();
+  if (game) {
+    result.errors.push(...game.logs.filter((l) => ERROR_LINE.test(l)));
+    game.dispose();
+  }
   return result;
 }

@@ -12,9 +12,11 @@ export interface Policy {
   /** Saves until the coins cover what is left of the room, then buys it out; else buys whatever it can afford. */
   saves: boolean;
   /** Patients seen (treated or sent away) in one sitting. */
-  sessionPatients: number;
-  /** Hours the game stays closed between two sittings. */
-  hoursAway: number;
+  sittingPatients: number;
+  /** Sittings a day; after the last one the game stays closed until the same hour the next day. */
+  sittingsPerDay: number;
+  /** Hours the game stays closed between two sittings of a day. */
+  hoursBetween: number;
   /** Leaves every result screen unpaid: a player the game cannot move on, for the stuck-player check. */
   neverPays?: boolean;
 }
@@ -22,43 +24,47 @@ export interface Policy {
 export const POLICIES: readonly Policy[] = [
   {
     name: 'never-video',
-    about: 'never watches a video (so sends every VIP patient away), fails 1 in 5 of the games that can fail, buys greedily; 2 days a sitting, 8 h away',
+    about: 'never watches a video (so sends every VIP patient away), fails 1 in 5 of the games that can fail, buys greedily; 2 sittings a day 10 h apart, 2 days of the game each',
     videoShare: 0,
     refuseShare: 0,
     failShare: 0.2,
     saves: false,
-    sessionPatients: 8,
-    hoursAway: 8,
+    sittingPatients: 8,
+    sittingsPerDay: 2,
+    hoursBetween: 10,
   },
   {
     name: 'some-video',
-    about: 'takes 3 in 10 videos, sends 1 in 5 VIP patients away, buys greedily; 1 day a sitting, 4 h away',
+    about: 'takes 3 in 10 videos, sends 1 in 5 VIP patients away, buys greedily; 3 sittings a day 4 h apart, 1 day of the game each',
     videoShare: 0.3,
     refuseShare: 0.2,
     failShare: 0.1,
     saves: false,
-    sessionPatients: 4,
-    hoursAway: 4,
+    sittingPatients: 4,
+    sittingsPerDay: 3,
+    hoursBetween: 4,
   },
   {
     name: 'all-video',
-    about: 'takes every video, buys greedily; 1 day a sitting, 2 h away',
+    about: 'takes every video, buys greedily; 4 sittings a day 3 h apart, 1 day of the game each',
     videoShare: 1,
     refuseShare: 0,
     failShare: 0,
     saves: false,
-    sessionPatients: 4,
-    hoursAway: 2,
+    sittingPatients: 4,
+    sittingsPerDay: 4,
+    hoursBetween: 3,
   },
   {
     name: 'saver',
-    about: 'takes 3 in 10 videos, saves for a whole room at a time; 3 days a sitting, 13 h away',
+    about: 'takes 3 in 10 videos, saves for a whole room at a time; 1 sitting a day, 3 days of the game',
     videoShare: 0.3,
     refuseShare: 0,
     failShare: 0.1,
     saves: true,
-    sessionPatients: 12,
-    hoursAway: 13,
+    sittingPatients: 12,
+    sittingsPerDay: 1,
+    hoursBetween: 0,
   },
 ];
 

@@ -4,11 +4,11 @@ import type { Policy } from './policies';
 import { summarize } from './summary';
 import { textTable } from './table';
 
-const base = { about: '', refuseShare: 0, failShare: 0, saves: false, sessionPatients: 4, hoursAway: 13 } as const;
-/** Takes no video, sends nobody away; one day a sitting, then 13 h away (past the half-day wage step). */
+const base = { about: '', refuseShare: 0, failShare: 0, saves: false, sittingPatients: 4, sittingsPerDay: 1, hoursBetween: 0 } as const;
+/** Takes no video; one day of the game a sitting, one sitting a day (so each return is past the half-day wage step). */
 const PLAIN: Policy = { ...base, name: 'plain', videoShare: 0 };
-/** Takes every video; one day a sitting, 2 h away. */
-const VIDEO: Policy = { ...base, name: 'video', videoShare: 1, hoursAway: 2 };
+/** Takes every video; four sittings a day, 2 h apart. */
+const VIDEO: Policy = { ...base, name: 'video', videoShare: 1, sittingsPerDay: 4, hoursBetween: 2 };
 
 /** The complaints of the first two days, in queue order, and the room prices, as the game's tables give them. */
 const DAY1 = ['Figure', 'XRay', 'UpSize', 'Face'];
@@ -72,7 +72,7 @@ describe('a tiny run through the real game', () => {
     expect(of(plain, 'hall')).toEqual([]);
     expect(plain.roomFullDay[0]).toBe(1);
     expect(plain.roomFullDay[1]).toBeNull();
-    // a minute apart 100 each; after 13 h away the first wage is 500, once per return
+    // a minute apart 100 each; after a night away the first wage is 500, once per return
     const wages = of(plain, 'wage').map((e) => e.coins);
     expect(wages.length).toBeGreaterThan(2);
     expect(wages.filter((c) => c === 500)).toHaveLength(2);
