@@ -73,9 +73,14 @@ const HUD = 'Canvas/MainPanel';
 const ERROR_LINE = /failed|error|错误|失败/i;
 /** A rewarded video keeps the player this long; the wage clock runs on meanwhile. */
 const VIDEO_SECONDS = 30;
+/**
+ * The treatments are stood in by their outcome, over at once; the clock still
+ * moves on by the time a player spends in one, since the wage runs on it.
+ */
+const TREATMENT_SECONDS = 45;
 /** A failed try and its fail panel, until the same patient is up again. */
 const FAIL_SECONDS = 12;
-/** The treatments stand in by their outcome: a fail there costs the player time and nothing else. */
+/** A fail costs the player time and nothing else. */
 const CAN_FAIL: readonly PatientType[] = [PatientType.UpSize, PatientType.Symptom];
 
 const TRACK_BUTTONS = [
@@ -307,7 +312,8 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
     }
     if (press(play, vip ? 'vipPatient' : null, vip)) {
       deskDecided = false;
-      if (CAN_FAIL.includes(p.patientType) && decide(`fail:${here}`, policy.failShare)) clock.advance(FAIL_SECONDS * 1000);
+      const failed = CAN_FAIL.includes(p.patientType) && decide(`fail:${here}`, policy.failShare);
+      clock.advance((TREATMENT_SECONDS + (failed ? FAIL_SECONDS : 0)) * 1000);
     }
   };
 
