@@ -59,12 +59,14 @@ export interface PlayOptions {
   policy: Policy;
   seed: number;
   days: number;
-  /** Frames per game second; the game is frame-rate independent, so a coarse step is enough here. */
-  fps?: number;
 }
 
 /** The first start of every simulated player: a Monday morning, so runs compare. */
 export const SIM_START = Date.UTC(2027, 0, 4, 8);
+/** Frames per game second: the game runs on frame times, so a coarse step plays it the same, only faster. */
+const FPS = 20;
+/** Game seconds between two looks at the screen. */
+const STEP = 0.1;
 /** Game seconds without any step forward (patient, day, level, upgrade) before a player counts as stuck. */
 const STUCK_AFTER = 240;
 /** Pause after a press whose effect the game shows over time (camera moves, coin flights). */
@@ -116,8 +118,6 @@ function roomCostLeft(u: UpgradeLogic): number {
  */
 export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
   const { policy, seed, days } = o;
-  const fps = o.fps ?? 20;
-  const step = 0.1;
   const rnd = seededRandom(seed ^ 0x5eed5);
   const chance = (p: number): boolean => p > 0 && (p >= 1 || rnd() < p);
   /** Each offer is weighed once, however many frames it stays on screen. */
@@ -330,15 +330,15 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
     };
 
     while (result.days.length < days) {
-      await game.advance(step, fps);
-      result.playedSeconds += step;
+      await game.advance(STEP, FPS);
+      result.playedSeconds += STEP;
       const day = gm().gameData.day;
       if (day !== lastDay && game.sceneName === 'mainScene' && !director.isLoadingScene) {
         lastDay = day;
         result.days.push(snapshot());
         if (result.days.length >= days) break;
       }
-      if (wait > 0) wait -= step;
+      if (wait > 0) wait -= STEP;
       else if (!director.isLoadingScene) act();
       if (leaving) {
         // the game is closed: what is saved is all that comes back
@@ -358,7 +358,7 @@ export async function playPlayer(o: PlayOptions): Promise<PlayerResult> {
       if (key !== progressKey) {
         progressKey = key;
         still = 0;
-      } else if ((still += step) > STUCK_AFTER) {
+      } else if ((still += STEP) > STUCK_AFTER) {
         const g = gm();
         const where = g.isCamOverlook ? 'the overlook' : g.curPatient ? (g.curPatient.isWalking ? 'a patient walking up' : 'a patient at the desk') : 'no patient at the desk';
         result.stuck = `no step forward for ${STUCK_AFTER} s on day ${shownDay()}, patient ${g.gameData.patientIdx + 1}, in "${game.sceneName}" with ${where}`;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { playPlayer, type LedgerEntry, type PlayerResult } from './player';
 import type { Policy } from './policies';
-import { summarize } from './summary';
+import { band, longestWait, summarize } from './summary';
 import { textTable } from './table';
 
 const base = { about: '', refuseShare: 0, failShare: 0, saves: false, sittingPatients: 4, sittingsPerDay: 1, hoursBetween: 0 } as const;
@@ -114,5 +114,24 @@ describe('a tiny run through the real game', () => {
     const s = summarize([never], [r], 3, 1);
     expect(s.stuck).toEqual([{ policy: 'never-pays', seed: 11, why: r.stuck }]);
     expect(textTable(s)).toContain('never-pays, seed 11: no step forward');
+  });
+});
+
+describe('the figures of the summary', () => {
+  const upgradesOn = (days: number[], hallFullDay: number | null): PlayerResult =>
+    ({ hallFullDay, ledger: days.map((day, i) => ({ day, kind: 'upgrade', video: false, coins: -50, hour: 0, what: `u${i + 1}` })) }) as PlayerResult;
+
+  it.each([
+    { days: [1, 1, 4, 10], full: 12, want: { days: 6, where: 'before u4' } },
+    // still waiting at the end of the run: that wait counts, and is the longest
+    { days: [1, 2, 5], full: null, want: { days: 25, where: 'after u3, to the end' } },
+    { days: [], full: null, want: { days: 29, where: 'after the start, to the end' } },
+  ])('the longest wait for an upgrade: $want.where', ({ days, full, want }) => {
+    expect(longestWait(upgradesOn(days, full), 30)).toEqual(want);
+  });
+
+  it('takes the median and the 10–90 % range by rank over the players that have the figure', () => {
+    expect(band([5, null, 1, 4, 2, 3, 6, 7, 8, 9, 10])).toEqual({ p10: 1, p50: 5, p90: 9, n: 10 });
+    expect(band([null, undefined])).toBeNull();
   });
 });

@@ -42,6 +42,12 @@ export interface Summary {
 
 export const CHECKPOINT_DAYS = [1, 7, 14, 30] as const;
 
+/** The checkpoints a run of `days` reaches, and its last day when that is none of them. */
+function checkpointDays(days: number): number[] {
+  const within: number[] = CHECKPOINT_DAYS.filter((d) => d <= days);
+  return within.includes(days) ? within : [...within, days];
+}
+
 /** Nearest-rank percentile of sorted values. */
 function rank(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
@@ -99,7 +105,7 @@ function summarise(policy: Policy, runs: PlayerResult[], days: number): PolicySu
     policy: policy.name,
     about: policy.about,
     players: runs.length,
-    checkpoints: CHECKPOINT_DAYS.filter((d) => d <= days).map((day) => ({
+    checkpoints: checkpointDays(days).map((day) => ({
       day,
       coins: band(runs.map((r) => at(r, day)?.money)),
       level: band(runs.map((r) => at(r, day)?.level)),
