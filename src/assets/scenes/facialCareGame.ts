@@ -127,9 +127,10 @@ function facialAssets(): FacialAssets {
 
 /** A hand sweeping right behind an arrow across the finished mask: peel it off this way. */
 function buildPeelHint(canvas: Node): Node {
-  const hint = makeNode(canvas, 'peelHint', { y: 40, w: 420, h: 160 });
+  // between the eyes and the mouth of the mask, where the swipe starts
+  const hint = makeNode(canvas, 'peelHint', { y: -20, w: 420, h: 160 });
   const mover = makeNode(hint, 'sweep', { w: 220, h: 120 });
-  makeSprite(mover, 'arrow', arrowFrame('right'), { x: 60, w: 80, h: 94 });
+  makeSprite(mover, 'arrow', arrowFrame('right'), { x: 70, w: 96, h: 112 });
   const hand = makeSprite(mover, 'hand', tapHandFrame(), { x: -30, y: -36, w: 90, h: 100 }).node;
   hand.setRotationFromEuler(0, 0, -70);
   const a = mover.addComponent(Animation);
