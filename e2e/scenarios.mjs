@@ -524,6 +524,94 @@ const scan = {
   },
 };
 
+/** A decision pressed while the first patient is still being scanned: nobody is judged, and the "是否对症" prompt throbs. */
+const scanEarlyPress = {
+  name: 'scan-early-press',
+  async run({ page, url, shot }) {
+    await treatFromSave(page, url, 4, 'scanGame');
+    await waitShown(page, 'Canvas/startTip');
+    await frames(page, 20);
+    const vp = page.viewportSize();
+    await page.mouse.click(vp.width / 2, vp.height / 2);
+    await waitShown(page, 'Canvas/topPanel', 10000);
+    await waitSettled(page, 'Canvas/decision/matchBtn');
+    if ((await field(page, 'ScanGame', 'decisionOpen')) !== false) throw new Error('the scan was over before the early press');
+    await tapNode(page, 'Canvas/decision/matchBtn');
+    await gameWaitFor(page, () => globalThis.__velmorin.read('Canvas/decision/prompt', 'scale') > 1.15, null, { timeout: 5000, polling: 'raf' });
+    await shot('scan-early-press');
+    if (await gameEval(page, () => !!globalThis.__velmorin.clientPointOf('Canvas/admitRoot'))) throw new Error('an early press stamped the patient');
+    if ((await field(page, 'ScanGame', 'patientId')) !== 0) throw new Error('an early press moved the queue on');
+    // the scan ends and the same button judges now
+    await gameWaitFor(page, () => globalThis.__velmorin.read('ScanGame', 'decisionOpen') === true, null, { timeout: 20000 });
+    await page.waitForTimeout(600);
+    await tapNode(page, 'Canvas/decision/matchBtn');
+    await frames(page, 8);
+    await shot('scan-judged-after-early');
+  },
+};
+
+/** A new game's desk, reloaded until its first patient is the long-legged figure: both bubbles over the head readable. */
+const deskLegFigure = {
+  name: 'desk-leg-figure',
+  async run({ page, url, shot }) {
+    const TALK = 'Canvas/MainPanel/talkBubble';
+    await page.goto(`${url}?test`);
+    for (let tries = 1; ; tries++) {
+      await waitForScene(page, 'mainScene', 30000);
+      await waitForDesk(page);
+      await waitShown(page, TALK);
+      const said = await gameEval(page, (p) => globalThis.__velmorin.read(p, 'string'), `${TALK}/talkLabel`);
+      if (said === '大长腿也好恼人呀!') break;
+      // the odd part is drawn anew each time the queue is built
+      if (tries >= 40) throw new Error(`no leg figure patient in ${tries} starts`);
+      await page.reload();
+    }
+    await frames(page, 30);
+    await shot('desk-leg-figure');
+  },
+};
+
+/** The first guide with continue tapped the moment it arrives, before the finger came for it: no finger is left over the HUD. */
+const guideEarlyContinue = {
+  name: 'guide-early-continue',
+  async run({ page, url, shot }) {
+    await deskWithSave(page, url, () => {
+      const game = JSON.parse(localStorage.getItem('velmorin'));
+      game.curLevelId = 1;
+      game.money = 300;
+      localStorage.setItem('velmorin', JSON.stringify(game));
+      localStorage.removeItem('velmorin_upgrade');
+    });
+    await tapNode(page, 'Canvas/MainPanel/top/btnColumn/upgradeBtn');
+    const GUIDE = `${UPGRADE}/guide/bubble/guideLabel`;
+    const steps = [
+      ['金币可以升级医院设施', 'btnFacility'],
+      ['金币还能升级医院地板', 'btnFloor'],
+      ['哇！还能升级墙面！', 'btnWall'],
+    ];
+    for (const [text, btn] of steps) {
+      await waitText(page, GUIDE, text, 20000);
+      await waitShown(page, `${UPGRADE}/guideFinger`);
+      await frames(page, 10);
+      await tapNode(page, `${UPGRADE}/${btn}Box/${btn}`);
+    }
+    await waitText(page, GUIDE, '现在让我们回到游戏吧！', 20000);
+    const CONTINUE = 'Canvas/MainPanel/bottom/continueBtn';
+    // in the page as it slides in, some tenths of a second before the finger's 2.5 s
+    await gameWaitFor(page, (q) => { const v = globalThis.__velmorin; const p = v.clientPointOf(q); return !!p && p.x < v.viewport.width - 20; }, CONTINUE, { timeout: 10000, polling: 'raf' });
+    await tapNode(page, CONTINUE);
+    await waitForDesk(page);
+    await frames(page, 60);
+    await shot('desk-after-guide');
+    if (await gameEval(page, (q) => !!globalThis.__velmorin.clientPointOf(q), `${UPGRADE}/guideFinger`)) throw new Error('the guide finger outlived the guide');
+    await tapNode(page, 'Canvas/MainPanel/top/btnColumn/upgradeBtn');
+    await waitSettled(page, `${UPGRADE}/btnFacilityBox/btnFacility`);
+    await frames(page, 10);
+    await shot('upgrade-view-after-guide');
+    if (await gameEval(page, (q) => !!globalThis.__velmorin.clientPointOf(q), `${UPGRADE}/guideFinger`)) throw new Error('the guide finger is back in the upgrade view');
+  },
+};
+
 const GALLERY = 'Canvas/unlockRoleUI/window';
 
 /** Waits until the gallery's carousel has stopped and shows role index `idx`. */
@@ -917,7 +1005,7 @@ const channelButtons = {
 };
 
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd];
+const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, scanEarlyPress, deskLegFigure, guideEarlyContinue, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

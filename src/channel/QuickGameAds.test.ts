@@ -49,7 +49,7 @@ describe.each(['OPPO', 'vivo'] as const)('%s adapter', (name) => {
       const { style, ...ids } = qg.customs[0].options as { style: Record<string, number> };
       expect(Object.values(ids)).toEqual([row.nativeId]);
       // OPPO: top at a third of the screen; vivo: 1080 × 607.5 in the middle
-      expect(style).toEqual(name === 'OPPO' ? { top: 780 } : { width: 1080, left: 0, top: 2340 / 2 - 607.5 / 2 });
+      expect(style).toEqual(name === 'OPPO' ? { top: 780 } : { width: 1080, height: 607.5, left: 0, top: 2340 / 2 - 607.5 / 2 });
     }
   });
 

@@ -96,7 +96,7 @@ class VivoAds extends QuickGameAds {
     if (!this.offers('createCustomAd')) return null;
     const width = this.bannerWidth;
     const height = width * CUSTOM_ASPECT;
-    const style = { width, left: this.screenWidth / 2 - width / 2, top: this.screenHeight / 2 - height / 2 };
+    const style = { width, height, left: this.screenWidth / 2 - width / 2, top: this.screenHeight / 2 - height / 2 };
     return this.qg()!.createCustomAd({ posId: adUnitId, style });
   }
 

@@ -1,3 +1,4 @@
+import { cloneNode } from './cloneNode';
 import type { Node } from './node';
 
 /** A reusable node tree built by code; `instantiate` makes a fresh copy. */
@@ -14,6 +15,7 @@ export class Prefab {
   }
 }
 
-export function instantiate(prefab: Prefab): Node {
-  return prefab.create();
+/** A fresh copy of a prefab, or of a node tree standing in for one. */
+export function instantiate(original: Prefab | Node): Node {
+  return original instanceof Prefab ? original.create() : cloneNode(original);
 }

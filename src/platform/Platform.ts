@@ -273,11 +273,13 @@ export class Platform {
         break;
       case PlatformType.OPPO:
         Platform.videoAd = Platform.newVideoAd('qg', { adUnitId: C.oppoVideoAdKey });
-        Platform.wireVideoAd(true, () =>
+        Platform.wireVideoAd(true, (err) => {
           Platform.call('qg.showToast', () =>
             hostObject('qg').showToast({ title: '暂时无视频广告,请稍后再试。', icon: 'success', duration: 2000 }),
-          ),
-        );
+          );
+          // the button that asked gets its press back, as on the other hosts
+          Platform.onVideoError(err);
+        });
         break;
     }
   }

@@ -77,12 +77,14 @@ type HostRows = Partial<Record<PlatformType, Partial<ScreenPlacements>>>;
 
 const { TT, WECHAT, OPPO, VIVO } = PlatformType;
 
-/** No native ad at the reception before this many seconds of play, nor in a treatment before 20. */
-const RECEPTION_NATIVE_AFTER = 15;
+/**
+ * No native ad in a treatment before this many seconds of play. The
+ * reception's own strip opens once per run, at 15 s, on the reception
+ * controller's clock: it is no placement of a screen.
+ */
 const TREATMENT_NATIVE_AFTER = 20;
 
 const RENEW_BANNER: readonly AdPlacement[] = [{ ad: 'noBanner' }, { ad: 'banner' }];
-const RECEPTION_NATIVE: AdPlacement = { ad: 'native', slot: 1, notBefore: RECEPTION_NATIVE_AFTER };
 const LEAVE_RECEPTION: HostRows = {
   [VIVO]: { leave: [{ ad: 'noBanner' }] },
   [TT]: { leave: [{ ad: 'noBanner' }] },
@@ -114,14 +116,11 @@ function rows(...parts: HostRows[]): HostRows {
 export const AD_PLACEMENTS: Readonly<Record<AdScreen, HostRows>> = {
   [AdScreen.ReceptionOpen]: rows(
     { [VIVO]: { enter: [{ ad: 'banner' }] }, [TT]: { enter: [{ ad: 'banner' }] }, [WECHAT]: { enter: [{ ad: 'banner' }] } },
-    { [OPPO]: { enter: [{ ad: 'nativeSetup' }, RECEPTION_NATIVE] } },
+    { [OPPO]: { enter: [{ ad: 'nativeSetup' }] } },
     LEAVE_RECEPTION,
   ),
-  [AdScreen.ReceptionBack]: rows({ [OPPO]: { enter: [RECEPTION_NATIVE] } }, LEAVE_RECEPTION),
-  [AdScreen.ReceptionNextDay]: rows(
-    { [TT]: { enter: RENEW_BANNER }, [WECHAT]: { enter: RENEW_BANNER }, [OPPO]: { enter: [RECEPTION_NATIVE] } },
-    LEAVE_RECEPTION,
-  ),
+  [AdScreen.ReceptionBack]: rows(LEAVE_RECEPTION),
+  [AdScreen.ReceptionNextDay]: rows({ [TT]: { enter: RENEW_BANNER }, [WECHAT]: { enter: RENEW_BANNER } }, LEAVE_RECEPTION),
   [AdScreen.Upgrade]: {},
   [AdScreen.Settings]: rows(panelOverNativeAd(380), { [WECHAT]: { enter: [{ ad: 'interstitial' }] } }),
   [AdScreen.Wage]: panelOverNativeAd(300),

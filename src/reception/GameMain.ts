@@ -22,6 +22,7 @@ import {
   PatientData,
   PatientFigurePart,
   PatientType,
+  PlatformType,
   RoleId,
   RoleSkinData,
   StateContext,
@@ -52,6 +53,8 @@ export class GameMain extends Component {
   static readonly patientTargetPos = new THREE.Vector3(0, 0, -1.64);
   static readonly patientTargetLeft = new THREE.Vector3(-2, 0, -1.64);
   static readonly wageCountDownTotalTime = 61;
+  /** Seconds into the run at which the reception's native ad opens, on OPPO only, once. */
+  static readonly oppoNativeAdTime = 15;
 
   // wired by the scene builder
   camera: Camera | null = null;
@@ -295,7 +298,9 @@ export class GameMain extends Component {
     this.mainUI?.hideBubble();
     Platform.leaveScreen(this.adScreen, this.adContext());
     if (this.camera) this.camera.node.active = false;
+    // the strip goes with the scene's interface; findArgs finds the next one
     this.mainUI = null;
+    this.oppoNativeAd = null;
     director.loadScene(this.handOff.sceneName);
   }
 
@@ -423,12 +428,25 @@ export class GameMain extends Component {
   // ---- frame ----------------------------------------------------------------
 
   override update(dt: number): void {
+    const before = this.gameTimeTick;
     this.gameTimeTick += dt;
+    const mark = GameMain.oppoNativeAdTime;
+    if (before <= mark && this.gameTimeTick > mark && Platform.currentPlatform === PlatformType.OPPO) this.showOppoNativeAd();
     if (this.handOff.ready) this.enterSubGame();
     const left = Math.floor(GameMain.wageCountDownTotalTime - wageElapsed(this.awardData.offlineAwardLastDate, clock.now()) / 1000);
     // a stamp in the future (the clock set back) waits one wage period, not years
     this.wageCountDown = THREE.MathUtils.clamp(left, 0, GameMain.wageCountDownTotalTime);
     this.mainUI?.updateWageBtn();
+  }
+
+  /** The reception's native ad; in a treatment at that moment there is none to show. */
+  showOppoNativeAd(): void {
+    this.oppoNativeAd?.show();
+  }
+
+  override lateUpdate(dt: number): void {
+    // after the camera clip has posed the camera
+    this.cam.lateUpdate(dt);
   }
 
   resetWageCountDown(): void {

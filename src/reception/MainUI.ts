@@ -431,6 +431,14 @@ export class MainUI extends Component {
     this.setActive(this.viewDetailBtnNode, flag);
   }
 
+  /** The "查看广告" button over the native ad, at (0, y) when shown. */
+  showViewAdBtn(flag: boolean, y = 300): void {
+    const btn = this.viewAdBtnNode;
+    if (!btn) return;
+    btn.active = flag;
+    if (flag) btn.setPosition(0, y, 0);
+  }
+
   // ---- buttons --------------------------------------------------------------
 
   onPlayClicked(): void {
@@ -441,13 +449,19 @@ export class MainUI extends Component {
       gm.toSubGameScene();
       return;
     }
-    const meshId = gm.curPatient?.meshId ?? -1;
+    const patient = gm.curPatient;
+    const meshId = patient?.meshId ?? -1;
     playRewardVideo({
       sceneId: AdSceneId.TryVIPRole,
       adTip: this.adTip,
       onReward: () => {
         GameMain.instance?.toSubGameScene();
         if (isMiniGameHost()) Platform.reportTryRole(meshId);
+      },
+      // no video, no treatment: the patient may still be sent away
+      onClose: () => {
+        const now = GameMain.instance;
+        if (this.isValid && now && now.curPatient === patient && !now.isCamOverlook && this.playBtnAdIcon?.active) this.showRefuse();
       },
     });
   }

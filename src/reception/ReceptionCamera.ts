@@ -28,6 +28,14 @@ export class ReceptionCamera {
   private camera: Camera | null = null;
   private anim: Animation | null = null;
   private readonly dragPos = new THREE.Vector3();
+  /**
+   * Where a drag left the camera against the pose the clip back to the desk
+   * starts from. It fades out over the clip, so the return starts where the
+   * camera is and still ends exactly at the desk.
+   */
+  private readonly returnOffset = new THREE.Vector3();
+  private returnTime = 0;
+  private returnDuration = 0;
 
   /** Takes the camera and gives it the desk's rotation. */
   attach(camera: Camera | null): void {
@@ -52,11 +60,44 @@ export class ReceptionCamera {
   }
 
   play(clip: string): void {
-    this.anim?.play(clip);
+    const cam = this.camera;
+    const anim = this.anim;
+    this.returnDuration = 0;
+    if (!cam || !anim) return;
+    this.dragPos.copy(cam.node.position);
+    // the clip puts its first pose on at once
+    if (!anim.play(clip)) return;
+    const duration = anim.currentClip?.duration ?? 0;
+    this.returnOffset.copy(this.dragPos).sub(cam.node.position);
+    if (duration > 0 && this.returnOffset.lengthSq() > 1e-8) {
+      this.returnTime = 0;
+      this.returnDuration = duration;
+      cam.node.setPosition(this.dragPos);
+    }
   }
 
   stop(): void {
+    this.returnDuration = 0;
     this.anim?.stop();
+  }
+
+  /** After the clip has posed the camera this frame: what is left of the start offset goes on. */
+  lateUpdate(dt: number): void {
+    if (this.returnDuration <= 0) return;
+    const cam = this.camera;
+    if (!cam || !this.anim?.isPlaying) {
+      this.returnDuration = 0;
+      return;
+    }
+    this.returnTime += dt;
+    const u = Math.min(1, this.returnTime / this.returnDuration);
+    const left = 1 - u * u * (3 - 2 * u);
+    if (left <= 0) {
+      this.returnDuration = 0;
+      return;
+    }
+    this.dragPos.copy(cam.node.position).addScaledVector(this.returnOffset, left);
+    cam.node.setPosition(this.dragPos);
   }
 
   /** Straight to the overlook pose, with no clip. */

@@ -9,14 +9,15 @@ const CLOSE_TIME = 0.15;
 
 /**
  * Opens a panel the way every panel of the game opens: the panel node shown,
- * its window set to 0.4 and popped to full size with an overshoot.
+ * its window set to 0.4 and popped to full size with an overshoot (in 0.3 s
+ * unless the panel takes its time).
  */
-export function openPanelWindow(panel: Node, wnd: Node | null): void {
+export function openPanelWindow(panel: Node, wnd: Node | null, seconds = OPEN_TIME): void {
   panel.active = true;
   if (!wnd) return;
   Tweens.stopAllByTarget(wnd);
   wnd.setScale(0.4);
-  tween(wnd).to(OPEN_TIME, { scale: V_ONE }, { easing: 'backOut' }).start();
+  tween(wnd).to(seconds, { scale: V_ONE }, { easing: 'backOut' }).start();
 }
 
 /**

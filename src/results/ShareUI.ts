@@ -7,6 +7,8 @@ import { ResultCtrl } from './ResultCtrl';
 
 const STOP_RECORD_AFTER = 1;
 const HAND_OVER = { withRole: 4, plain: 2 } as const;
+
+const SHARE_OPEN_TIME = 0.5;
 /** The role walks at its own size and pops to 1.6 times it when won. */
 const PULSE = 1.6;
 const SHARED_ROLE = RoleId.Ninja;
@@ -60,7 +62,8 @@ export class ShareUI extends Component {
   show(): void {
     // first shown here: activating runs onLoad, which finds the window
     this.node.active = true;
-    openPanelWindow(this.node, this.windowNode);
+    // the clip share takes its time: a slower pop than the other panels
+    openPanelWindow(this.node, this.windowNode, SHARE_OPEN_TIME);
     for (const n of [this.btnNode, this.fingerNode]) if (n) n.active = true;
     if (this.successLabelNode) this.successLabelNode.active = false;
     ResultCtrl.instance?.resultUI?.updateMoneyDisplaySchedule();

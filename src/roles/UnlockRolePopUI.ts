@@ -1,4 +1,4 @@
-import { Component, type Animation, type Node, type Sprite } from '../engine';
+import { Component, type Animation, type Node, type SkinnedMeshRenderer, type Sprite } from '../engine';
 import { AdSceneId, PlatformType } from '../state';
 import { AdSceneHandlers, Platform, isMiniGameHost, playRewardVideo, type AdTip } from '../platform';
 import { GameMain, openPanelWindow } from '../reception';
@@ -47,6 +47,11 @@ export class UnlockRolePopUI extends Component {
 
   private get model(): RoleModel | null {
     return this.stage?.models[0] ?? null;
+  }
+
+  /** The offered role's body. */
+  get roleMeshRenderer(): SkinnedMeshRenderer | null {
+    return this.model?.renderer ?? null;
   }
 
   override onLoad(): void {

@@ -1,5 +1,16 @@
 import * as THREE from 'three';
-import { Camera, Component, director, tween, Tweens, type Animation, type Node, type Sprite } from '../engine';
+import {
+  Camera,
+  Component,
+  director,
+  tween,
+  Tweens,
+  type Animation,
+  type Node,
+  type SkeletalAnimation,
+  type SkinnedMeshRenderer,
+  type Sprite,
+} from '../engine';
 import { AdSceneId, RoleId } from '../state';
 import { AdSceneHandlers, AdTip, Platform, playRewardVideo } from '../platform';
 import { SDKManager, ScreenState } from '../channel';
@@ -59,6 +70,31 @@ export class UnlockRoleUI extends Component implements RoleGalleryPanel {
   readonly spin = new RoleSpin();
 
   private dropRetry: (() => void) | null = null;
+
+  /** The carousel slots under the names the gallery's scene gives them. */
+  get role0Anim(): SkeletalAnimation | null {
+    return this.slots[0]?.anim ?? null;
+  }
+  get role1Anim(): SkeletalAnimation | null {
+    return this.slots[1]?.anim ?? null;
+  }
+  get role2Anim(): SkeletalAnimation | null {
+    return this.slots[2]?.anim ?? null;
+  }
+  get role0Mesh(): SkinnedMeshRenderer | null {
+    return this.slots[0]?.renderer ?? null;
+  }
+  get role1Mesh(): SkinnedMeshRenderer | null {
+    return this.slots[1]?.renderer ?? null;
+  }
+  get role2Mesh(): SkinnedMeshRenderer | null {
+    return this.slots[2]?.renderer ?? null;
+  }
+  /** The slot now in the centre. */
+  get selectedRoleAnim(): SkeletalAnimation | null {
+    return this.slots[this.selectedSlot]?.anim ?? null;
+  }
+
   private readonly hideTip = (): void => {
     const tip = this.unlockTipAnim;
     if (!tip) return;

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, Prefab } from '../engine';
+import { Label, Node, Prefab } from '../engine';
 import { NodePool } from './NodePool';
 import { NodePoolMap } from './NodePoolMap';
 import { logsOf } from '../testing/logs';
+import { newGame, until } from '../testing/playThrough';
 
 afterEach(() => NodePoolMap.poolMap.clear());
 
@@ -58,5 +59,31 @@ describe('NodePoolMap', () => {
     NodePoolMap.put('coin', node);
     expect(node!.parent).toBeNull();
     expect(logsOf(() => expect(NodePoolMap.get('coin')).toBe(node))).toEqual([]);
+  });
+});
+
+describe('NodePoolMap with a node as template', () => {
+  it('keeps the node itself as the template and hands out copies of it, through a running scene', async () => {
+    const game = await newGame({ random: () => 0.3 });
+    await game.start('mainScene');
+    const play = 'Canvas/MainPanel/bottom/playBtn';
+    await until(game, 'the play label', () => game.text(`${play}/text`) !== '');
+    const template = game.find(play)!;
+    NodePoolMap.createPool('playCopy', template, 2);
+    expect(NodePoolMap.poolMap.get('playCopy')!.nodePrefab).toBe(template);
+    expect(NodePoolMap.poolMap.get('playCopy')!.nodePool.size()).toBe(2);
+    const copy = NodePoolMap.get('playCopy')!;
+    expect(copy).not.toBe(template);
+    template.parent!.addChild(copy);
+    copy.setPosition(0, 600, 0);
+    await game.advance(0.1);
+    expect(game.isShown(copy)).toBe(true);
+    expect(game.text(copy.getChildByName('text')!)).toBe(game.text(`${play}/text`));
+    // the copy's label is its own
+    copy.getChildByName('text')!.getComponent(Label)!.string = '复制';
+    expect(game.text(`${play}/text`)).not.toBe('复制');
+    // a dry pool copies the template again, with the warning
+    NodePoolMap.get('playCopy');
+    expect(logsOf(() => NodePoolMap.get('playCopy'))).toEqual(['对象池新建了对象 poolName=playCopy']);
   });
 });

@@ -1,11 +1,12 @@
-import { instantiate, logger, registerReset, type Node, type Prefab } from '../engine';
+import { instantiate, logger, Prefab, registerReset, type Node } from '../engine';
 import { FreeNodePool } from './FreeNodePool';
 
 interface PoolEntry {
-  /** The template: one instance of the prefab, kept aside. */
+  /** The template: the node given, or one instance of the prefab, kept aside. */
   nodePrefab: Node;
   nodePool: FreeNodePool;
-  prefab: Prefab;
+  /** Copies of a prefab's template are fresh instances of the prefab; of a node, copies of the node. */
+  source: Prefab | Node;
 }
 
 /** Named pools of nodes: instantiated once, reused after. */
@@ -13,9 +14,10 @@ export class NodePoolMap {
   static poolMap = new Map<string, PoolEntry>();
 
   /** Registers a pool once per name; a later call with the same name keeps the first pool. */
-  static createPool(name: string, prefab: Prefab | null | undefined, count = 0): void {
-    if (!prefab || name.trim() === '' || NodePoolMap.poolMap.has(name)) return;
-    NodePoolMap.poolMap.set(name, { nodePrefab: instantiate(prefab), nodePool: new FreeNodePool(), prefab });
+  static createPool(name: string, template: Prefab | Node | null | undefined, count = 0): void {
+    if (!template || name.trim() === '' || NodePoolMap.poolMap.has(name)) return;
+    const nodePrefab = template instanceof Prefab ? instantiate(template) : template;
+    NodePoolMap.poolMap.set(name, { nodePrefab, nodePool: new FreeNodePool(), source: template });
     if (count > 0) NodePoolMap.create(name, count);
   }
 
@@ -32,7 +34,7 @@ export class NodePoolMap {
   static create(name: string, count = 1): void {
     const entry = NodePoolMap.poolMap.get(name);
     if (!entry) return;
-    for (let i = 0; i < count; i++) entry.nodePool.put(instantiate(entry.prefab));
+    for (let i = 0; i < count; i++) entry.nodePool.put(instantiate(entry.source));
   }
 
   static put(name: string, node: Node | null | undefined): void {

@@ -40,12 +40,12 @@ function walkedDays(count: number): PatientData[][] {
 }
 
 describe('fixed days', () => {
-  it('day 1: each patient says the line of its own complaint, the X-ray one about its insides', () => {
+  it('day 1: the X-ray patient says line 2 and the heighten patient line 0, not the reverse', () => {
     const day = PatientData.createDay1PatientData();
     expect(day.map((p) => [p.patientType, p.meshId, p.talkId])).toEqual([
       [T.Figure, RoleId.Boy1, -1],
-      [T.XRay, RoleId.Boy2, 0],
-      [T.UpSize, RoleId.Boy1, 2],
+      [T.XRay, RoleId.Boy2, 2],
+      [T.UpSize, RoleId.Boy1, 0],
       [T.Face, RoleId.Girl, 1],
     ]);
     expect(day[3].expressionId).toBe(2);

@@ -65,9 +65,9 @@ export class PatientData {
   static createDay1PatientData(): PatientData[] {
     return [
       make(PatientType.Figure, RoleId.Boy1, -1, Util.randRangeNumber(0, 1)),
-      // each says the line of its own complaint: seeing inside, growing tall
-      make(PatientType.XRay, RoleId.Boy2, 0, Util.randRangeNumber(0, 1)),
-      make(PatientType.UpSize, RoleId.Boy1, 2, Util.randRangeNumber(0, 1)),
+      // crossed on purpose: the X-ray patient wants to grow, the heightening one wants to be seen inside
+      make(PatientType.XRay, RoleId.Boy2, 2, Util.randRangeNumber(0, 1)),
+      make(PatientType.UpSize, RoleId.Boy1, 0, Util.randRangeNumber(0, 1)),
       make(PatientType.Face, RoleId.Girl, 1, 2),
     ];
   }

@@ -15,8 +15,8 @@ export interface SaveOptions {
 
 const DAY1: readonly (readonly [PatientType, number, number])[] = [
   [PatientType.Figure, 0, -1],
-  [PatientType.XRay, 1, 0],
-  [PatientType.UpSize, 0, 2],
+  [PatientType.XRay, 1, 2],
+  [PatientType.UpSize, 0, 0],
   [PatientType.Face, 2, 1],
 ];
 

@@ -56,6 +56,8 @@ export class FacialGame extends TreatmentGame {
   completeUIAnim: Animation | null = null;
   step0Anim: Animation | null = null;
   step1Anim: Animation | null = null;
+  /** The swipe-right hint over the finished mask, shown while it waits to be peeled. */
+  peelHintNode: Node | null = null;
 
   /** 0 before play, 1 looking for a pimple, 2 squeezing, 3 spreading the mask, 4 peeling. */
   gameState = 0;
@@ -341,6 +343,7 @@ export class FacialGame extends TreatmentGame {
       this.gameCanOper = true;
       this.gameState = 4;
       this.swipeLen = 0;
+      if (this.peelHintNode) this.peelHintNode.active = true;
     }, 0.5);
   }
 
@@ -355,6 +358,7 @@ export class FacialGame extends TreatmentGame {
   }
 
   maskMoveOut(): void {
+    if (this.peelHintNode) this.peelHintNode.active = false;
     const gm = GameMain.instance;
     this.patient?.setExpression(gm?.getHappyExpression() ?? null);
     this.paintFace();

@@ -20,6 +20,8 @@ const TURN_TIME = 0.15;
 const TURN_DEG = 32;
 /** Seconds from a decision to the judged patient's walk off. */
 const WALK_OFF_DELAY = 0.1;
+/** A press before the scan is over makes the prompt throb twice: wait for the screen. */
+const PROMPT_THROB = { scale: 1.25, half: 0.1, times: 2 } as const;
 
 /**
  * Four patients queue behind a body scanner; the board and the top panel
@@ -72,6 +74,8 @@ export class ScanGame extends TreatmentGame {
   private readonly noMatchShown = new THREE.Vector3(-SHOWN_X, BTN_Y, 0);
   private readonly matchHidden = new THREE.Vector3(HIDDEN_X, BTN_Y, 0);
   private readonly noMatchHidden = new THREE.Vector3(-HIDDEN_X, BTN_Y, 0);
+  private readonly promptBig = new THREE.Vector3(PROMPT_THROB.scale, PROMPT_THROB.scale, 1);
+  private readonly promptRest = new THREE.Vector3(1, 1, 1);
 
   private get failUI(): FailUI | null {
     return this.failUINode?.getComponent(FailUI) ?? null;
@@ -182,8 +186,11 @@ export class ScanGame extends TreatmentGame {
   }
 
   private judge(admit: boolean): void {
-    // A press before the scan is over would judge the patient unseen.
-    if (!this.decisionOpen) return;
+    // A press before the scan is over would judge the patient unseen: the prompt asks to wait.
+    if (!this.decisionOpen) {
+      this.throbPrompt();
+      return;
+    }
     this.decisionOpen = false;
     const j = this.patientId;
     const p = this.patients[j];
@@ -207,6 +214,18 @@ export class ScanGame extends TreatmentGame {
     this.scheduleOnce(() => {
       p.walkTo(admit ? this.rightMatchPos : this.leftNoMatchPos, () => this.onJudgedArrived(j, admit, correct));
     }, WALK_OFF_DELAY);
+  }
+
+  private throbPrompt(): void {
+    const prompt = this.promptNode;
+    if (!prompt?.active) return;
+    Tweens.stopAllByTarget(prompt);
+    prompt.setScale(this.promptRest);
+    let t = tween(prompt);
+    for (let i = 0; i < PROMPT_THROB.times; i++) {
+      t = t.to(PROMPT_THROB.half, { scale: this.promptBig }, { easing: 'sineOut' }).to(PROMPT_THROB.half, { scale: this.promptRest }, { easing: 'sineIn' });
+    }
+    t.start();
   }
 
   private onJudgedArrived(j: number, admit: boolean, correct: boolean): void {
@@ -265,7 +284,11 @@ export class ScanGame extends TreatmentGame {
   /** Slides the decision buttons in or out; on OPPO they come a second after the ad button. */
   showUI(show: boolean): void {
     this.unschedule(this.slideButtonsIn);
-    if (this.promptNode) this.promptNode.active = show;
+    if (this.promptNode) {
+      Tweens.stopAllByTarget(this.promptNode);
+      this.promptNode.setScale(this.promptRest);
+      this.promptNode.active = show;
+    }
     if (!show) {
       if (this.viewAdBtnNode) this.viewAdBtnNode.active = false;
       this.slide(this.matchBtnNode, this.matchHidden);

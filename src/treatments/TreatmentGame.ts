@@ -107,6 +107,11 @@ export abstract class TreatmentGame extends Component {
     input.targetOff(this);
   }
 
+  /** The scene's native ad; the frame's placement times it on OPPO. */
+  showOppoNativeAd(): void {
+    this.oppoNativeAd?.show();
+  }
+
   /** Dresses the scene's patient as the reception's current patient. */
   protected dressPatient(): void {
     const gm = GameMain.instance;

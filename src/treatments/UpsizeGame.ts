@@ -127,12 +127,16 @@ export class UpsizeGame extends WalkingQueueGame {
   /** Grown far past the wish: dizzy, and the fail panel. The machine keeps running behind it. */
   private onFail(): void {
     this.gameCanOper = false;
-    for (const fx of this.failEffects) fx.play();
+    this.playFailEffects();
     const p = this.patient;
     p?.anim?.play('lizzy1');
     p?.setExpression(this.dizzyPrefab);
     if (this.tipNode) this.tipNode.active = false;
     this.failUI?.open();
+  }
+
+  playFailEffects(): void {
+    for (const fx of this.failEffects) fx.play();
   }
 
   showRetryBtn(): void {

@@ -380,6 +380,8 @@ export class UpgradeUI extends Component {
   }
 
   hideGuideFinger(): void {
+    // a finger still to come at the continue button would float over the desk for good
+    this.unschedule(this.pointAtContinue);
     setActive(this.guideFingerNode, false);
   }
 }

@@ -13,6 +13,9 @@ import { fbxKeys } from '../fbx';
 import { addPatient, loadFbx } from './treatmentSet';
 import { buildCloseUpGame } from './closeUpInterface';
 import { addCloseUpCamera, meshNode, pointNode, pulseClip, sparkleBurst } from './closeUpSet';
+import { makeNode, makeSprite } from '../ui';
+import { arrowFrame } from './roleArt';
+import { tapHandFrame } from './stepArt';
 
 /** The patient stands at the origin facing the camera; its head bone is here. */
 const HEAD_AT = [0, 1.1, 0] as const;
@@ -36,6 +39,7 @@ interface FacialAssets {
   cucumber: THREE.BufferGeometry;
   pulse: PropertyClip;
   wobble: PropertyClip;
+  sweep: PropertyClip;
 }
 let assets: FacialAssets | null = null;
 
@@ -86,6 +90,21 @@ function facialAssets(): FacialAssets {
     roomMat: new THREE.MeshLambertMaterial({ vertexColors: true }),
     cucumber: cucumbers(),
     pulse: pulseClip('acnePulse', 1.2, 1.18),
+    sweep: new PropertyClip({
+      name: 'peelSweep',
+      duration: 1.1,
+      wrapMode: 'loop',
+      tracks: [
+        {
+          property: 'position',
+          keys: [
+            { time: 0, value: [-100, 0, 0], interp: 'smooth' },
+            { time: 0.8, value: [100, 0, 0] },
+            { time: 1.1, value: [-100, 0, 0] },
+          ],
+        },
+      ],
+    }),
     wobble: new PropertyClip({
       name: 'maskWobble',
       duration: 0.9,
@@ -104,6 +123,22 @@ function facialAssets(): FacialAssets {
     }),
   };
   return assets;
+}
+
+/** A hand sweeping right behind an arrow across the finished mask: peel it off this way. */
+function buildPeelHint(canvas: Node): Node {
+  // between the eyes and the mouth of the mask, where the swipe starts
+  const hint = makeNode(canvas, 'peelHint', { y: -20, w: 420, h: 160 });
+  const mover = makeNode(hint, 'sweep', { w: 220, h: 120 });
+  makeSprite(mover, 'arrow', arrowFrame('right'), { x: 70, w: 96, h: 112 });
+  const hand = makeSprite(mover, 'hand', tapHandFrame(), { x: -30, y: -36, w: 90, h: 100 }).node;
+  hand.setRotationFromEuler(0, 0, -70);
+  const a = mover.addComponent(Animation);
+  a.addClip(facialAssets().sweep);
+  a.defaultClip = facialAssets().sweep;
+  a.playOnLoad = true;
+  hint.active = false;
+  return hint;
 }
 
 function acnePrefab(): Prefab {
@@ -198,6 +233,7 @@ export function facialCareGameScene(): SceneDef {
       game.completeUIAnim = complete;
       game.step0Anim = steps[0];
       game.step1Anim = steps[1];
+      game.peelHintNode = buildPeelHint(game.canvas!.node);
       return root;
     },
   };

@@ -214,18 +214,20 @@ export function buildReceptionCanvas(root: Node): HudParts {
   cont.active = false;
   ui.continueBtnNode = cont;
 
-  // bubbles over the patient's head
+  // bubbles over the patient's head: the talk grows upward from its anchor, and the
+  // complaint is drawn over it, so a low talk bubble (a long-legged patient's) hides no complaint
+  const talk = makeSprite(panel, 'talkBubble', speechBubbleFrame(), { w: 400, h: 150 }).node;
+  talk.getComponent(UITransform)?.setAnchorPoint(0.5, 0);
+  withClip(talk, rock());
+  const talkLabel = makeLabel(talk, 'talkLabel', '', { y: 75 + 14, w: 350, h: 90, fontSize: 30, color: INK });
+  talkLabel.enableWrapText = true;
+  ui.talkLabel = talkLabel;
+  talk.active = false;
   const bubble = makeSprite(panel, 'bubble', speechBubbleFrame(), { w: 170, h: 150 }).node;
   withClip(bubble, rock());
   ui.bubbleSprite = makeSprite(bubble, 'icon', complaintFrames()[0], { y: 14, w: 96, h: 96 });
   ui.bubbleFrames = complaintFrames();
   bubble.active = false;
-  const talk = makeSprite(panel, 'talkBubble', speechBubbleFrame(), { w: 400, h: 150 }).node;
-  withClip(talk, rock());
-  const talkLabel = makeLabel(talk, 'talkLabel', '', { y: 14, w: 350, h: 90, fontSize: 30, color: INK });
-  talkLabel.enableWrapText = true;
-  ui.talkLabel = talkLabel;
-  talk.active = false;
 
   // the panels; the role gallery sits beside the HUD because the HUD hides while it is open
   // the upgrade strip lies under the panels that open over it
