@@ -11,7 +11,7 @@ import { openBrowser } from '../../e2e/browser.mjs';
 import { waitForDesk, waitForScene } from '../../e2e/helpers.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
-const BLOCKS = 6;
+const BLOCKS = Number(process.env.GPU_BLOCKS ?? 6);
 const FRAMES = 8;
 
 const quantile = (xs, q) => {
