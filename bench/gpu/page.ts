@@ -10,9 +10,7 @@ import { createWebGLRenderer, sizeRenderer, wantsAntialias } from '../../src/web
 import { buildBareDesk, recordDraws, type BareDesk } from './bareDesk';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
-// ?look=before: the renderer as it was before multisampling followed the pixel ratio, for the look side by side.
-const before = new URLSearchParams(location.search).get('look') === 'before';
-const gl = before ? createWebGLRenderer(canvas, true) : createWebGLRenderer(canvas, wantsAntialias(window.devicePixelRatio));
+const gl = createWebGLRenderer(canvas, wantsAntialias(window.devicePixelRatio));
 director.renderer = new Renderer(gl);
 sizeRenderer(gl, window.innerWidth, window.innerHeight, window.devicePixelRatio);
 view.fit(window.innerWidth, window.innerHeight, window.devicePixelRatio);
@@ -37,11 +35,40 @@ function finish(r: THREE.WebGLRenderer): void {
   c.readPixels(0, 0, 1, 1, c.RGBA, c.UNSIGNED_BYTE, pixel);
 }
 
+/**
+ * The game's looks, switched in the same page so they alternate in one run: as built with the 3D
+ * at the canvas's density, at the two steps down, and as drawn before filtering was chosen per
+ * surface (4× anisotropy on the floors, the walls and the role atlas).
+ */
+const built = new Map<THREE.Texture, number>();
+function look(scale: number, asBefore: boolean): void {
+  director.renderer.sceneScale = scale;
+  director.world.traverse((o) => {
+    const m = (o as THREE.Mesh).material as THREE.MeshLambertMaterial | undefined;
+    const t = m && !Array.isArray(m) ? m.map : null;
+    if (!t || !(/^(floor|wall)_/.test(m!.name) || t.name === 'fbx/atlas')) return;
+    if (!built.has(t)) built.set(t, t.anisotropy);
+    const want = asBefore ? 4 : built.get(t)!;
+    if (t.anisotropy === want) return;
+    t.anisotropy = want;
+    t.needsUpdate = true;
+  });
+}
+const game = (scale: number, asBefore = false) => ({
+  draw: () => director.tick(1 / 60),
+  enter: () => look(scale, asBefore),
+  renderer: () => gl,
+  canvas: () => canvas,
+});
+
 let bare: BareDesk | null = null;
 const bareCanvas = document.createElement('canvas');
 const sides = {
-  game: { draw: () => director.tick(1 / 60), renderer: () => gl, canvas: () => canvas },
-  bare: { draw: () => bare!.frame(), renderer: () => bare!.renderer, canvas: () => bareCanvas },
+  game: game(1),
+  before: game(1, true),
+  step: game(0.75),
+  lowest: game(0.5),
+  bare: { draw: () => bare!.frame(), enter: () => look(1, false), renderer: () => bare!.renderer, canvas: () => bareCanvas },
 };
 type Side = keyof typeof sides;
 
@@ -58,6 +85,10 @@ type Side = keyof typeof sides;
   time(side: Side, frames: number): number[] {
     const s = sides[side];
     const r = s.renderer();
+    s.enter();
+    // A look just switched uploads its textures again: not part of the frame.
+    s.draw();
+    finish(r);
     const out: number[] = [];
     for (let i = 0; i < frames; i++) {
       const t0 = performance.now();
@@ -69,6 +100,7 @@ type Side = keyof typeof sides;
   },
   /** One frame of a side as a PNG data URL (read in the same task, before the buffer is dropped). */
   shot(side: Side): string {
+    sides[side].enter();
     sides[side].draw();
     return sides[side].canvas().toDataURL('image/png');
   },

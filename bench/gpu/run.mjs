@@ -11,7 +11,7 @@ import { openBrowser } from '../../e2e/browser.mjs';
 import { waitForDesk, waitForScene } from '../../e2e/helpers.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
-const BLOCKS = 6;
+const BLOCKS = Number(process.env.GPU_BLOCKS ?? 6);
 const FRAMES = 8;
 
 const quantile = (xs, q) => {
@@ -55,7 +55,9 @@ async function sideBySide(page, left, right, captions, crop = null) {
   return Buffer.from(url.split(',')[1], 'base64');
 }
 
-/** Opens the bench page with a look, waits for the desk, and times game and bare frames in turn. */
+const SIDES = ['game', 'bare', 'before', 'step', 'lowest'];
+
+/** Opens the bench page, waits for the desk, and times each side's frames in turn. */
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -66,20 +68,23 @@ async function measure(browser, url) {
     await waitForScene(page, 'mainScene', 60000);
     await waitForDesk(page, 60000);
     const held = await page.evaluate(() => window.__gpuBench.hold());
-    const times = { game: [], bare: [] };
-    await page.evaluate((n) => (window.__gpuBench.time('game', n), window.__gpuBench.time('bare', n)), FRAMES);
+    const times = Object.fromEntries(SIDES.map((s) => [s, []]));
+    for (const s of SIDES) await page.evaluate(({ s, n }) => window.__gpuBench.time(s, n), { s, n: FRAMES });
     for (let k = 0; k < BLOCKS; k++) {
-      for (const side of k % 2 ? ['bare', 'game'] : ['game', 'bare']) {
+      // Each block in another order, so no side always follows the same one.
+      const order = SIDES.map((_, i) => SIDES[(i + k) % SIDES.length]);
+      if (k % 2) order.reverse();
+      for (const side of order) {
         times[side].push(...(await page.evaluate(({ s, n }) => window.__gpuBench.time(s, n), { s: side, n: FRAMES })));
       }
     }
     const r = { objects: held.objects };
-    for (const side of ['game', 'bare']) {
+    for (const side of SIDES) {
       r[side] = {
         median: quantile(times[side], 0.5),
         p95: quantile(times[side], 0.95),
-        draws: await page.evaluate((s) => window.__gpuBench.drawCalls(s), side),
         shot: await page.evaluate((s) => window.__gpuBench.shot(s), side),
+        draws: await page.evaluate((s) => window.__gpuBench.drawCalls(s), side),
       };
     }
     if (errors.length) throw new Error(`bench page errors:\n${errors.join('\n')}`);
@@ -99,23 +104,26 @@ const server = await serve(outDir);
 const browser = await openBrowser();
 const lines = [];
 try {
-  const before = await measure(browser, `${server.url}?look=before`);
-  const after = await measure(browser, server.url);
+  const m = await measure(browser, server.url);
   fs.mkdirSync('test-results', { recursive: true });
-  fs.writeFileSync('test-results/gpu-desk-game-vs-bare.png', await sideBySide(after.page, after.game.shot, after.bare.shot, ['game', 'bare three.js']));
-  fs.writeFileSync('test-results/gpu-desk-before-after.png', await sideBySide(after.page, before.game.shot, after.game.shot, ['before (4× multisampling)', 'after']));
-  // The rails, a post and the play button at three times: where multisampling would show.
+  const shot = (side) => m[side].shot;
+  fs.writeFileSync('test-results/gpu-desk-game-vs-bare.png', await sideBySide(m.page, shot('game'), shot('bare'), ['game', 'bare three.js']));
+  fs.writeFileSync('test-results/gpu-desk-before-after.png', await sideBySide(m.page, shot('before'), shot('game'), ['before', 'after, 3D at 2']));
+  fs.writeFileSync('test-results/gpu-desk-before-step.png', await sideBySide(m.page, shot('before'), shot('step'), ['before', 'after, 3D at 1.5']));
+  fs.writeFileSync('test-results/gpu-desk-before-lowest.png', await sideBySide(m.page, shot('before'), shot('lowest'), ['before', 'after, 3D at 1']));
+  // The rails, a post and the play button at three times: where filtering and density would show.
   const zoom = { x: 60, y: 560, w: 260, h: 520, zoom: 3 };
-  fs.writeFileSync('test-results/gpu-desk-before-after-zoom.png', await sideBySide(after.page, before.game.shot, after.game.shot, ['before', 'after'], zoom));
-  fs.writeFileSync('test-results/gpu-desk-game.png', png(after.game.shot));
-  await before.close();
-  await after.close();
+  fs.writeFileSync('test-results/gpu-desk-before-step-zoom.png', await sideBySide(m.page, shot('before'), shot('step'), ['before', '3D at 1.5'], zoom));
+  fs.writeFileSync('test-results/gpu-desk-game.png', png(shot('game')));
+  await m.close();
+  const vsBefore = (side) => `${(m[side].median / m.before.median).toFixed(2)}× (${ms(m[side].median)}, ${m[side].draws} draw calls)`;
   lines.push(
-    `desk frame in software GL (375×667 at device pixel ratio 2; ${BLOCKS} alternating blocks of ${FRAMES} frames a side, each timed to a pixel read back; ${after.objects} objects copied to the bare page):`,
-    `  game:          median ${ms(after.game.median)}, p95 ${ms(after.game.p95)}, ${after.game.draws} draw calls`,
-    `  bare three.js: median ${ms(after.bare.median)}, p95 ${ms(after.bare.p95)}, ${after.bare.draws} draw calls`,
-    `  ratio ${(after.game.median / after.bare.median).toFixed(2)}× (the renderer as before, with 4× multisampling: ${(before.game.median / before.bare.median).toFixed(2)}×)`,
-    `  frames side by side: test-results/gpu-desk-game-vs-bare.png, test-results/gpu-desk-before-after.png (and -zoom)`,
+    `desk frame in software GL (375×667 at device pixel ratio 2; ${BLOCKS} rotating blocks of ${FRAMES} frames a side, each timed to a pixel read back; ${m.objects} objects copied to the bare page):`,
+    `  game:          median ${ms(m.game.median)}, p95 ${ms(m.game.p95)}, ${m.game.draws} draw calls`,
+    `  bare three.js: median ${ms(m.bare.median)}, p95 ${ms(m.bare.p95)}, ${m.bare.draws} draw calls`,
+    `  ratio ${(m.game.median / m.bare.median).toFixed(2)}×`,
+    `  against the desk as drawn before per-surface filtering (median ${ms(m.before.median)}, 3D at 2): ${vsBefore('game')} with the 3D at 2, ${vsBefore('step')} at 1.5, ${vsBefore('lowest')} at 1`,
+    `  frames side by side: test-results/gpu-desk-game-vs-bare.png, -before-after.png, -before-step(-zoom).png, -before-lowest.png`,
   );
 } finally {
   await browser.close();

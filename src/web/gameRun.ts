@@ -6,7 +6,8 @@ import { logger } from '../engine/log';
 import { Renderer } from '../engine/render/Renderer';
 import { registerGameScenes, LAUNCH_SCENE, DEV_PAGES } from '../assets/scenes';
 import { exposeForTests, testHold } from './testHooks';
-import { createWebGLRenderer, sizeRenderer, wantsAntialias } from './renderer';
+import { SceneResolution } from '../engine/render/SceneResolution';
+import { createWebGLRenderer, sizeRenderer, wantsAntialias, MAX_PIXEL_RATIO } from './renderer';
 
 /**
  * The game's run in a browser, the same on the page and in a worker: the window's size,
@@ -15,6 +16,9 @@ import { createWebGLRenderer, sizeRenderer, wantsAntialias } from './renderer';
 
 let gl: THREE.WebGLRenderer | null = null;
 const size = { width: 1, height: 1, pixelRatio: 1 };
+/** The 3D's pixel density follows how long frames take; the interface keeps the canvas's. */
+const resolution = new SceneResolution(1);
+const canvasRatio = (pixelRatio: number): number => Math.min(pixelRatio || 1, MAX_PIXEL_RATIO);
 
 /** The window's CSS size and pixel density changed (or are first known). */
 export function resizeGame(width: number, height: number, pixelRatio: number): void {
@@ -22,6 +26,8 @@ export function resizeGame(width: number, height: number, pixelRatio: number): v
   size.height = height;
   size.pixelRatio = pixelRatio;
   view.fit(width, height, pixelRatio);
+  resolution.setCanvasRatio(canvasRatio(pixelRatio));
+  director.renderer.sceneScale = resolution.scale;
   if (gl) sizeRenderer(gl, width, height, pixelRatio);
 }
 
@@ -44,6 +50,7 @@ function frame(t: number): void {
   const dt = last ? (t - last) / 1000 : 1 / 60;
   last = t;
   if (testHold.on) return;
+  if (resolution.frame(dt * 1000)) director.renderer.sceneScale = resolution.scale;
   director.tick(dt);
   if (onDrawn && director.getScene() && !director.isDrawHeld) {
     const drawn = onDrawn;
@@ -93,6 +100,7 @@ export function startGame(canvas: HTMLCanvasElement | OffscreenCanvas, query: UR
     runLoop();
   });
   director.renderer = new Renderer(gl);
+  director.renderer.sceneScale = resolution.scale;
   sizeRenderer(gl, size.width, size.height, size.pixelRatio);
   const page = query.get('page');
   director.loadScene((page && DEV_PAGES[page]) || LAUNCH_SCENE);

@@ -4,6 +4,7 @@ import { logger } from '../log';
 import { view } from '../view';
 import { updateWorldMatrices } from './worldMatrices';
 import { nextTask } from '../nextTask';
+import { ScenePass } from './ScenePass';
 
 export interface FrameStats {
   drawCalls: number;
@@ -33,6 +34,12 @@ export class Renderer {
   private readonly size = new THREE.Vector2();
   /** Colour of the bars around the frame on screens of other shapes. */
   letterboxColor = 0x2a2140;
+  /**
+   * The share of the canvas's pixel density the 3D is drawn at: below 1 the perspective cameras
+   * that draw to the screen draw into a smaller buffer stretched over the frame (see `ScenePass`).
+   */
+  sceneScale = 1;
+  private scenePass: ScenePass | null = null;
 
   constructor(readonly backend: THREE.WebGLRenderer | null) {
     if (backend) {
@@ -143,14 +150,19 @@ export class Renderer {
       gl.clear(true, true, true);
       this.fitFrame(gl);
     }
+    // A run of reduced 3D cameras shares one buffer, laid over the screen when the run ends.
+    let pass: ScenePass | null = null;
     for (let i = 0; i < cams.length; i++) {
       const cam = cams[i];
       if (!cam.enabledInHierarchy) continue;
       const three = cam.sync();
       for (const fn of this.preRender) fn(cam);
       if (!gl) continue;
+      const reduced = this.sceneScale < 1 && !cam.targetTexture && cam.projection === 'perspective';
+      if (pass && !reduced) pass = this.endPass(gl, pass);
       try {
-        gl.setRenderTarget(cam.targetTexture ? cam.targetTexture.target : null);
+        if (reduced) pass ??= this.beginPass(gl);
+        else gl.setRenderTarget(cam.targetTexture ? cam.targetTexture.target : null);
         if (cam.clearColor) {
           const c = cam.clearColor;
           this.clear.setRGB(c.r / 255, c.g / 255, c.b / 255, THREE.SRGBColorSpace);
@@ -163,9 +175,27 @@ export class Renderer {
       }
     }
     if (gl) {
+      if (pass) this.endPass(gl, pass);
       gl.setRenderTarget(null);
       this.stats.drawCalls = gl.info.render.calls;
       this.stats.triangles = gl.info.render.triangles;
     }
+  }
+
+  private beginPass(gl: THREE.WebGLRenderer): ScenePass {
+    const f = view.frame;
+    const k = f.scale * gl.getPixelRatio() * this.sceneScale;
+    const pass = (this.scenePass ??= new ScenePass());
+    pass.begin(gl, Math.max(1, Math.round(f.width * k)), Math.max(1, Math.round(f.height * k)));
+    return pass;
+  }
+
+  private endPass(gl: THREE.WebGLRenderer, pass: ScenePass): null {
+    try {
+      pass.end(gl);
+    } catch (e) {
+      logger.error('render failed:', e);
+    }
+    return null;
   }
 }

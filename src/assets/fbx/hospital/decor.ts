@@ -53,8 +53,10 @@ export function receptionGeometry(): GeoBuilder {
 export function outsideGeometry(): GeoBuilder {
   const b = new GeoBuilder();
   b.box(260, 0.04, 260, C.grass, { at: [0, -0.08, 6] });
+  // The plinth's top stays a little under the hall floor: level with it, the two fight over
+  // every pixel, and which wins changes with the size of the buffer they are drawn into.
   b.box(HALL.maxX - HALL.minX + 1.2, 0.06, HALL.maxZ - HALL.minZ + 1.2, C.stone, {
-    at: [(HALL.minX + HALL.maxX) / 2, -0.03, (HALL.minZ + HALL.maxZ) / 2],
+    at: [(HALL.minX + HALL.maxX) / 2, -0.04, (HALL.minZ + HALL.maxZ) / 2],
   });
   b.box(3.2, 0.05, 40, C.path, { at: [0, -0.045, HALL.minZ - 20.6] });
   let k = 0;

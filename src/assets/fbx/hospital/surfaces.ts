@@ -277,7 +277,7 @@ function paintPixels(pattern: Pattern): Uint8Array {
  * A texture whose pixels are painted the first time they are read (its first
  * upload): a run only paints the looks it shows, once each.
  */
-function paint(pattern: Pattern, repeatV: boolean): THREE.DataTexture {
+function paint(pattern: Pattern, repeatV: boolean, anisotropy: number): THREE.DataTexture {
   let pixels: Uint8Array | null = null;
   const t = new THREE.DataTexture(null, SIZE, SIZE);
   t.image = {
@@ -293,15 +293,23 @@ function paint(pattern: Pattern, repeatV: boolean): THREE.DataTexture {
   t.magFilter = THREE.LinearFilter;
   t.minFilter = THREE.LinearMipmapLinearFilter;
   t.generateMipmaps = true;
-  t.anisotropy = 4;
+  t.anisotropy = anisotropy;
   t.needsUpdate = true;
   return t;
 }
 
+/**
+ * Extra samples per pixel only where a surface is seen at a grazing angle: a floor is seen from
+ * above or across a room and its soft tiles hold no fine detail to keep, while a side wall runs
+ * away from the camera at the desk. Each sample is paid for over the whole floor, every frame.
+ */
+const FLOOR_ANISOTROPY = 4;
+const WALL_ANISOTROPY = 2;
+
 /** The nine floor materials, index 0..8. */
 export function makeFloorMats(): THREE.MeshLambertMaterial[] {
   return FLOORS.map((p, i) => {
-    const m = new THREE.MeshLambertMaterial({ map: paint(p, true) });
+    const m = new THREE.MeshLambertMaterial({ map: paint(p, true, FLOOR_ANISOTROPY) });
     m.name = `floor_${i}`;
     return m;
   });
@@ -310,7 +318,7 @@ export function makeFloorMats(): THREE.MeshLambertMaterial[] {
 /** The nine wall materials, index 0..8. */
 export function makeWallMats(): THREE.MeshLambertMaterial[] {
   return WALLS.map((p, i) => {
-    const m = new THREE.MeshLambertMaterial({ map: paint(p, false) });
+    const m = new THREE.MeshLambertMaterial({ map: paint(p, false, WALL_ANISOTROPY) });
     m.name = `wall_${i}`;
     return m;
   });

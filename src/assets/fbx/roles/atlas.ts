@@ -55,9 +55,8 @@ function paintedAtlas(): THREE.Texture | null {
     draw(ctx, FACE_W, FACE_H);
     ctx.restore();
   });
-  const tex = new THREE.CanvasTexture(canvas as HTMLCanvasElement);
-  tex.anisotropy = 4;
-  return tex;
+  // Flat swatches and faces turned to the camera: plain trilinear filtering shows them as well.
+  return new THREE.CanvasTexture(canvas as HTMLCanvasElement);
 }
 
 function plainAtlas(): THREE.Texture {

@@ -1,0 +1,60 @@
+import * as THREE from 'three';
+
+/**
+ * The 3D drawn into a smaller buffer and stretched over the frame, so a GPU short of fill rate
+ * draws fewer pixels while the interface, drawn afterwards straight onto the canvas, stays sharp.
+ * The buffer stores sRGB, so dark tones keep their steps; it holds premultiplied colour, so a 3D
+ * pass drawn over the interface lays over it like any transparent draw.
+ */
+export class ScenePass {
+  private target: THREE.WebGLRenderTarget | null = null;
+  private readonly quad: THREE.Mesh<THREE.PlaneGeometry, THREE.ShaderMaterial>;
+  private readonly scene = new THREE.Scene();
+  private readonly camera = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
+  private readonly clear = new THREE.Color(0, 0, 0);
+
+  constructor() {
+    const material = new THREE.ShaderMaterial({
+      uniforms: { map: { value: null } },
+      vertexShader: 'varying vec2 vUv; void main() { vUv = uv; gl_Position = vec4(position.xy, 0.0, 1.0); }',
+      fragmentShader: 'uniform sampler2D map; varying vec2 vUv; void main() { gl_FragColor = linearToOutputTexel(texture2D(map, vUv)); }',
+      blending: THREE.CustomBlending,
+      blendSrc: THREE.OneFactor,
+      blendDst: THREE.OneMinusSrcAlphaFactor,
+      depthTest: false,
+      depthWrite: false,
+    });
+    this.quad = new THREE.Mesh(new THREE.PlaneGeometry(2, 2), material);
+    this.quad.frustumCulled = false;
+    this.scene.add(this.quad);
+  }
+
+  /** Makes the buffer the draw target, `width` × `height` device pixels, cleared to nothing. */
+  begin(gl: THREE.WebGLRenderer, width: number, height: number): THREE.WebGLRenderTarget {
+    let t = this.target;
+    if (!t) {
+      t = this.target = new THREE.WebGLRenderTarget(width, height, { depthBuffer: true, colorSpace: THREE.SRGBColorSpace });
+      t.texture.generateMipmaps = false;
+      t.texture.minFilter = THREE.LinearFilter;
+      t.texture.magFilter = THREE.LinearFilter;
+      this.quad.material.uniforms.map.value = t.texture;
+    } else if (t.width !== width || t.height !== height) t.setSize(width, height);
+    gl.setRenderTarget(t);
+    gl.setClearColor(this.clear, 0);
+    gl.clear(true, true, true);
+    return t;
+  }
+
+  /** Lays the buffer over the screen's frame (the viewport the renderer has set). */
+  end(gl: THREE.WebGLRenderer): void {
+    gl.setRenderTarget(null);
+    gl.render(this.scene, this.camera);
+  }
+
+  dispose(): void {
+    this.target?.dispose();
+    this.target = null;
+    this.quad.geometry.dispose();
+    this.quad.material.dispose();
+  }
+}
