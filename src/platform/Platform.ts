@@ -16,7 +16,8 @@ import {
 import { AdSceneId, PlatformType, Util, hostPlatform } from '../state';
 import type * as THREE from 'three';
 import type { AdTip } from './AdTip';
-import { placementsOf, type AdPlacement, type AdScreen, type AdScreenContext, type AdTimerOwner } from './adPlacements';
+import { SDKManager } from '../channel';
+import { placementsOf, SCREEN_STATE_OF, type AdPlacement, type AdScreen, type AdScreenContext, type AdTimerOwner } from './adPlacements';
 import { requestRemoteRates } from './remoteRates';
 import { NativeSlot, type NativeSlotView, type OppoNativeRecord } from './NativeSlot';
 import { TTRecorder } from './TTRecorder';
@@ -295,8 +296,14 @@ export class Platform {
   /** Shows of a strip still waiting for their time, by the screen that asked. */
   private static readonly pendingNative = new Map<AdTimerOwner, () => void>();
 
-  /** A screen opens: the ads its row of the placement table gives for this host. */
-  static enterScreen(screen: AdScreen, ctx: AdScreenContext): void {
+  /**
+   * A screen opens: its state code goes to the channel, and the ads its row
+   * of the placement table gives for this host are placed. A panel that
+   * opens by itself rather than for the player tells the channel nothing.
+   */
+  static enterScreen(screen: AdScreen, ctx: AdScreenContext, tellChannel = true): void {
+    const code = SCREEN_STATE_OF[screen];
+    if (tellChannel && code !== undefined) SDKManager.changeState(code);
     Platform.place(placementsOf(screen, Platform.currentPlatform, 'enter'), ctx);
   }
 

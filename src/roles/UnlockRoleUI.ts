@@ -2,7 +2,6 @@ import * as THREE from 'three';
 import { Camera, Component, director, tween, Tweens, type Animation, type Node, type Sprite } from '../engine';
 import { AdSceneId, RoleId } from '../state';
 import { AdSceneHandlers, AdTip, Platform, playRewardVideo } from '../platform';
-import { SDKManager, ScreenState } from '../channel';
 import { AudioClipID, AudioManager, GameMain, closePanelWindow, openPanelWindow, type RoleGalleryPanel } from '../reception';
 import { RoleSpin } from './RoleSpin';
 import { RoleStage } from './RoleStage';
@@ -118,7 +117,6 @@ export class UnlockRoleUI extends Component implements RoleGalleryPanel {
     if (this.unlockCamNode) this.unlockCamNode.active = true;
     if (this.unlockRoleNode) this.unlockRoleNode.active = true;
     for (const s of this.slots) s.play('walk4');
-    SDKManager.changeState(ScreenState.RoleGallery);
   }
 
   close(): void {
