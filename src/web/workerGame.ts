@@ -1,10 +1,25 @@
-import { logger } from '../engine/log';
 import { reportOrientation } from '../engine/device';
 import { useRelayedStore } from '../engine/storage';
-import { useRelayedSound, type SoundReply } from '../engine/audio';
+import { useRelayedSound } from '../engine/audio';
 import { loadWorkerFonts } from './gameFonts';
 import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
+import { gameRelay, onUncaughtInWorker, type RelayedGame } from './gameRelay';
 import type { ToGame, ToPage } from './messages';
+
+/** The game's calls the relay makes in the worker. */
+const game: RelayedGame = {
+  hasFrames: () => typeof requestAnimationFrame === 'function',
+  useStore: useRelayedStore,
+  useSound: useRelayedSound,
+  resize(width, height, pixelRatio, orientation) {
+    resizeGame(width, height, pixelRatio);
+    reportOrientation(orientation);
+  },
+  setHidden: setGameHidden,
+  loadFonts: loadWorkerFonts,
+  start: startGame,
+  touch: touchAt,
+};
 
 /**
  * The game in a worker of its page: it draws on the page's canvas through an offscreen one, so
@@ -13,53 +28,7 @@ import type { ToGame, ToPage } from './messages';
  */
 export function runInWorker(): void {
   const scope = globalThis as unknown as { postMessage(m: ToPage, transfer?: Transferable[]): void; addEventListener: typeof addEventListener };
-  const post = (m: ToPage, transfer: Transferable[] = []): void => scope.postMessage(m, transfer);
-  let sound: ((body: SoundReply) => void) | null = null;
-  // Logged here and kept from the page's worker object, which would take it for a failed start.
-  scope.addEventListener('error', (e) => {
-    e.preventDefault();
-    logger.error('uncaught:', (e as ErrorEvent).message);
-  });
-  scope.addEventListener('message', (e) => {
-    const m = (e as MessageEvent<ToGame>).data;
-    switch (m.t) {
-      case 'init': {
-        if (typeof requestAnimationFrame !== 'function') {
-          post({ t: 'cannot' });
-          return;
-        }
-        useRelayedStore(m.saved, {
-          save: (key, value) => post({ t: 'save', key, value }),
-          forget: (key) => post({ t: 'forget', key }),
-          forgetAll: () => post({ t: 'forgetAll' }),
-        });
-        sound = useRelayedSound((body, transfer) => post({ t: 'sound', body }, transfer));
-        resizeGame(m.width, m.height, m.pixelRatio);
-        reportOrientation(m.orientation);
-        setGameHidden(m.hidden);
-        void loadWorkerFonts(m.faces).then(() => {
-          try {
-            startGame(m.canvas, new URLSearchParams(m.search), () => post({ t: 'drawn' }));
-          } catch (e) {
-            logger.warn('the game cannot draw from a worker here:', e);
-            post({ t: 'cannot' });
-          }
-        });
-        return;
-      }
-      case 'touch':
-        touchAt(m.phase, m.id, m.x, m.y);
-        return;
-      case 'resize':
-        resizeGame(m.width, m.height, m.pixelRatio);
-        reportOrientation(m.orientation);
-        return;
-      case 'hidden':
-        setGameHidden(m.hidden);
-        return;
-      case 'sound':
-        sound?.(m.body);
-        return;
-    }
-  });
+  const onMessage = gameRelay(game, (m, transfer = []) => scope.postMessage(m, transfer));
+  scope.addEventListener('error', (e) => onUncaughtInWorker(e as ErrorEvent));
+  scope.addEventListener('message', (e) => onMessage((e as MessageEvent<ToGame>).data));
 }

@@ -4,6 +4,7 @@ import { localStore, storedEntries } from '../engine/storage';
 import { playRelayedSound } from '../engine/audio/SoundPlayer';
 import { declaredFaces, loadGameFonts } from './gameFonts';
 import type { ToGame, ToPage } from './messages';
+import { pageRelay, relayPageEvents } from './pageRelay';
 import { watchPointers } from './pagePointers';
 import { liftSplash, splashBar } from './splash';
 
@@ -21,30 +22,8 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
   const worker = new Worker(scriptUrl, { type: 'module' });
   const post = (m: ToGame, transfer: Transferable[] = []): void => worker.postMessage(m, transfer);
   const sound = playRelayedSound((body) => post({ t: 'sound', body }));
-  const store = localStore();
-  worker.addEventListener('message', (e: MessageEvent<ToPage>) => {
-    const m = e.data;
-    switch (m.t) {
-      case 'save':
-        store.setItem(m.key, m.value);
-        return;
-      case 'forget':
-        store.removeItem(m.key);
-        return;
-      case 'forgetAll':
-        store.clear();
-        return;
-      case 'sound':
-        sound.onMessage(m.body);
-        return;
-      case 'drawn':
-        liftSplash();
-        return;
-      case 'cannot':
-        toPage();
-        return;
-    }
-  });
+  const onMessage = pageRelay({ store: localStore(), sound, drawn: liftSplash, cannot: () => toPage() });
+  worker.addEventListener('message', (e: MessageEvent<ToPage>) => onMessage(e.data));
   // The game handles its own errors once it runs: one that reaches here stopped its script from
   // starting at all (a browser without module workers, say).
   worker.addEventListener('error', (e) => {
@@ -52,10 +31,13 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
     logger.warn('the game could not start in its worker, so it runs on the page:', e.message);
     toPage();
   });
+  // the page's listeners for the worker; the game on the page listens for itself
+  const listening = new AbortController();
   let moved = false;
   const toPage = (): void => {
     if (moved) return;
     moved = true;
+    listening.abort();
     worker.terminate();
     canvas.replaceWith(canvas.cloneNode(false));
     fallBack();
@@ -77,15 +59,8 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
     },
     [offscreen],
   );
-  const resize = (): void => post({ t: 'resize', width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio, orientation: readOrientation(window) });
-  window.addEventListener('resize', resize);
-  window.addEventListener('orientationchange', resize);
-  watchPointers(canvas, (phase, id, x, y) => post({ t: 'touch', phase, id, x, y }), () => sound.unlock());
-  document.addEventListener('visibilitychange', () => {
-    sound.setHidden(document.hidden);
-    post({ t: 'hidden', hidden: document.hidden });
-  });
-  window.addEventListener('error', (e) => logger.error('uncaught:', e.message));
+  relayPageEvents(window, document, () => readOrientation(window), post, sound, listening.signal);
+  watchPointers(canvas, (phase, id, x, y) => post({ t: 'touch', phase, id, x, y }), () => sound.unlock(), listening.signal);
   // The splash's title is in the game's face; its progress line follows the faces' arrival.
   void loadGameFonts(splashBar());
 }
