@@ -83,10 +83,15 @@ describe('folder edges', () => {
     expect(cycles).toEqual([]);
   });
 
-  it('every import follows the table (game tests may also use the test support)', () => {
+  /** Test support that reaches nothing but the runtime, which the runtime's own tests may use too. */
+  const runtimeOnly = (supportFile: string): boolean => all.every((e) => e.file !== supportFile || e.to === 'engine');
+
+  it('every import follows the table (tests may also use the test support; the runtime tests only what needs the runtime alone)', () => {
     const wrong = all.filter((e) => {
       const allowed: string[] = ALLOWED[e.from as Folder] ?? [];
-      return !allowed.includes(e.to) && !(e.to === 'testing' && e.from !== 'engine' && e.file.endsWith('.test.ts'));
+      if (allowed.includes(e.to)) return false;
+      if (e.to !== 'testing' || !e.file.endsWith('.test.ts')) return true;
+      return e.from === 'engine' && !runtimeOnly(join('testing', e.inner) + '.ts');
     });
     expect(wrong.map((e) => `${e.file} → ${e.imported}`)).toEqual([]);
   });

@@ -20,7 +20,7 @@ export { input, InputEventType, EventTouch, type Vec2Like } from './input';
 export { tween, Tween, Tweens } from './tween';
 export { easings, easingByName, type EasingName } from './easing';
 export { director, type SceneDef } from './director';
-export { Camera, screenToUINode } from './render/Camera';
+export { Camera } from './render/Camera';
 export { RenderTexture } from './render/RenderTexture';
 export { MeshRenderer } from './render/MeshRenderer';
 export { Light } from './render/Light';

@@ -1,8 +1,7 @@
-import { director } from '../director';
-import { input } from '../input';
-import { Node } from '../node';
-import { UITransform } from './UITransform';
-import { Canvas } from './Canvas';
+import { director } from '../engine/director';
+import { input } from '../engine/input';
+import { Node } from '../engine/node';
+import { Canvas, UITransform } from '../engine/ui';
 
 /** Test helper: a scene with a Canvas, built by `fill` and run for two frames. */
 export async function launchUI(fill: (canvas: Node) => void): Promise<Node> {
@@ -38,4 +37,4 @@ export function tap(x: number, y: number, toX = x, toY = y): void {
   frames(1);
 }
 
-export { resetRuntime } from '../resetRuntime';
+export { resetRuntime } from '../engine/resetRuntime';
