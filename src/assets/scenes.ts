@@ -11,7 +11,7 @@ import { resultScene } from './scenes/result';
 import { loadingScene } from './scenes/loading';
 import { healthScene } from './scenes/health';
 import { mainScene } from './scenes/mainScene';
-import { buildGalleryScene } from './fbx/gallery';
+import { buildGalleryScene } from './models/gallery';
 
 /**
  * Every scene of the game by name. Each scene module exports a function that

@@ -4,8 +4,8 @@ import { Color } from '../../engine/color';
 import { assetManager } from '../../engine/assets';
 import { Camera } from '../../engine/render/Camera';
 import { ParticleSystem, PropertyClip, type RGBA } from '../../engine/anim';
-import { fbxKeys } from '../fbx';
-import { SPARKLE_TEXTURE } from '../fbx/effects';
+import { fbxKeys } from '../models';
+import { SPARKLE_TEXTURE } from '../models/effects';
 import { addConfetti } from './treatmentSet';
 
 // Pieces of the close-up treatment scenes (facial care, dentistry): a camera on

@@ -5,9 +5,9 @@ import { Animation, PropertyClip, type ParticleSystem } from '../../engine/anim'
 import type { SceneDef } from '../../engine/director';
 import { BallBatch, ToothGame } from '../../treatments';
 import { addSoftLights } from '../lights';
-import { GeoBuilder } from '../fbx/hospital/geometry';
-import { BRACE_SPOT, BRUSH_TIP, GILD_TIP, HELD_BRACE, dentalModels } from '../fbx/dental/dentalModels';
-import { SLOT_SCALE, slotPlaces } from '../fbx/dental/mouthLayout';
+import { GeoBuilder } from '../models/hospital/geometry';
+import { BRACE_SPOT, BRUSH_TIP, GILD_TIP, HELD_BRACE, dentalModels } from '../models/dental/dentalModels';
+import { SLOT_SCALE, slotPlaces } from '../models/dental/mouthLayout';
 import { addPatient, loadFbx } from './treatmentSet';
 import { buildCloseUpGame } from './closeUpInterface';
 import { addCloseUpCamera, meshNode, pointNode, pulseClip, sparkleTrail } from './closeUpSet';

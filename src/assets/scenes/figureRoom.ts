@@ -1,6 +1,6 @@
 import * as THREE from 'three';
-import { GeoBuilder } from '../fbx/hospital/geometry';
-import { C } from '../fbx/hospital/palette';
+import { GeoBuilder } from '../models/hospital/geometry';
+import { C } from '../models/hospital/palette';
 
 /**
  * The figure game's treatment room behind the booth. The camera looks along +z

@@ -1,8 +1,8 @@
 import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Animation, PropertyClip } from '../../engine/anim';
-import { GeoBuilder } from '../fbx/hospital/geometry';
-import { C } from '../fbx/hospital/palette';
+import { GeoBuilder } from '../models/hospital/geometry';
+import { C } from '../models/hospital/palette';
 import { meshNode } from './treatmentRoom';
 
 /**

@@ -30,7 +30,7 @@ import {
   WHITE,
   whiteFrame,
 } from '../ui';
-import { fbxKeys } from '../fbx';
+import { fbxKeys } from '../models';
 import { loadFbx } from './treatmentSet';
 import { coinFlight } from './coinFlight';
 import { addSoftLights } from '../lights';

@@ -9,7 +9,7 @@ import { Camera } from '../../engine/render/Camera';
 import { MeshRenderer } from '../../engine/render/MeshRenderer';
 import { SkeletalAnimation, SkinnedMeshRenderer } from '../../engine/anim';
 import { RoleModel, RoleSpin, RoleStage } from '../../roles';
-import { fbxKeys } from '../fbx';
+import { fbxKeys } from '../models';
 import { addSoftLights } from '../lights';
 
 /** The camera stands this far before and above the stage's middle, looking a little down. */

@@ -2,8 +2,8 @@ import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { MeshRenderer } from '../../engine/render/MeshRenderer';
 import { Animation, PropertyClip } from '../../engine/anim';
-import { GeoBuilder } from '../fbx/hospital/geometry';
-import { C } from '../fbx/hospital/palette';
+import { GeoBuilder } from '../models/hospital/geometry';
+import { C } from '../models/hospital/palette';
 import { meshNode } from './treatmentRoom';
 
 /**

@@ -4,8 +4,8 @@ import { assetManager, type AssetKey } from '../../engine/assets';
 import { instantiate, Prefab } from '../../engine/prefab';
 import { Animation, ParticleSystem, SkeletalAnimation, SkinnedMeshRenderer } from '../../engine/anim';
 import { Patient } from '../../reception';
-import { fbxKeys } from '../fbx';
-import { CONFETTI2, FIGURE_MACHINE, MACHINE_NODES } from '../fbx/effects';
+import { fbxKeys } from '../models';
+import { CONFETTI2, FIGURE_MACHINE, MACHINE_NODES } from '../models/effects';
 
 /** Scenes with characters wait for the bundle "fbx" (built once per run). */
 export async function loadFbx(onProgress: (finished: number, total: number) => void): Promise<void> {

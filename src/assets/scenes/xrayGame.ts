@@ -8,7 +8,7 @@ import { Canvas } from '../../engine/ui/Canvas';
 import { Animation, SkeletalAnimation, SkinnedMeshRenderer, type SkeletonAsset } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
 import { XRayGame } from '../../treatments';
-import { fbxKeys } from '../fbx';
+import { fbxKeys } from '../models';
 import {
   FOREIGN_BODY_COUNT,
   LENS_ORDER,
@@ -22,7 +22,7 @@ import {
   XRayLens,
   foreignBody,
   type LensMaterials,
-} from '../fbx/xray';
+} from '../models/xray';
 import { makeNode } from '../ui';
 import { buildCover } from './treatmentHud';
 import { meshNode } from '../meshNode';

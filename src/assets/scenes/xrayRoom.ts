@@ -1,6 +1,6 @@
 import type * as THREE from 'three';
-import { GeoBuilder } from '../fbx/hospital/geometry';
-import { C } from '../fbx/hospital/palette';
+import { GeoBuilder } from '../models/hospital/geometry';
+import { C } from '../models/hospital/palette';
 
 /**
  * The X-ray room. The game is mostly seen from straight above the bed (screen
