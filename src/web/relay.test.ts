@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SoundMessage, SoundReply } from '../engine/audio/messages';
 import type { KeyValueStore } from '../engine/storage';
 import { logSink } from '../testing/logs';
-import { gameRelay, onUncaughtInWorker, type RelayedGame } from './gameRelay';
+import { gameRelay, onUncaughtInWorker, type RelayedGame } from './workerRelay';
 import type { ToGame, ToPage } from './messages';
 import { pageRelay, relayPageEvents, type PageDocument, type PageWindow } from './pageRelay';
 import { watchPointers, type PointerTarget } from './pagePointers';

@@ -3,7 +3,7 @@ import { useRelayedStore } from '../engine/storage';
 import { useRelayedSound } from '../engine/audio';
 import { loadWorkerFonts } from './gameFonts';
 import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
-import { gameRelay, onUncaughtInWorker, type RelayedGame } from './gameRelay';
+import { gameRelay, onUncaughtInWorker, type RelayedGame } from './workerRelay';
 import type { ToGame, ToPage } from './messages';
 
 /** The game's calls the relay makes in the worker. */
