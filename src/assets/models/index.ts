@@ -4,7 +4,7 @@ import type { SkeletonAsset } from '../../engine/anim';
 import * as K from './keys';
 import { buildAtlasTexture } from './roles/atlas';
 import { buildRoleMaterials, buildBlobShadow } from './roles/materials';
-import { FigureBuilder } from './roles/figureBuilder';
+import { FigureBuilder } from './roles/FigureBuilder';
 import { ROLE_CODES, ROLE_DESIGNS } from './roles/roleDesigns';
 import { createSkeleton } from './roles/rig';
 import { characterPrefab } from './roles/character';

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { GeoBuilder } from '../hospital/geometry';
+import { GeoBuilder } from '../hospital/GeoBuilder';
 import { buildMaskGeometry } from './mask';
 
 // The facial care set: pimples, the two gloved hands, the cleanser, the cream

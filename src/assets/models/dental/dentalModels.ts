@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { GeoBuilder } from '../hospital/geometry';
+import { GeoBuilder } from '../hospital/GeoBuilder';
 import { MOUTH_CENTER, MOUTH_RX, MOUTH_RY, slotPlaces } from './mouthLayout';
 
 // The dentistry set: the open mouth, teeth with their overlays, brackets, and

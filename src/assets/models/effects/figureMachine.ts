@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { Animation, MeshRenderer, Node, PropertyClip } from '../../../engine';
-import { GeoBuilder } from '../hospital/geometry';
+import { GeoBuilder } from '../hospital/GeoBuilder';
 import { C } from '../hospital/palette';
 import { MACHINE_NODES } from './keys';
 import { makeSteam } from './particles';

@@ -1,4 +1,4 @@
-import { GeoBuilder } from './geometry';
+import { GeoBuilder } from './GeoBuilder';
 import { HALL } from './layout';
 import { C } from './palette';
 

@@ -1,4 +1,4 @@
-import type { GeoBuilder } from './geometry';
+import type { GeoBuilder } from './GeoBuilder';
 import { C } from './palette';
 
 /**

@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { MeshRenderer, Node } from '../../../engine';
 import { outsideGeometry, receptionGeometry } from './decor';
 import { HALL_PIECES, ROOM_PIECES, type PieceDef } from './dressing';
-import { GeoBuilder } from './geometry';
+import { GeoBuilder } from './GeoBuilder';
 import { HALL_NODE, OVERVIEW_NODE, PATIENT_PARENT_NODE, ROOMS_NODE, roomNodeName } from './keys';
 import { DESK_PLACE, HALL, ROOMS, WALL_HIGH, WALL_LOW, type RoomRect } from './layout';
 import { PieceBatch } from './PieceBatch';

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import type { FigureBuilder } from './figureBuilder';
+import type { FigureBuilder } from './FigureBuilder';
 import type { ColorName } from './palette';
 import { J, jointOrigin } from './rig';
 

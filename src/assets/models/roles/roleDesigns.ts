@@ -1,4 +1,4 @@
-import type { FigureBuilder } from './figureBuilder';
+import type { FigureBuilder } from './FigureBuilder';
 import { RoleId } from '../../../state';
 import { boy1, boy2, girl, granny, captain, comicGirl, newYearGirl } from './designs/people';
 import { ninja, spider, iron, wuKong, panda, longZhu, batman, joker, robot, cattle } from './designs/costumes';

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
-import { GeoBuilder } from '../hospital/geometry';
+import { GeoBuilder } from '../hospital/GeoBuilder';
 import { J, type JointIndex } from '../roles/rig';
 import { armPoint, SIDES, type Side } from '../roles/bodyParts';
 

@@ -1,6 +1,6 @@
 import type * as THREE from 'three';
 import { MeshRenderer, Node, Prefab } from '../../../engine';
-import { GeoBuilder } from '../hospital/geometry';
+import { GeoBuilder } from '../hospital/GeoBuilder';
 import { C } from '../hospital/palette';
 import { meshNode } from '../../meshNode';
 import { LENS_ORDER } from './lens';

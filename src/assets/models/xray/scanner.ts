@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { Animation, Node, type PropertyClip } from '../../../engine';
 import { scaleClip } from '../../scaleClip';
 import { meshNode } from '../../meshNode';
-import { GeoBuilder } from '../hospital/geometry';
+import { GeoBuilder } from '../hospital/GeoBuilder';
 import { C } from '../hospital/palette';
 import { SCANNER_NODES, SCANNER_WINDOW_RADIUS, WARNING_CLIP_NAME } from './keys';
 

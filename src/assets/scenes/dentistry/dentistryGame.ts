@@ -5,7 +5,7 @@ import { Animation, PropertyClip, type ParticleSystem } from '../../../engine/an
 import type { SceneDef } from '../../../engine/director';
 import { BallBatch, ToothGame } from '../../../treatments';
 import { addSoftLights } from '../../lights';
-import { GeoBuilder } from '../../models/hospital/geometry';
+import { GeoBuilder } from '../../models/hospital/GeoBuilder';
 import { BRACE_SPOT, BRUSH_TIP, GILD_TIP, HELD_BRACE, dentalModels } from '../../models/dental/dentalModels';
 import { SLOT_SCALE, slotPlaces } from '../../models/dental/mouthLayout';
 import { addPatient, loadFbx } from '../treatment/treatmentSet';

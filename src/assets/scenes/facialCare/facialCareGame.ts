@@ -6,7 +6,7 @@ import { Animation, PropertyClip, SkeletalAnimation } from '../../../engine/anim
 import type { SceneDef } from '../../../engine/director';
 import { FacialGame, BallBatch } from '../../../treatments';
 import { addSoftLights } from '../../lights';
-import { GeoBuilder } from '../../models/hospital/geometry';
+import { GeoBuilder } from '../../models/hospital/GeoBuilder';
 import { CLEANSER_TIP, FINGER_TIP, FINGER_X, careModels } from '../../models/care/careModels';
 import { headBallNormal, onHeadBall } from '../../models/care/faceBall';
 import { fbxKeys } from '../../models';

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { Node } from '../../../engine/node';
 import { Animation, PropertyClip } from '../../../engine/anim';
-import { GeoBuilder } from '../../models/hospital/geometry';
+import { GeoBuilder } from '../../models/hospital/GeoBuilder';
 import { C } from '../../models/hospital/palette';
 import { meshNode } from '../treatment/treatmentRoom';
 

@@ -1,5 +1,5 @@
 import type * as THREE from 'three';
-import { GeoBuilder } from '../../models/hospital/geometry';
+import { GeoBuilder } from '../../models/hospital/GeoBuilder';
 import { C } from '../../models/hospital/palette';
 
 /**

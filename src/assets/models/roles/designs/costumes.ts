@@ -1,6 +1,6 @@
 import * as THREE from 'three';
-import type { FigureBuilder } from '../figureBuilder';
-import { dirOf } from '../figureBuilder';
+import type { FigureBuilder } from '../FigureBuilder';
+import { dirOf } from '../FigureBuilder';
 import { J } from '../rig';
 import { baseBody, hood, hairCap, handPoint, armPoint, SIDES, TORSO, PELVIS, onEllipsoid } from '../bodyParts';
 

@@ -1,8 +1,8 @@
 import * as THREE from 'three';
-import type { FigureBuilder } from '../figureBuilder';
+import type { FigureBuilder } from '../FigureBuilder';
 import { J } from '../rig';
 import { baseBody, hairCap, skirt, handPoint, armPoint, SIDES, TORSO, onEllipsoid } from '../bodyParts';
-import { dirOf } from '../figureBuilder';
+import { dirOf } from '../FigureBuilder';
 
 const v = (x: number, y: number, z: number) => new THREE.Vector3(x, y, z);
 
