@@ -7,14 +7,9 @@ import { MiniGameHost } from './MiniGameHost';
 
 /** The ByteDance mini-game host: the only one with analytics, hide and show events and the screen recorder. */
 export class ByteDanceHost extends MiniGameHost {
-  override readonly kind = PlatformType.TT;
-
   constructor() {
-    super('tt', 'TT', { video: C.ttVideoAdKey, banner: C.ttBannerAdKey, insert: C.ttInsertAdKey }, false);
-  }
-
-  protected shareRecord(): object {
-    return Platform.ttShareRecord();
+    const keys = { video: C.ttVideoAdKey, banner: C.ttBannerAdKey, insert: C.ttInsertAdKey };
+    super(PlatformType.TT, 'tt', 'TT', keys, false, () => Platform.ttShareRecord());
   }
 
   override start(): void {

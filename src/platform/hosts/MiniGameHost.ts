@@ -1,5 +1,6 @@
 import { detectHost, hostApi, hostPromise, logger, type BannerAd, type HostKind, type RewardedVideoAd } from '../../engine';
 import { Platform } from '../Platform';
+import type { PlatformType } from '../../state';
 import { NoHost } from './HostAdapter';
 import { guarded, guardedValue, showAd } from './hostCalls';
 
@@ -25,11 +26,14 @@ export abstract class MiniGameHost extends NoHost {
   override readonly videoAtStart = true;
 
   constructor(
+    override readonly kind: PlatformType,
     private readonly name: 'tt' | 'wx',
     private readonly hostKind: HostKind,
     private readonly keys: MiniGameKeys,
     /** WeChat shows its banner once more after the resize handler is in. */
     private readonly showBannerAfterResize: boolean,
+    /** The share record the host's dialog and menu use. */
+    private readonly shareRecord: () => object,
   ) {
     super();
   }
@@ -37,9 +41,6 @@ export abstract class MiniGameHost extends NoHost {
   protected api() {
     return hostApi(this.name);
   }
-
-  /** The share record the host's dialog and menu use. */
-  protected abstract shareRecord(): object;
 
   /** The host's own check as well: a platform set by hand on another runtime vibrates nothing. */
   override vibrate(): void {

@@ -7,14 +7,9 @@ import { MiniGameHost } from './MiniGameHost';
 
 /** The WeChat mini-game host: shares to chats and to the timeline. */
 export class WeChatHost extends MiniGameHost {
-  override readonly kind = PlatformType.WECHAT;
-
   constructor() {
-    super('wx', 'WECHAT', { video: C.wxVideoAdKey, banner: C.wxBannerAdKey, insert: C.wxInsertAdKey }, true);
-  }
-
-  protected shareRecord(): object {
-    return Platform.wxShareRecord();
+    const keys = { video: C.wxVideoAdKey, banner: C.wxBannerAdKey, insert: C.wxInsertAdKey };
+    super(PlatformType.WECHAT, 'wx', 'WECHAT', keys, true, () => Platform.wxShareRecord());
   }
 
   override start(): void {
