@@ -4,7 +4,7 @@ import { countDraws } from '../src/engine/render/stats';
 import { Camera } from '../src/engine/render/Camera';
 import { assetManager } from '../src/engine/assets';
 import { createHeadlessGame, type HeadlessGame } from '../src/testing/headless';
-import { buildFbxBundle, fbxKeys } from '../src/assets/fbx';
+import { buildFbxBundle, fbxKeys } from '../src/assets/models';
 import { GameMain } from '../src/reception';
 import { savedGame } from '../src/testing/saves';
 import { PatientType } from '../src/state';

@@ -4,7 +4,7 @@ import { input } from '../src/engine/input';
 import { assetManager } from '../src/engine/assets';
 import { createHeadlessGame, type HeadlessGame } from '../src/testing/headless';
 import { fakeTT } from '../src/testing/fakeHosts';
-import { fbxKeys } from '../src/assets/fbx';
+import { fbxKeys } from '../src/assets/models';
 import { GameMain } from '../src/reception';
 import { Platform } from '../src/platform';
 import { savedGame } from '../src/testing/saves';

@@ -3,7 +3,7 @@ import { countResources } from '../src/engine/render/stats';
 import { input } from '../src/engine/input';
 import { assetManager } from '../src/engine/assets';
 import { createHeadlessGame, type HeadlessGame } from '../src/testing/headless';
-import { fbxKeys } from '../src/assets/fbx';
+import { fbxKeys } from '../src/assets/models';
 import { GameMain } from '../src/reception';
 import { savedGame } from '../src/testing/saves';
 import { dayOf } from '../src/testing/treatmentPlay';

@@ -3,7 +3,7 @@ import { assetManager } from '../src/engine/assets';
 import { createHeadlessGame } from '../src/testing/headless';
 import { dragOnto } from '../src/testing/xrayAim';
 import { sceneController } from '../src/testing/treatmentPlay';
-import { fbxKeys } from '../src/assets/fbx';
+import { fbxKeys } from '../src/assets/models';
 import { GameMain } from '../src/reception';
 import { XRayGame } from '../src/treatments';
 import { savedGame } from '../src/testing/saves';

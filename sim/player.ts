@@ -1,5 +1,5 @@
 import { assetManager, clock, director, type Node } from '../src/engine';
-import { fbxKeys } from '../src/assets/fbx';
+import { fbxKeys } from '../src/assets/models';
 import { createHeadlessGame, type HeadlessGame } from '../src/testing/headless';
 import { useStandInTreatments } from '../src/testing/standInTreatments';
 import { seededRandom } from '../src/testing/random';

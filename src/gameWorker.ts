@@ -3,8 +3,8 @@
  * imported by the page itself where it cannot (or where a host's script lives on the page); it
  * then runs on the page's game canvas.
  */
-import { runInWorker } from './web/workerGame';
-import { runOnPage } from './web/pageGame';
+import { runInWorker } from './web/worker';
+import { runOnPage } from './web/pageWithGame';
 
 if (typeof document === 'undefined') runInWorker();
 else runOnPage(document.getElementById('game') as HTMLCanvasElement);

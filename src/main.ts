@@ -1,5 +1,5 @@
 import { hasHostObjects } from './engine/host';
-import { canDrawFromWorker, runWorkerPage } from './web/workerPage';
+import { canDrawFromWorker, runWorkerPage } from './web/pageWithWorker';
 import gameScript from './gameWorker?worker&url';
 
 /**

@@ -1,17 +1,17 @@
 import { director, type SceneDef } from '../engine/director';
 import { checkScene } from './check/scene';
 import { Node } from '../engine/node';
-import { figureGameScene } from './scenes/figureGame';
-import { xrayGameScene } from './scenes/xrayGame';
-import { heightenGameScene } from './scenes/heightenGame';
-import { scanGameScene } from './scenes/scanGame';
-import { facialCareGameScene } from './scenes/facialCareGame';
-import { dentistryGameScene } from './scenes/dentistryGame';
-import { resultScene } from './scenes/result';
-import { loadingScene } from './scenes/loading';
-import { healthScene } from './scenes/health';
-import { mainScene } from './scenes/mainScene';
-import { buildGalleryScene } from './fbx/gallery';
+import { figureGameScene } from './scenes/figure/figureGame';
+import { xrayGameScene } from './scenes/xray/xrayGame';
+import { heightenGameScene } from './scenes/heighten/heightenGame';
+import { scanGameScene } from './scenes/scan/scanGame';
+import { facialCareGameScene } from './scenes/facialCare/facialCareGame';
+import { dentistryGameScene } from './scenes/dentistry/dentistryGame';
+import { resultScene } from './scenes/result/result';
+import { loadingScene } from './scenes/loading/loading';
+import { healthScene } from './scenes/launch/health';
+import { mainScene } from './scenes/main/mainScene';
+import { buildGalleryScene } from './models/gallery';
 
 /**
  * Every scene of the game by name. Each scene module exports a function that

@@ -1,4 +1,4 @@
-import { logger } from '../engine';
+import { logger, type RewardedVideoAd } from '../engine';
 import { channelRow } from './AdIDS';
 import type { ConfirmAction, VideoCallback } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
@@ -17,7 +17,7 @@ export const HWSDK = {
   init(): void {
     const row = channelRow(ChannelID.HW);
     const adUnitId = row.bTest ? row.testRewardId : row.rewardId;
-    video.create(() => hostCall('hbs', 'createRewardedVideoAd', { adUnitId }));
+    video.create(() => hostCall('hbs', 'createRewardedVideoAd', { adUnitId }) as RewardedVideoAd | undefined);
   },
 
   changeState(code: number): void {

@@ -3,6 +3,7 @@ import { channelRow } from './AdIDS';
 import type { ConfirmAction } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
 import { channelOfHost } from './channelOfHost';
+import { setLaunchSwitches } from './channelSwitches';
 import { exitGame } from './exitGame';
 import { hostCall } from './hostCall';
 import { openPolicyPanel } from './openPolicyPanel';
@@ -53,12 +54,8 @@ export class Health extends Component {
   override start(): void {
     const channel = channelOfHost(detectHost());
     SDKManager.platform = channel;
-    const sdk = SDKManager.getSdkMgr();
-    sdk.adSwitch = 1;
-    sdk.nativeClick = 15;
-    sdk.nativeCd = 30;
-    sdk.nPlane = 1;
-    sdk.init();
+    setLaunchSwitches();
+    SDKManager.getSdkMgr().init();
 
     const line = this.part('health/ruanzhu')?.getComponent(Label);
     if (line) line.string = '著作权人:' + (channelRow(channel).ruanzhu ?? '');
@@ -97,11 +94,7 @@ export class Health extends Component {
 
   /** Ads stay off until the release moment; the switch id is the channel's and changes nothing here. */
   initKg(_kgId?: string): void {
-    const sdk = SDKManager.getSdkMgr();
-    sdk.adSwitch = sdk.GetDate() ? 0 : 1;
-    sdk.nativeClick = 15;
-    sdk.nativeCd = 30;
-    sdk.nPlane = 1;
+    setLaunchSwitches(SDKManager.getSdkMgr().GetDate() ? 0 : 1);
   }
 
   /** Consent given: remembered, and after the notice's time the game loads. Runs once; never during the login. */

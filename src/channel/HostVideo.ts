@@ -1,4 +1,4 @@
-import { hostPromise, logger, registerReset, type HostObject } from '../engine';
+import { hostPromise, logger, registerReset, type RewardedVideoAd } from '../engine';
 import type { VideoCallback, VideoResult } from './ChannelAdapter';
 
 interface CloseRecord {
@@ -11,7 +11,7 @@ interface CloseRecord {
  * early, "fail" when it could not be shown.
  */
 export class HostVideo {
-  private ad: HostObject | null = null;
+  private ad: RewardedVideoAd | null = null;
   private pending: VideoCallback | null = null;
   /** A video is loaded and can be offered. */
   ready = false;
@@ -26,7 +26,7 @@ export class HostVideo {
     this.ready = false;
   }
 
-  create(make: () => HostObject): void {
+  create(make: () => RewardedVideoAd | undefined): void {
     this.forget();
     try {
       this.ad = make() ?? null;

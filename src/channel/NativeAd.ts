@@ -1,15 +1,8 @@
 import type * as THREE from 'three';
-import { Component, director, Label, logger, Sprite, SpriteFrame, type HostObject, type Node } from '../engine';
+import { Component, director, Label, logger, Sprite, SpriteFrame, type NativeAdLoader, type NativeAdRecord, type Node } from '../engine';
 import { loadRemoteTexture } from '../engine/remoteImage';
 
-/** One native ad as the hosts' loaders hand it over. */
-export interface NativeAdRecord {
-  adId?: string;
-  title?: string;
-  desc?: string;
-  imgUrlList?: string[];
-  icon?: string;
-}
+export type { NativeAdRecord };
 
 /**
  * The native-ad view on "NativeMgr/NativeAd": draws the first ad of a list
@@ -28,7 +21,7 @@ export class NativeAd extends Component {
   titleLabel: Label | null = null;
 
   ad: NativeAdRecord | null = null;
-  private loader: HostObject | null = null;
+  private loader: NativeAdLoader | null = null;
   private texture: THREE.Texture | null = null;
 
   get title(): string {
@@ -47,7 +40,7 @@ export class NativeAd extends Component {
     if (this.adNode) this.adNode.active = false;
   }
 
-  show(adList?: NativeAdRecord[] | null, loader?: HostObject | null): void {
+  show(adList?: NativeAdRecord[] | null, loader?: NativeAdLoader | null): void {
     this.ad = adList?.[0] ?? null;
     this.loader = loader ?? null;
     if (this.adNode) this.adNode.active = true;
@@ -103,7 +96,7 @@ export class NativeAd extends Component {
 
   private report(op: 'reportAdShow' | 'reportAdClick', adId: string): void {
     try {
-      this.loader[op]({ adId });
+      this.loader?.[op]({ adId });
     } catch (e) {
       logger.error(`native ad ${op} failed:`, e);
     }

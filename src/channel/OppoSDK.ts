@@ -1,4 +1,4 @@
-import { hostPromise, logger, safeCall, type HostObject } from '../engine';
+import { hostPromise, logger, safeCall, type CustomAd, type NativeAdLoader } from '../engine';
 import { channelRow, type AdIdsRow } from './AdIDS';
 import type { ConfirmAction, VideoCallback } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
@@ -14,8 +14,8 @@ class OppoAds extends QuickGameAds {
   protected readonly name = 'oppo';
   protected readonly customGoneEvent = 'onHide';
   protected readonly customFallbackOnError = false;
-  nativeAd1: HostObject | null = null;
-  nativeAd2: HostObject | null = null;
+  nativeAd1: NativeAdLoader | null = null;
+  nativeAd2: NativeAdLoader | null = null;
   private bannerMade = false;
 
   protected row(): AdIdsRow {
@@ -88,7 +88,7 @@ class OppoAds extends QuickGameAds {
     hostPromise(() => ad.load()).catch((e) => this.failVideo(e));
   }
 
-  protected createCustom(adUnitId: string | undefined): HostObject | null {
+  protected createCustom(adUnitId: string | undefined): CustomAd | null {
     if (!this.offers('createCustomAd')) return null;
     return this.qg()!.createCustomAd({ adUnitId, style: { top: this.screenHeight / 3 } });
   }

@@ -1,4 +1,17 @@
-import { hostObject, hostPromise, logger, registerReset, safeCall, scheduleProcess, unscheduleProcess, type HostObject } from '../engine';
+import {
+  hostObject,
+  hostOperation,
+  hostPromise,
+  logger,
+  registerReset,
+  safeCall,
+  scheduleProcess,
+  unscheduleProcess,
+  type BannerAd,
+  type CustomAd,
+  type QuickGameHostApi,
+  type RewardedVideoAd,
+} from '../engine';
 import type { AdIdsRow } from './AdIDS';
 import type { ChannelAdapter, ConfirmAction, VideoCallback, VideoResult } from './ChannelAdapter';
 import { channelSwitches } from './channelSwitches';
@@ -29,19 +42,19 @@ export abstract class QuickGameAds implements ChannelAdapter {
   bannerPos = 1;
   /** The repeating ad timer's callback, once the timer was first needed. */
   scheduler: (() => void) | null = null;
-  bannerAd: HostObject | null = null;
-  rewardAd: HostObject | null = null;
+  bannerAd: BannerAd | null = null;
+  rewardAd: RewardedVideoAd | null = null;
   /** The result callback of the video asked for and not yet answered. */
   rewardCallback: VideoCallback | null = null;
   /** The custom ad on screen, so a new one replaces it rather than piling up. */
-  protected customAd: HostObject | null = null;
+  protected customAd: CustomAd | null = null;
 
   protected abstract readonly name: string;
   protected abstract row(): AdIdsRow;
   abstract openBanner(): void;
   abstract hideBanner(): void;
   /** Makes the host's custom ad for the ad unit, placed for this host; null when the host offers none. */
-  protected abstract createCustom(adUnitId: string | undefined): HostObject | null;
+  protected abstract createCustom(adUnitId: string | undefined): CustomAd | null;
   /** The event after which a custom ad is gone (OPPO "hide", vivo "close"). */
   protected abstract readonly customGoneEvent: 'onHide' | 'onClose';
   /** vivo also tries the fallback after a load error of the first custom ad. */
@@ -57,13 +70,13 @@ export abstract class QuickGameAds implements ChannelAdapter {
     registerReset(() => this.forget());
   }
 
-  protected qg(): HostObject | undefined {
+  protected qg(): QuickGameHostApi | undefined {
     return hostObject('qg');
   }
 
   /** A creation function of the host, which old hosts may lack. */
   protected offers(op: string): boolean {
-    return typeof this.qg()?.[op] === 'function';
+    return hostOperation('qg', op) !== undefined;
   }
 
   protected forget(): void {
@@ -116,7 +129,7 @@ export abstract class QuickGameAds implements ChannelAdapter {
   /** The first custom ad unit (0) or its fallback (1); only a failing first one leads to the fallback. */
   openCustom(which: 0 | 1): void {
     const row = this.row();
-    let ad: HostObject | null;
+    let ad: CustomAd | null;
     try {
       ad = this.createCustom(which === 1 ? row.nativeId2 : row.nativeId);
     } catch (e) {

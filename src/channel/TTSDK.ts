@@ -1,4 +1,4 @@
-import { logger, safeCall } from '../engine';
+import { logger, safeCall, type RewardedVideoAd } from '../engine';
 import { channelRow } from './AdIDS';
 import type { ConfirmAction, HostCallback, VideoCallback } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
@@ -11,7 +11,7 @@ const video = new HostVideo('tt');
 export const TTSDK = {
   init(): void {
     const adUnitId = channelRow(ChannelID.TT).rewardId;
-    video.create(() => hostCall('tt', 'createRewardedVideoAd', { adUnitId }));
+    video.create(() => hostCall('tt', 'createRewardedVideoAd', { adUnitId }) as RewardedVideoAd | undefined);
   },
 
   changeState(code: number): void {

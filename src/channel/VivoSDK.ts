@@ -1,4 +1,4 @@
-import { hostPromise, logger, safeCall, type HostObject } from '../engine';
+import { hostPromise, logger, safeCall, type CustomAd } from '../engine';
 import { channelRow, type AdIdsRow } from './AdIDS';
 import type { ConfirmAction, VideoCallback } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
@@ -92,7 +92,7 @@ class VivoAds extends QuickGameAds {
     safeCall('vivo banner hide', () => this.bannerAd?.hide());
   }
 
-  protected createCustom(adUnitId: string | undefined): HostObject | null {
+  protected createCustom(adUnitId: string | undefined): CustomAd | null {
     if (!this.offers('createCustomAd')) return null;
     const width = this.bannerWidth;
     const height = width * CUSTOM_ASPECT;

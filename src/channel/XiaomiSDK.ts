@@ -1,4 +1,4 @@
-import { logger } from '../engine';
+import { logger, type RewardedVideoAd } from '../engine';
 import { channelRow } from './AdIDS';
 import type { ConfirmAction, VideoCallback } from './ChannelAdapter';
 import { ChannelID } from './ChannelID';
@@ -11,7 +11,7 @@ const video = new HostVideo('xiaomi');
 export const XiaomiSDK = {
   init(): void {
     const adUnitId = channelRow(ChannelID.XIAOMI).rewardId;
-    video.create(() => hostCall('qg', 'createRewardedVideoAd', { adUnitId }));
+    video.create(() => hostCall('qg', 'createRewardedVideoAd', { adUnitId }) as RewardedVideoAd | undefined);
   },
 
   changeState(code: number): void {

@@ -1,4 +1,4 @@
-import { hostObject, logger, type HostName } from '../engine';
+import { hostOperation, logger, type HostName } from '../engine';
 import { AndroidSDK } from './AndroidSDK';
 import { ChannelID } from './ChannelID';
 import { SDKManager } from './SDKManager';
@@ -20,13 +20,13 @@ export function exitGame(): boolean {
   const channel = SDKManager.platform;
   if (channel === ChannelID.ANDROID) return AndroidSDK.exit();
   const exit = EXITS[channel];
-  const host = exit ? hostObject(exit[0]) : undefined;
-  if (!exit || typeof host?.[exit[1]] !== 'function') {
+  const quit = exit ? hostOperation(exit[0], exit[1]) : undefined;
+  if (!exit || !quit) {
     logger.log('exit: this host cannot quit the game');
     return false;
   }
   try {
-    host[exit[1]]({});
+    quit({});
     return true;
   } catch (e) {
     logger.error(`${exit[0]}.${exit[1]} failed:`, e);

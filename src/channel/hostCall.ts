@@ -1,10 +1,12 @@
-import { hostObject, logger, safeCall, type HostName } from '../engine';
+import { hostOperation, logger, safeCall, type HostName } from '../engine';
 import type { ConfirmAction } from './ChannelAdapter';
 
 /** One call on a channel host; a missing host or operation, or a throw, is logged. */
 export function hostCall(host: HostName, op: string, ...args: unknown[]): unknown {
   try {
-    return hostObject(host)[op](...args);
+    const call = hostOperation(host, op);
+    if (!call) throw new Error('no such host operation');
+    return call(...args);
   } catch (e) {
     logger.error(`${host}.${op} failed:`, e);
     return undefined;

@@ -83,10 +83,15 @@ describe('folder edges', () => {
     expect(cycles).toEqual([]);
   });
 
-  it('every import follows the table (game tests may also use the test support)', () => {
+  /** Test support that reaches nothing but the runtime, which the runtime's own tests may use too. */
+  const runtimeOnly = (supportFile: string): boolean => all.every((e) => e.file !== supportFile || e.to === 'engine');
+
+  it('every import follows the table (tests may also use the test support; the runtime tests only what needs the runtime alone)', () => {
     const wrong = all.filter((e) => {
       const allowed: string[] = ALLOWED[e.from as Folder] ?? [];
-      return !allowed.includes(e.to) && !(e.to === 'testing' && e.from !== 'engine' && e.file.endsWith('.test.ts'));
+      if (allowed.includes(e.to)) return false;
+      if (e.to !== 'testing' || !e.file.endsWith('.test.ts')) return true;
+      return e.from === 'engine' && !runtimeOnly(join('testing', e.inner) + '.ts');
     });
     expect(wrong.map((e) => `${e.file} → ${e.imported}`)).toEqual([]);
   });
@@ -100,7 +105,7 @@ describe('folder edges', () => {
 /** Where the host kind may decide which ads show: the facade with its placement table, and the channel layer. */
 const AD_DECIDERS = new Set(['platform', 'channel', 'engine', 'state', 'testing']);
 /** What names the host kind in a condition. */
-const HOST_KIND = /\b(PlatformType|currentPlatform|isMiniGameHost|detectHost|hostObject)\b/;
+const HOST_KIND = /\b(PlatformType|currentPlatform|isMiniGameHost|detectHost|hostObject|hostApi|hostOperation)\b/;
 /** The facade's ad operations a screen reaches only through its placement row. */
 const PLACED_BY_TABLE = [
   'createBannerAd',
@@ -161,6 +166,8 @@ function adDecisions(source: string): number[] {
     else if (ts.isSwitchStatement(n)) branch(n.expression, n.caseBlock);
     else if (ts.isBinaryExpression(n) && [ts.SyntaxKind.AmpersandAmpersandToken, ts.SyntaxKind.BarBarToken].includes(n.operatorToken.kind))
       branch(n.left, n.right);
+    // `viewAdBtnNode.active = p === PlatformType.OPPO` decides as much as an `if` does
+    else if (ts.isBinaryExpression(n) && n.operatorToken.kind === ts.SyntaxKind.EqualsToken) branch(n.right, n.left);
     else if (ts.isPropertyAccessExpression(n) && PLACED_BY_TABLE.includes(n.name.text)) lines.add(line(n));
     ts.forEachChild(n, visit);
   };
@@ -178,6 +185,10 @@ describe('ads are placed by the facade', () => {
     ['an interstitial asked for directly', 'this.scheduleOnce(() => Platform.createInsertAd(), 1);', [1]],
     ['a screen naming itself', 'Platform.enterScreen(AdScreen.Settings, ctx);', []],
     ['a host branch for something else', 'if (Platform.currentPlatform === PlatformType.TT) this.shareUI?.show();', []],
+    ['a host test assigned to a view-ad button', 'if (b) this.viewAdBtnNode.active = Platform.currentPlatform === PlatformType.OPPO;', [1]],
+    ['a host name assigned to a view-ad button', 'const oppo = Platform.currentPlatform === PlatformType.OPPO;\nthis.viewAdBtnNode.active = oppo;', [2]],
+    ['the facade asked whether the host has native ads', 'this.viewAdBtnNode.active = Platform.hasNativeAds();', []],
+    ['a host test assigned to something else', 'this.giveupBtnNode.active = Platform.currentPlatform === PlatformType.TT;', []],
   ])('the check finds %s', (_, source, found) => {
     expect(adDecisions(source)).toEqual(found);
   });

@@ -2,15 +2,28 @@
  * The host's script objects, read from the global scope in one place so that
  * tests can put fakes there.
  */
-export type HostName = 'tt' | 'wx' | 'qg' | 'hbs' | 'jsb';
+import type { HostApis } from './hostApi';
+
+export type HostName = keyof HostApis;
 
 export type HostKind = 'TT' | 'WECHAT' | 'OPPO' | 'VIVO' | 'XIAOMI' | 'HW' | 'ANDROID' | 'NONE';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type HostObject = any;
+export function hostObject<N extends HostName>(name: N): HostApis[N] | undefined {
+  return (globalThis as Record<string, unknown>)[name] as HostApis[N] | undefined;
+}
 
-export function hostObject(name: HostName): HostObject | undefined {
-  return (globalThis as Record<string, unknown>)[name];
+/** The host's script object where the caller has decided it is there; a missing one throws, as a call on it would. */
+export function hostApi<N extends HostName>(name: N): HostApis[N] {
+  const host = hostObject(name);
+  if (!host) throw new Error(`no ${name} host here`);
+  return host;
+}
+
+/** A host operation looked up by its name and bound to its host; undefined where either is missing. */
+export function hostOperation(name: HostName, op: string): ((...args: unknown[]) => unknown) | undefined {
+  const host = hostObject(name) as Readonly<Record<string, unknown>> | undefined;
+  const fn = host?.[op];
+  return typeof fn === 'function' ? (...args: unknown[]) => fn.apply(host, args) : undefined;
 }
 
 const HOST_NAMES: readonly HostName[] = ['tt', 'wx', 'qg', 'hbs', 'jsb'];

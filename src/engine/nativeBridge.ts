@@ -1,4 +1,4 @@
-import { hostObject } from './host';
+import { hostApi } from './host';
 
 /**
  * Calls a static method of the host application through the native bridge
@@ -6,5 +6,5 @@ import { hostObject } from './host';
  * what a failed call means for them.
  */
 export function callStaticMethod(className: string, method: string, signature: string, ...args: unknown[]): unknown {
-  return hostObject('jsb').reflection.callStaticMethod(className, method, signature, ...args);
+  return hostApi('jsb').reflection.callStaticMethod(className, method, signature, ...args);
 }

@@ -1,14 +1,10 @@
 import type * as THREE from 'three';
-import { hostObject, logger, safeCall, type HostObject } from '../engine';
+import { hostApi, logger, safeCall, type NativeAdLoader, type NativeAdRecord } from '../engine';
 import { loadRemoteTexture } from '../engine/remoteImage';
 import { Util } from '../state';
 
 /** One OPPO native ad as the host's loader hands it over. */
-export interface OppoNativeRecord {
-  adId?: string;
-  imgUrlList?: string[];
-  logoUrl?: string;
-}
+export type OppoNativeRecord = NativeAdRecord;
 
 /** What a slot tells the strip drawing it when a picture or logo arrives. */
 export interface NativeSlotView {
@@ -24,7 +20,7 @@ export interface NativeSlotView {
  * so the 20-second refresh never piles up textures.
  */
 export class NativeSlot {
-  loader: HostObject | null = null;
+  loader: NativeAdLoader | null = null;
   loaded = false;
   adId = '';
   adList: OppoNativeRecord | null = null;
@@ -42,15 +38,15 @@ export class NativeSlot {
 
   create(): void {
     this.destroy();
-    let loader: HostObject | null = null;
+    let loader: NativeAdLoader | null = null;
     try {
-      loader = hostObject('qg').createNativeAd({ adUnitId: this.unitId }) ?? null;
+      loader = hostApi('qg').createNativeAd({ adUnitId: this.unitId }) ?? null;
     } catch (e) {
       logger.error('qg.createNativeAd failed:', e);
     }
     if (!loader) return;
     this.loader = loader;
-    this.call('native onLoad', () => loader.onLoad((res: { adList?: OppoNativeRecord[] }) => this.onLoaded(loader, res)));
+    this.call('native onLoad', () => loader.onLoad((res) => this.onLoaded(loader, res)));
     this.call('native onError', () => loader.onError((err: unknown) => this.onFailed(loader, err)));
     this.load();
   }
@@ -88,7 +84,7 @@ export class NativeSlot {
     this.generation++;
   }
 
-  private onLoaded(loader: HostObject, res: { adList?: OppoNativeRecord[] } | undefined): void {
+  private onLoaded(loader: NativeAdLoader, res: { adList?: OppoNativeRecord[] } | undefined): void {
     if (loader !== this.loader) return;
     const ad = res?.adList?.[0];
     if (!ad) {
@@ -114,7 +110,7 @@ export class NativeSlot {
     });
   }
 
-  private onFailed(loader: HostObject, err: unknown): void {
+  private onFailed(loader: NativeAdLoader, err: unknown): void {
     if (loader !== this.loader) return;
     logger.log('native ad load failed:', err);
     this.clearAd();

@@ -2,22 +2,29 @@ import {
   clock,
   DESIGN_HEIGHT,
   detectHost,
-  hostObject,
   hostPromise,
   logger,
   registerReset,
   safeCall,
   view,
-  type HostObject,
+  type BannerAd,
+  type GamePortalAd,
+  type InterstitialAd,
+  type NativeAdLoader,
+  type RewardedVideoAd,
 } from '../engine';
 import { AdSceneId, PlatformType, Util, hostPlatform } from '../state';
 import type * as THREE from 'three';
 import type { AdTip } from './AdTip';
-import { placementsOf, type AdPlacement, type AdScreen, type AdScreenContext, type AdTimerOwner } from './adPlacements';
+import { SDKManager } from '../channel';
+import { placementsOf, SCREEN_STATE_OF, type AdPlacement, type AdScreen, type AdScreenContext, type AdTimerOwner } from './adPlacements';
 import { requestRemoteRates } from './remoteRates';
 import { NativeSlot, type NativeSlotView, type OppoNativeRecord } from './NativeSlot';
 import { TTRecorder } from './TTRecorder';
 import { PlatformConfig as C } from './platformConfig';
+import type { HostAdapter } from './hosts/HostAdapter';
+import { guarded, showAd } from './hosts/hostCalls';
+import { hostOfPlatform, platformOfHost } from './hosts/hostTable';
 
 type Callback = (() => void) | null;
 type ErrorCallback = ((err: unknown) => void) | null;
@@ -28,25 +35,15 @@ export interface HostVisibilityListener {
   onShow(): void;
 }
 
-const VIDEO_FAILED_TOAST = '广告加载失败,请稍后重试';
-
-/** A ByteDance or WeChat banner is asked for 200 wide; 112.5 is the height of a 16:9 one. */
-const BANNER_WIDTH = 200;
-const BANNER_HEIGHT = 112.5;
 /** The native ad's click area over a panel is this tall on a 1334-high screen, and rests at 200. */
 const NATIVE_PANEL_HEIGHT = 320;
 const NATIVE_REST_HEIGHT = 200;
-/** The first OPPO host version with the game portal. */
-const PORTAL_MIN_VERSION = 1076;
-
-interface VideoCloseRecord {
-  isEnded?: boolean;
-}
 
 /**
- * The single static facade over the mini-game hosts. Every operation switches
- * on the host decided at start; a host call that throws or is missing is
- * logged and the game goes on.
+ * The single static facade over the mini-game hosts. It holds the state and
+ * the rules all hosts share; what differs per host is asked of the adapter of
+ * the host decided at start (`hosts/`). A host call that throws or is missing
+ * is logged and the game goes on.
  */
 export class Platform {
   /** The save store needs the host too, so the state holds the value and the facade writes it. */
@@ -73,7 +70,7 @@ export class Platform {
   static oppoClickReportRate: number = C.oppoClickReportRate;
 
   // The current rewarded-video request. The callbacks stay set after it ends.
-  static videoAd: HostObject | null = null;
+  static videoAd: RewardedVideoAd | null = null;
   static ttVideoAdCallback: Callback = null;
   static ttVideoAdCloseCallback: Callback = null;
   static ttVideoAdErrorCallback: ErrorCallback = null;
@@ -84,8 +81,8 @@ export class Platform {
 
   static visibilityListener: HostVisibilityListener | null = null;
 
-  static bannerAd: HostObject | null = null;
-  static insertAd: HostObject | null = null;
+  static bannerAd: BannerAd | null = null;
+  static insertAd: InterstitialAd | null = null;
 
   // ---- detection -------------------------------------------------------
 
@@ -93,52 +90,14 @@ export class Platform {
     const size = view.getVisibleSize();
     Platform.winWidth = size.width;
     Platform.winHeight = size.height;
-    switch (detectHost()) {
-      case 'WECHAT': {
-        Platform.currentPlatform = PlatformType.WECHAT;
-        const wx = hostObject('wx');
-        Platform.call('wx.showShareMenu', () =>
-          wx.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }),
-        );
-        Platform.call('wx.onShareAppMessage', () => wx.onShareAppMessage(() => Platform.wxShareRecord()));
-        Platform.call('wx.onShareTimeline', () => wx.onShareTimeline(() => Platform.wxTimelineRecord()));
-        Platform.createVideoAd();
-        break;
-      }
-      case 'TT': {
-        Platform.currentPlatform = PlatformType.TT;
-        const tt = hostObject('tt');
-        Platform.call('tt.showShareMenu', () => tt.showShareMenu());
-        Platform.call('tt.onShareAppMessage', () => tt.onShareAppMessage(() => Platform.ttShareRecord()));
-        Platform.call('tt.onHide', () =>
-          tt.onHide(() => {
-            const l = Platform.visibilityListener;
-            if (l) safeCall('onHide', () => l.onHide());
-          }),
-        );
-        Platform.call('tt.onShow', () =>
-          tt.onShow(() => {
-            const l = Platform.visibilityListener;
-            if (l) safeCall('onShow', () => l.onShow());
-          }),
-        );
-        Platform.initTTRecorder();
-        Platform.createVideoAd();
-        break;
-      }
-      case 'OPPO':
-        Platform.currentPlatform = PlatformType.OPPO;
-        if (import.meta.env.DEV) Platform.call('qg.setEnableDebug', () => hostObject('qg').setEnableDebug({ enableDebug: true }));
-        Platform.createVideoAd();
-        break;
-      case 'VIVO':
-        // the vivo video is made on first use
-        Platform.currentPlatform = PlatformType.VIVO;
-        break;
-      default:
-        Platform.currentPlatform = PlatformType.Default;
-    }
+    Platform.currentPlatform = platformOfHost(detectHost());
+    Platform.host().start();
     logger.log('platform:', PlatformType[Platform.currentPlatform]);
+  }
+
+  /** The adapter of the current host; read on every call, as tests set the host by hand. */
+  private static host(): HostAdapter {
+    return hostOfPlatform(Platform.currentPlatform);
   }
 
   // ---- vibration, shortcut, sharing ------------------------------------------
@@ -147,40 +106,15 @@ export class Platform {
     const now = clock.now();
     if (now - Platform.lastVibrateTime <= Platform.vibrateInterval) return;
     Platform.lastVibrateTime = now;
-    switch (Platform.currentPlatform) {
-      case PlatformType.TT:
-        if (detectHost() === 'TT') Platform.call('tt.vibrateShort', () => hostObject('tt').vibrateShort());
-        break;
-      case PlatformType.WECHAT:
-        if (detectHost() === 'WECHAT') Platform.call('wx.vibrateShort', () => hostObject('wx').vibrateShort());
-        break;
-      case PlatformType.OPPO:
-        Platform.call('qg.vibrateShort', () => hostObject('qg').vibrateShort({}));
-        break;
-      case PlatformType.VIVO:
-        Platform.call('qg.vibrateShort', () => hostObject('qg').vibrateShort());
-        break;
-    }
+    Platform.host().vibrate();
   }
 
   static addShortcut(): void {
-    if (Platform.currentPlatform !== PlatformType.OPPO && Platform.currentPlatform !== PlatformType.VIVO) return;
-    const qg = hostObject('qg');
-    Platform.call('qg.hasShortcutInstalled', () =>
-      qg.hasShortcutInstalled({
-        success: (installed: unknown) => {
-          if (installed === false)
-            Platform.call('qg.installShortcut', () => qg.installShortcut({ success() {}, fail() {} }));
-        },
-      }),
-    );
+    Platform.host().addShortcut();
   }
 
   static shareApp(): void {
-    if (Platform.currentPlatform === PlatformType.TT)
-      Platform.call('tt.shareAppMessage', () => hostObject('tt').shareAppMessage(Platform.ttShareRecord()));
-    else if (Platform.currentPlatform === PlatformType.WECHAT)
-      Platform.call('wx.shareAppMessage', () => hostObject('wx').shareAppMessage(Platform.wxShareRecord()));
+    Platform.host().shareApp();
   }
 
   private static drawShareIndex(): number {
@@ -209,17 +143,13 @@ export class Platform {
 
   /** The ByteDance host application "live_stream" takes no banners. */
   static isHuoShan(): boolean {
-    if (Platform.currentPlatform !== PlatformType.TT) return false;
-    let name: unknown;
-    Platform.call('tt.getSystemInfoSync', () => (name = hostObject('tt').getSystemInfoSync().appName));
-    return name === 'live_stream';
+    return Platform.host().isHuoShan();
   }
 
   // ---- analytics (ByteDance only); fields in the order the reports expect ------
 
   private static report(event: string, fields: Record<string, unknown>): void {
-    if (Platform.currentPlatform !== PlatformType.TT) return;
-    Platform.call('tt.reportAnalytics', () => hostObject('tt').reportAnalytics(event, fields));
+    Platform.host().report(event, fields);
   }
 
   static reportLevelPass(levelId: number): void {
@@ -262,39 +192,18 @@ export class Platform {
   // ---- rewarded video ---------------------------------------------------------
 
   static createVideoAd(): void {
-    switch (Platform.currentPlatform) {
-      case PlatformType.TT:
-        Platform.videoAd = Platform.newVideoAd('tt', { adUnitId: C.ttVideoAdKey });
-        Platform.wireVideoAd(false, Platform.onVideoError);
-        break;
-      case PlatformType.WECHAT:
-        Platform.videoAd = Platform.newVideoAd('wx', { adUnitId: C.wxVideoAdKey });
-        Platform.wireVideoAd(false, Platform.onVideoError);
-        break;
-      case PlatformType.OPPO:
-        Platform.videoAd = Platform.newVideoAd('qg', { adUnitId: C.oppoVideoAdKey });
-        Platform.wireVideoAd(true, (err) => {
-          Platform.call('qg.showToast', () =>
-            hostObject('qg').showToast({ title: '暂时无视频广告,请稍后再试。', icon: 'success', duration: 2000 }),
-          );
-          // the button that asked gets its press back, as on the other hosts
-          Platform.onVideoError(err);
-        });
-        break;
-    }
+    const host = Platform.host();
+    if (host.videoAtStart) Platform.videoAd = Platform.wiredVideoAd(host);
   }
 
   /** Plays one video; callers set adSceneId and adTip first. */
   static playVideoAd(callback: Callback = null, closeCallback: Callback = null, errorCallback: ErrorCallback = null): void {
-    const p = Platform.currentPlatform;
-    if (p !== PlatformType.TT && p !== PlatformType.WECHAT && p !== PlatformType.OPPO && p !== PlatformType.VIVO) return;
+    const host = Platform.host();
+    if (!host.playsVideo) return;
     let fresh = false;
     if (!Platform.videoAd) {
-      if (p === PlatformType.VIVO) {
-        Platform.videoAd = Platform.newVideoAd('qg', { posId: C.vivoVideoAdKey });
-        Platform.wireVideoAd(true, (err) => logger.log('vivo video error:', err));
-        fresh = true;
-      } else Platform.createVideoAd();
+      Platform.videoAd = Platform.wiredVideoAd(host);
+      fresh = true;
     }
     Platform.ttVideoAdCallback = callback;
     Platform.ttVideoAdCloseCallback = closeCallback;
@@ -306,44 +215,29 @@ export class Platform {
       return;
     }
     Platform.videoPending = true;
-    if (p === PlatformType.TT || p === PlatformType.WECHAT) {
-      hostPromise(() => ad.show()).catch(() =>
-        hostPromise(() => ad.load())
-          .then(() => hostPromise(() => ad.show()))
-          .catch((e) => logger.log('rewarded video could not be shown:', e)),
-      );
-    } else if (!fresh) {
-      // a fresh vivo video loads by itself; the load event shows it
-      hostPromise(() => ad.load()).catch((e) => logger.log('rewarded video load failed:', e));
-    }
+    host.showVideo(ad, fresh);
   }
 
   /** A video that could not be shown, on the hosts that tell the game so (quick-game hosts toast by themselves). */
   static toastVideoFailed(): void {
-    const toast = { title: VIDEO_FAILED_TOAST, icon: 'none', duration: 2000 };
-    if (Platform.currentPlatform === PlatformType.TT) Platform.call('tt.showToast', () => hostObject('tt').showToast(toast));
-    else if (Platform.currentPlatform === PlatformType.WECHAT) Platform.call('wx.showToast', () => hostObject('wx').showToast(toast));
+    Platform.host().toastVideoFailed();
   }
 
-  private static newVideoAd(host: 'tt' | 'wx' | 'qg', options: object): HostObject | null {
-    try {
-      return hostObject(host).createRewardedVideoAd(options) ?? null;
-    } catch (e) {
-      logger.error(`${host}.createRewardedVideoAd failed:`, e);
-      return null;
-    }
+  private static wiredVideoAd(host: HostAdapter): RewardedVideoAd | null {
+    const ad = host.newVideoAd();
+    if (ad) Platform.wireVideoAd(ad, host);
+    return ad;
   }
 
   /** Quick-game hosts show on load and offer the retry dialog when a video is left early. */
-  private static wireVideoAd(quickGame: boolean, onError: (err: unknown) => void): void {
-    const ad = Platform.videoAd;
-    if (!ad) return;
-    Platform.call('video onClose', () => ad.onClose((res: VideoCloseRecord) => Platform.onVideoClose(res, quickGame)));
-    Platform.call('video onError', () => ad.onError((err: unknown) => Platform.onVideoFailed(err, onError)));
-    if (quickGame) Platform.call('video onLoad', () => ad.onLoad(() => Platform.onVideoLoaded(ad)));
+  private static wireVideoAd(ad: RewardedVideoAd, host: HostAdapter): void {
+    const quickGame = host.quickGameVideo;
+    guarded('video onClose', () => ad.onClose((res) => Platform.onVideoClose(res, quickGame)));
+    guarded('video onError', () => ad.onError((err: unknown) => Platform.onVideoFailed(err, (e) => host.onVideoError(e))));
+    if (quickGame) guarded('video onLoad', () => ad.onLoad(() => Platform.onVideoLoaded(ad)));
   }
 
-  private static onVideoLoaded(ad: HostObject): void {
+  private static onVideoLoaded(ad: RewardedVideoAd): void {
     // hosts also preload on their own; only a waiting request is shown
     if (!Platform.videoPending || ad !== Platform.videoAd) return;
     hostPromise(() => ad.show()).catch((e) => logger.log('rewarded video show failed:', e));
@@ -355,13 +249,7 @@ export class Platform {
     safeCall('video error', onError, err);
   }
 
-  private static onVideoError(err: unknown): void {
-    logger.log('rewarded video error:', err);
-    const cb = Platform.ttVideoAdErrorCallback;
-    if (cb) cb(err);
-  }
-
-  private static onVideoClose(res: VideoCloseRecord | undefined, quickGame: boolean): void {
+  private static onVideoClose(res: { isEnded?: boolean } | undefined, quickGame: boolean): void {
     if (!Platform.videoPending) {
       logger.log('rewarded video closed without a request; ignored');
       return;
@@ -385,104 +273,22 @@ export class Platform {
 
   /** Replaces the banner with a new one at the bottom of the screen and shows it. */
   static createBannerAd(): void {
-    switch (Platform.currentPlatform) {
-      case PlatformType.TT:
-        if (Platform.isHuoShan()) return;
-        Platform.destroyBannerAd();
-        Platform.bannerAd = Platform.placedBanner('tt', C.ttBannerAdKey, false);
-        break;
-      case PlatformType.WECHAT:
-        Platform.destroyBannerAd();
-        Platform.bannerAd = Platform.placedBanner('wx', C.wxBannerAdKey, true);
-        break;
-      case PlatformType.OPPO:
-        Platform.destroyBannerAd();
-        Platform.bannerAd = Platform.hostBanner({ adUnitId: C.oppoBannerAdKey });
-        Platform.showAd('banner', Platform.bannerAd);
-        break;
-      case PlatformType.VIVO:
-        Platform.destroyBannerAd();
-        Platform.bannerAd = Platform.hostBanner({ posId: C.vivoBannerAdKey });
-        Platform.showAd('banner', Platform.bannerAd);
-        break;
-    }
+    const host = Platform.host();
+    if (!host.takesBanners()) return;
+    Platform.destroyBannerAd();
+    Platform.bannerAd = host.newBanner();
   }
 
   static destroyBannerAd(): void {
-    const p = Platform.currentPlatform;
-    if (p === PlatformType.Default || (p === PlatformType.TT && Platform.isHuoShan())) return;
+    if (!Platform.host().takesBanners()) return;
     const ad = Platform.bannerAd;
     Platform.bannerAd = null;
-    if (ad) Platform.call('banner destroy', () => ad.destroy());
-  }
-
-  /**
-   * A ByteDance or WeChat banner 200 wide, centred on the bottom edge, placed
-   * again when the host reports its real size.
-   */
-  private static placedBanner(host: 'tt' | 'wx', adUnitId: string, showAfterResize: boolean): HostObject | null {
-    let win = { windowWidth: Platform.winWidth, windowHeight: Platform.winHeight };
-    Platform.call(`${host}.getSystemInfoSync`, () => (win = hostObject(host).getSystemInfoSync()));
-    const w = Number(win.windowWidth);
-    const h = Number(win.windowHeight);
-    const style = { width: BANNER_WIDTH, top: h - BANNER_HEIGHT, left: (w - BANNER_WIDTH) / 2 };
-    const ad = Platform.hostBanner({ adUnitId, style }, host);
-    if (!ad) return null;
-    Platform.showAd('banner', ad);
-    Platform.call('banner onResize', () =>
-      ad.onResize((size: { width?: number; height?: number } | undefined) => {
-        const rw = Number(size?.width);
-        const rh = Number(size?.height);
-        if (!Number.isFinite(rw) || !Number.isFinite(rh)) return;
-        Platform.call('banner style', () => {
-          ad.style.top = h - rh;
-          ad.style.left = (w - rw) / 2;
-        });
-      }),
-    );
-    if (showAfterResize) Platform.showAd('banner', ad);
-    return ad;
-  }
-
-  private static hostBanner(options: object, host: 'tt' | 'wx' | 'qg' = 'qg'): HostObject | null {
-    let ad: HostObject | null = null;
-    Platform.call(`${host}.createBannerAd`, () => (ad = hostObject(host).createBannerAd(options) ?? null));
-    if (ad) {
-      const banner: HostObject = ad;
-      Platform.call('banner onError', () => banner.onError?.((err: unknown) => logger.log('banner error:', err)));
-    }
-    return ad;
+    if (ad) guarded('banner destroy', () => ad.destroy());
   }
 
   /** An interstitial: replaced and shown once loaded on ByteDance and WeChat, shown at once on vivo. */
   static createInsertAd(): void {
-    const p = Platform.currentPlatform;
-    if (p === PlatformType.TT || p === PlatformType.WECHAT) {
-      const host = p === PlatformType.TT ? 'tt' : 'wx';
-      const old = Platform.insertAd;
-      Platform.insertAd = null;
-      if (old) Platform.call('interstitial destroy', () => old.destroy());
-      let ad: HostObject | null = null;
-      const adUnitId = p === PlatformType.TT ? C.ttInsertAdKey : C.wxInsertAdKey;
-      Platform.call(`${host}.createInterstitialAd`, () => (ad = hostObject(host).createInterstitialAd({ adUnitId }) ?? null));
-      if (!ad) return;
-      const insert: HostObject = ad;
-      Platform.insertAd = insert;
-      hostPromise(() => insert.load())
-        .then(() => {
-          if (Platform.insertAd === insert) Platform.showAd('interstitial', insert);
-        })
-        .catch((e) => logger.log('interstitial load failed:', e));
-    } else if (p === PlatformType.VIVO) {
-      let ad: HostObject | null = null;
-      Platform.call('qg.createInterstitialAd', () => (ad = hostObject('qg').createInterstitialAd({ posId: C.vivoInsertAdKey }) ?? null));
-      if (ad) Platform.showAd('interstitial', ad);
-    }
-  }
-
-  /** A host show, promise or not; a refusal is logged. */
-  private static showAd(what: string, ad: HostObject | null): void {
-    if (ad) hostPromise(() => ad.show()).catch((e) => logger.log(`${what} show failed:`, e));
+    Platform.host().createInsertAd();
   }
 
   // ---- placements: what each screen shows --------------------------------------
@@ -490,8 +296,14 @@ export class Platform {
   /** Shows of a strip still waiting for their time, by the screen that asked. */
   private static readonly pendingNative = new Map<AdTimerOwner, () => void>();
 
-  /** A screen opens: the ads its row of the placement table gives for this host. */
-  static enterScreen(screen: AdScreen, ctx: AdScreenContext): void {
+  /**
+   * A screen opens: its state code goes to the channel, and the ads its row
+   * of the placement table gives for this host are placed. A panel that
+   * opens by itself rather than for the player tells the channel nothing.
+   */
+  static enterScreen(screen: AdScreen, ctx: AdScreenContext, tellChannel = true): void {
+    const code = SCREEN_STATE_OF[screen];
+    if (tellChannel && code !== undefined) SDKManager.changeState(code);
     Platform.place(placementsOf(screen, Platform.currentPlatform, 'enter'), ctx);
   }
 
@@ -583,10 +395,10 @@ export class Platform {
     return Platform.oppoNativeSlots[n === 2 ? 1 : 0];
   }
 
-  static get oppoNative1Ad(): HostObject | null {
+  static get oppoNative1Ad(): NativeAdLoader | null {
     return Platform.oppoNativeSlots[0].loader;
   }
-  static get oppoNative2Ad(): HostObject | null {
+  static get oppoNative2Ad(): NativeAdLoader | null {
     return Platform.oppoNativeSlots[1].loader;
   }
   static get oppoNative1Loaded(): boolean {
@@ -654,52 +466,17 @@ export class Platform {
 
   /** Whether the host serves the native ads the game draws itself (screens show their view-ad buttons). */
   static hasNativeAds(): boolean {
-    return Platform.currentPlatform === PlatformType.OPPO;
+    return Platform.host().nativeAds;
   }
 
   // ---- OPPO game portal -----------------------------------------------------------
 
-  static oppoGamePortalAd: HostObject | null = null;
+  static oppoGamePortalAd: GamePortalAd | null = null;
   static oppoGamePortalLoaded = false;
   static oppoPortalAutoShow = false;
 
   static createGamePortalAd(): void {
-    if (Platform.currentPlatform !== PlatformType.OPPO) return;
-    const qg = hostObject('qg');
-    const old = Platform.oppoGamePortalAd;
-    Platform.oppoGamePortalAd = null;
-    Platform.oppoGamePortalLoaded = false;
-    if (old) Platform.call('portal destroy', () => old.destroy());
-    let version = 0;
-    Platform.call('qg.getSystemInfoSync', () => (version = Number(qg.getSystemInfoSync().platformVersionCode)));
-    if (!(version >= PORTAL_MIN_VERSION)) {
-      logger.log('快应用平台版本号低于1076，暂不支持互推盒子相关 API');
-      return;
-    }
-    let ad: HostObject | null = null;
-    Platform.call('qg.createGamePortalAd', () => (ad = qg.createGamePortalAd({ adUnitId: C.oppoGamePortalKey }) ?? null));
-    if (!ad) return;
-    const portal: HostObject = ad;
-    Platform.oppoGamePortalAd = portal;
-    Platform.call('portal onLoad', () =>
-      portal.onLoad(() => {
-        if (Platform.oppoGamePortalAd !== portal) return;
-        Platform.oppoGamePortalLoaded = true;
-        if (Platform.oppoPortalAutoShow) Platform.showAd('portal', portal);
-      }),
-    );
-    Platform.call('portal onClose', () =>
-      portal.onClose(() => {
-        if (Platform.oppoGamePortalAd === portal) Platform.oppoGamePortalLoaded = false;
-      }),
-    );
-    Platform.call('portal onError', () =>
-      portal.onError((err: unknown) => {
-        logger.log('game portal error:', err);
-        if (Platform.oppoPortalAutoShow && Platform.oppoGamePortalAd === portal)
-          Platform.call('qg.showToast', () => qg.showToast({ title: '暂时无广告,请稍后再试。', icon: 'success', duration: 2000 }));
-      }),
-    );
+    Platform.host().createGamePortalAd();
   }
 
   /** The more-games button: shows the portal, loading it first when needed. */
@@ -707,11 +484,11 @@ export class Platform {
     const portal = Platform.oppoGamePortalAd;
     if (!portal) return;
     if (Platform.oppoGamePortalLoaded) {
-      Platform.showAd('portal', portal);
+      showAd('portal', portal);
       return;
     }
     Platform.oppoPortalAutoShow = true;
-    Platform.call('portal load', () => portal.load());
+    guarded('portal load', () => portal.load());
   }
 
   // ---- screen recording (ByteDance only: the recorder exists there alone) -----------
@@ -727,15 +504,6 @@ export class Platform {
   }
   static shareRecord(success: Callback = null): void {
     Platform.ttRecorder?.shareClipAdv(success);
-  }
-
-  /** Runs one host call; a throw or a missing operation is logged, never passed on. */
-  private static call(what: string, fn: () => unknown): void {
-    try {
-      fn();
-    } catch (e) {
-      logger.error(`${what} failed:`, e);
-    }
   }
 
   // A new run of the game (the headless harness) starts from the initial state.

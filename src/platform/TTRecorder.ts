@@ -1,4 +1,5 @@
-import { hostObject, logger, safeCall, type HostObject } from '../engine';
+import { hostApi, logger, safeCall, type GameRecorder, type RecorderVideo } from '../engine';
+import { guardedValue } from './hosts/hostCalls';
 
 /** A recording is cut to its last 25 s; the host keeps a highlight from 1 s before to 59 s after its start. */
 const RECORD_SECONDS = 60;
@@ -13,17 +14,13 @@ const CLIP_SHARE = {
   createChallenge: true,
 } as const;
 
-interface StopRecord {
-  videoPath?: unknown;
-}
-
 /**
  * The ByteDance host's game recorder: a treatment is recorded for at most a
  * minute, its last 25 s cut into a clip when the recording stops, and the
  * clip shared to the host's video channel. One instance for the run.
  */
 export class TTRecorder {
-  readonly recorder: HostObject | null;
+  readonly recorder: GameRecorder | null;
   /** The clip of the latest recording; empty until one is cut, and again while a new one records. */
   clipPath = '';
   /** Between a start and the host's stop (or error): the touch games ask to start on every touch. */
@@ -32,20 +29,20 @@ export class TTRecorder {
   private take = 0;
 
   constructor() {
-    this.recorder = TTRecorder.call('tt.getGameRecorderManager', () => hostObject('tt').getGameRecorderManager()) ?? null;
+    this.recorder = guardedValue('tt.getGameRecorderManager', () => hostApi('tt').getGameRecorderManager()) ?? null;
     const r = this.recorder;
     if (!r) return;
-    TTRecorder.call('recorder.onStart', () => r.onStart(() => this.onStarted()));
-    TTRecorder.call('recorder.onStop', () => r.onStop((res: StopRecord) => this.onStopped(res)));
-    TTRecorder.call('recorder.onError', () =>
+    guardedValue('recorder.onStart', () => r.onStart(() => this.onStarted()));
+    guardedValue('recorder.onStop', () => r.onStop((res) => this.onStopped(res)));
+    guardedValue('recorder.onError', () =>
       r.onError((err: unknown) => {
         logger.log('recorder error:', err);
         this.recording = false;
       }),
     );
     // Pauses, resumes and interruptions change nothing here: the host carries on or stops by itself.
-    for (const ev of ['onPause', 'onResume', 'onInterruptionBegin', 'onInterruptionEnd']) {
-      TTRecorder.call(`recorder.${ev}`, () => r[ev](() => {}));
+    for (const ev of ['onPause', 'onResume', 'onInterruptionBegin', 'onInterruptionEnd'] as const) {
+      guardedValue(`recorder.${ev}`, () => r[ev](() => {}));
     }
   }
 
@@ -56,22 +53,22 @@ export class TTRecorder {
     this.take++;
     // a share from now on must wait for this recording's clip, never post the last treatment's
     this.clipPath = '';
-    TTRecorder.call('recorder.start', () => r.start({ duration }));
+    guardedValue('recorder.start', () => r.start({ duration }));
   }
 
   stop(): void {
     const r = this.recorder;
     if (!r || !this.recording) return;
-    TTRecorder.call('recorder.stop', () => r.stop());
+    guardedValue('recorder.stop', () => r.stop());
   }
 
   private onStarted(): void {
     const r = this.recorder;
-    if (r) TTRecorder.call('recorder.recordClip', () => r.recordClip({ timeRange: HIGHLIGHT_RANGE }));
+    if (r) guardedValue('recorder.recordClip', () => r.recordClip({ timeRange: HIGHLIGHT_RANGE }));
   }
 
   /** After a stop, or by itself at the time limit: the last 25 s become the clip to share. */
-  private onStopped(res: StopRecord | undefined): void {
+  private onStopped(res: RecorderVideo | undefined): void {
     this.recording = false;
     const r = this.recorder;
     const path = res?.videoPath;
@@ -80,11 +77,11 @@ export class TTRecorder {
       return;
     }
     const take = this.take;
-    TTRecorder.call('recorder.clipVideo', () =>
+    guardedValue('recorder.clipVideo', () =>
       r.clipVideo({
         path,
         timeRange: CLIP_RANGE,
-        success: (clip: StopRecord) => {
+        success: (clip) => {
           if (take !== this.take) logger.log('clip of an older recording dropped');
           else if (typeof clip?.videoPath === 'string' && clip.videoPath) this.clipPath = clip.videoPath;
           else logger.log('clip cut without a path; the last clip stays');
@@ -101,8 +98,8 @@ export class TTRecorder {
       return;
     }
     const videoPath = this.clipPath;
-    TTRecorder.call('tt.shareAppMessage', () =>
-      hostObject('tt').shareAppMessage({
+    guardedValue('tt.shareAppMessage', () =>
+      hostApi('tt').shareAppMessage({
         channel: 'video',
         extra: {
           videoPath,
@@ -117,15 +114,5 @@ export class TTRecorder {
         fail: (err: unknown) => logger.log('clip share failed:', err),
       }),
     );
-  }
-
-  /** One host call; a throw is logged, never passed on. */
-  private static call<T>(what: string, fn: () => T): T | undefined {
-    try {
-      return fn();
-    } catch (e) {
-      logger.error(`${what} failed:`, e);
-      return undefined;
-    }
   }
 }

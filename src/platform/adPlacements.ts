@@ -1,3 +1,4 @@
+import { ScreenState } from '../channel';
 import type { Component, Node } from '../engine';
 import { PlatformType } from '../state';
 
@@ -24,6 +25,21 @@ export const AdScreen = {
 } as const;
 
 export type AdScreen = (typeof AdScreen)[keyof typeof AdScreen];
+
+/**
+ * The state code a screen reports to the channel as it is entered. The
+ * reception reports its own as its HUD starts; the result panel and the
+ * panels of the result scene report none.
+ */
+export const SCREEN_STATE_OF: Readonly<Partial<Record<AdScreen, ScreenState>>> = {
+  [AdScreen.Treatment]: ScreenState.Treatment,
+  [AdScreen.Result]: ScreenState.Result,
+  [AdScreen.Settings]: ScreenState.Settings,
+  [AdScreen.RoleGallery]: ScreenState.RoleGallery,
+  [AdScreen.Upgrade]: ScreenState.Upgrade,
+  [AdScreen.Wage]: ScreenState.OfflineAward,
+  [AdScreen.GameUnlock]: ScreenState.GameUnlock,
+};
 
 /** The native-ad strip of a scene, as the placements drive it. */
 export interface NativeAdStrip {

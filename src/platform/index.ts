@@ -6,5 +6,5 @@ export { AdSceneHandlers } from './AdSceneHandlers';
 export { playRewardVideo, isMiniGameHost, type RewardVideoRequest } from './playRewardVideo';
 export { OppoNativeAd, type ViewDetailButton } from './OppoNativeAd';
 export { NativeSlot, type NativeSlotView, type OppoNativeRecord } from './NativeSlot';
-export { AdScreen, AD_PLACEMENTS, placementsOf, type AdPlacement, type AdScreenContext, type AdTimerOwner, type NativeAdStrip, type ScreenPlacements } from './adPlacements';
+export { AdScreen, AD_PLACEMENTS, SCREEN_STATE_OF, placementsOf, type AdPlacement, type AdScreenContext, type AdTimerOwner, type NativeAdStrip, type ScreenPlacements } from './adPlacements';
 export { applyRemoteRates, requestRemoteRates, REMOTE_CONFIG_URL } from './remoteRates';

@@ -39,8 +39,6 @@ import type { UpgradeModel } from './panels';
 import { ReceptionCamera } from './ReceptionCamera';
 import { wageElapsed } from './wageAward';
 
-const TOUCH_EVENTS = [InputEventType.TOUCH_START, InputEventType.TOUCH_MOVE, InputEventType.TOUCH_END, InputEventType.TOUCH_CANCEL];
-
 /**
  * The controller of the whole run. It lives on a kept node of the main scene,
  * owns the records and the patient queue, hands the player over to the
@@ -159,15 +157,12 @@ export class GameMain extends Component {
   }
 
   private addEvent(): void {
-    for (const t of TOUCH_EVENTS) input.on(t, t === InputEventType.TOUCH_MOVE ? this.onTouchMove : this.onTouchOther, this);
+    // of the touches only a move does anything here: the overlook drag
+    input.on(InputEventType.TOUCH_MOVE, this.onTouchMove, this);
   }
 
   private removeEvent(): void {
     input.targetOff(this);
-  }
-
-  private onTouchOther(): void {
-    // only dragging in the overlook does something
   }
 
   private onTouchMove(e: EventTouch): void {

@@ -486,9 +486,8 @@ export class MainUI extends Component {
 
   onRoleBtnClicked(): void {
     const gallery = this.unlockRoleUI;
-    const gm = GameMain.instance;
     // the gallery's own timers carry its delayed ads: the HUD is switched off while it is open
-    if (gm && gallery) Platform.enterScreen(AdScreen.RoleGallery, gm.adContext(gallery));
+    if (gallery) Platform.enterScreen(AdScreen.RoleGallery, GameMain.instance?.adContext(gallery) ?? { owner: gallery });
     this.node.active = false;
     gallery?.show();
   }

@@ -64,6 +64,18 @@ describe('the wage due', () => {
     expect(g2.isShown(PANEL)).toBe(true);
   });
 
+  it('the channel hears of the panel the player opens (state 7), not of one that pops by itself', async () => {
+    const states = vi.spyOn(SDKManager, 'changeState');
+    const g = await receptionAfter(2 * HOUR);
+    await g.advance(1.5);
+    expect(g.isShown(PANEL)).toBe(true);
+    expect(states.mock.calls.map(([code]) => code)).not.toContain(7);
+    g.click(`${PANEL}/wnd/closeBtn`);
+    await g.advance(0.5);
+    gm().mainUI!.offlineAwardUI!.show();
+    expect(states.mock.calls.map(([code]) => code).filter((c) => c === 7)).toEqual([7]);
+  });
+
   it('a damaged stamp counts as nothing due, and the next collection replaces it', async () => {
     const g = await receptionAfter(0, { stamp: 'yesterday' });
     await g.advance(2);

@@ -1,7 +1,6 @@
 import { clock, Component, type Label, type Node } from '../engine';
 import { AdSceneId } from '../state';
 import { AdSceneHandlers, AdScreen, Platform, playRewardVideo } from '../platform';
-import { ScreenState, SDKManager } from '../channel';
 import { AudioClipID } from './AudioClipID';
 import { AudioManager } from './AudioManager';
 import { GameMain } from './GameMain';
@@ -55,17 +54,17 @@ export class OfflineAwardUI extends Component implements WagePanel {
   /** Opens by itself only when a wage is due. */
   pop(): void {
     this.calcAward();
-    if (this.normalAward > 0) this.open();
+    if (this.normalAward > 0) this.open(false);
   }
 
   /** The wage button: always opens, with the tip when nothing is due. */
   show(): void {
     this.calcAward();
-    this.open();
-    SDKManager.changeState(ScreenState.OfflineAward);
+    this.open(true);
   }
 
-  private open(): void {
+  /** `byPlayer`: the wage button, whose opening the channel hears of; a pop it does not. */
+  private open(byPlayer: boolean): void {
     this.unschedule(this.closeAfterCollect);
     this.canGet = true;
     const due = this.normalAward > 0;
@@ -76,7 +75,7 @@ export class OfflineAwardUI extends Component implements WagePanel {
     this.setActive(this.tipNode, !due);
     this.setActive(this.confirmBtnNode, !due);
     const gm = GameMain.instance;
-    if (gm) Platform.enterScreen(AdScreen.Wage, gm.adContext(this));
+    Platform.enterScreen(AdScreen.Wage, gm?.adContext(this) ?? { owner: this }, byPlayer);
     openPanelWindow(this.node, this.wndNode);
   }
 

@@ -1,6 +1,5 @@
 import { Component, type Node, type Toggle } from '../engine';
 import { AdScreen, Platform } from '../platform';
-import { ScreenState, SDKManager } from '../channel';
 import { AudioManager } from './AudioManager';
 import { GameMain } from './GameMain';
 import { closePanelWindow, openPanelWindow } from './panelWindow';
@@ -25,7 +24,6 @@ export class SettingUI extends Component implements SettingPanel {
       this.vibrateToggle?.setIsCheckedWithoutNotify(gm.gameData.isVibrationOn());
     }
     openPanelWindow(this.node, this.targetNode);
-    SDKManager.changeState(ScreenState.Settings);
   }
 
   onSndToggleValueChange(): void {

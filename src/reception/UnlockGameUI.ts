@@ -1,7 +1,6 @@
 import { Component, type Node } from '../engine';
 import { AdSceneId } from '../state';
 import { AdSceneHandlers, AdScreen, Platform, playRewardVideo } from '../platform';
-import { ScreenState, SDKManager } from '../channel';
 import { GameMain } from './GameMain';
 import { closePanelWindow, openPanelWindow } from './panelWindow';
 import type { GameUnlockPanel } from './panels';
@@ -35,7 +34,6 @@ export class UnlockGameUI extends Component implements GameUnlockPanel {
     this.showUnlocked(gm?.gameData.toothGameUnlocked === 1);
     if (gm) Platform.enterScreen(AdScreen.GameUnlock, gm.adContext(this));
     openPanelWindow(this.node, this.wndNode);
-    SDKManager.changeState(ScreenState.GameUnlock);
   }
 
   onUnlockClicked(): void {

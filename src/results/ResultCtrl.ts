@@ -1,7 +1,6 @@
 import { Component, registerReset } from '../engine';
 import { PlatformType, RoleId, Util } from '../state';
 import { AdScreen, Platform, type NativeAdStrip } from '../platform';
-import { SDKManager, ScreenState } from '../channel';
 import { AudioClipID, GameMain } from '../reception';
 import type { RolePopOwner, UnlockRolePopUI } from '../roles';
 import { playPanelSound } from './panelSound';
@@ -34,7 +33,6 @@ export class ResultCtrl extends Component implements RolePopOwner {
     if (this.shareUI) this.shareUI.node.active = false;
     this.rolePopUI?.hide();
     this.dayAwardUI?.hide();
-    SDKManager.changeState(ScreenState.Result);
   }
 
   override start(): void {

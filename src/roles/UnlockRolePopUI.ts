@@ -66,7 +66,7 @@ export class UnlockRolePopUI extends Component {
 
   show(roleId: number): void {
     if (this.closeBtnNode) this.closeBtnNode.active = true;
-    if (this.viewAdBtnNode) this.viewAdBtnNode.active = Platform.currentPlatform === PlatformType.OPPO;
+    if (this.viewAdBtnNode) this.viewAdBtnNode.active = Platform.hasNativeAds();
     this.roleMeshId = roleId;
     openPanelWindow(this.node, this.windowNode);
     this.showModel(true);

@@ -13,7 +13,6 @@ import {
 } from '../engine';
 import { AdSceneId, RoleId } from '../state';
 import { AdSceneHandlers, AdTip, Platform, playRewardVideo } from '../platform';
-import { SDKManager, ScreenState } from '../channel';
 import { AudioClipID, AudioManager, GameMain, closePanelWindow, openPanelWindow, type RoleGalleryPanel } from '../reception';
 import { RoleSpin } from './RoleSpin';
 import { RoleStage } from './RoleStage';
@@ -154,7 +153,6 @@ export class UnlockRoleUI extends Component implements RoleGalleryPanel {
     if (this.unlockCamNode) this.unlockCamNode.active = true;
     if (this.unlockRoleNode) this.unlockRoleNode.active = true;
     for (const s of this.slots) s.play('walk4');
-    SDKManager.changeState(ScreenState.RoleGallery);
   }
 
   close(): void {

@@ -1,4 +1,4 @@
-import { detectHost, hostObject, localStore } from '../engine';
+import { detectHost, hostApi, localStore } from '../engine';
 import { PlatformType } from './PlatformType';
 import { hostPlatform } from './hostPlatform';
 
@@ -16,13 +16,13 @@ export interface StorageBackend {
 
 /** The ByteDance and WeChat hosts' synchronous storage, same calls on both. */
 function wechatStyle(host: 'tt' | 'wx'): StorageBackend {
-  const h = () => hostObject(host);
+  const h = () => hostApi(host);
   return {
     structured: true,
     // a missing key reads as an empty text; a stored object has no length and counts as present
     exists(key) {
       const v = h().getStorageSync(key);
-      return v !== undefined && v !== null && v.length !== 0;
+      return v !== undefined && v !== null && (v as { length?: number }).length !== 0;
     },
     read: (key) => h().getStorageSync(key),
     write: (key, raw) => h().setStorageSync(key, raw),
@@ -37,12 +37,12 @@ const wxBackend = wechatStyle('wx');
 const vivoBackend: StorageBackend = {
   structured: false,
   exists(key) {
-    const v = hostObject('qg').getStorageSync({ key });
+    const v = hostApi('qg').getStorageSync({ key });
     return v !== undefined && v !== null && v !== '';
   },
-  read: (key) => hostObject('qg').getStorageSync({ key }),
-  write: (key, raw) => hostObject('qg').setStorageSync({ key, value: raw }),
-  remove: (key) => hostObject('qg').deleteStorageSync({ key }),
+  read: (key) => hostApi('qg').getStorageSync({ key }),
+  write: (key, raw) => hostApi('qg').setStorageSync({ key, value: raw }),
+  remove: (key) => hostApi('qg').deleteStorageSync({ key }),
   // vivo records live in the host storage and stay; only the local storage is cleared
   clearAll: () => localStore().clear(),
 };

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { assetManager, director } from '../engine';
-import { fbxKeys } from '../assets/fbx';
+import { fbxKeys } from '../assets/models';
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from './headless';
 import { PatientType } from '../state';
 import { GameMain } from '../reception';

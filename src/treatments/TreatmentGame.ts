@@ -15,7 +15,6 @@ import {
 import type { Sprite, Canvas } from '../engine/ui';
 import { ParticleSystem, type SkinnedMeshRenderer } from '../engine/anim';
 import { AdScreen, Platform, type AdScreenContext, type NativeAdStrip } from '../platform';
-import { SDKManager, ScreenState } from '../channel';
 import { AudioManager, GameMain, type Patient } from '../reception';
 import type { TreatmentFrame } from './frameTable';
 
@@ -88,8 +87,6 @@ export abstract class TreatmentGame extends Component {
     if (f.listensToMove) input.on(InputEventType.TOUCH_MOVE, this.onTouchMove, this);
     input.on(InputEventType.TOUCH_END, this.onTouchEnd, this);
     input.on(InputEventType.TOUCH_CANCEL, this.onTouchCancel, this);
-
-    SDKManager.changeState(ScreenState.Treatment);
   }
 
   override start(): void {

@@ -2,7 +2,6 @@ import * as THREE from 'three';
 import { Component, Label, tween, Tweens, type Button, type Node } from '../engine';
 import { AdSceneId } from '../state';
 import { AdSceneHandlers, AdScreen, Platform, playRewardVideo } from '../platform';
-import { ScreenState, SDKManager } from '../channel';
 import type { UpgradeLogic } from './UpgradeLogic';
 import type { UpgradeReception } from './UpgradeReception';
 
@@ -148,7 +147,6 @@ export class UpgradeUI extends Component {
     if (hall) this.updateHallBtn();
     else this.updateBtn();
     for (const k of ['equipment', 'floor', 'wall', 'hall'] as const) this.slide(this.part(k), SHOWN_Y);
-    SDKManager.changeState(ScreenState.Upgrade);
   }
 
   /** All four slide down; the panel stays active. */

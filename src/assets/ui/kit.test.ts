@@ -3,7 +3,7 @@ import { logger } from '../../engine/log';
 import { Button } from '../../engine/ui/Button';
 import { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
-import { launchUI, tap, resetRuntime } from '../../engine/ui/testScene';
+import { launchUI, tap, resetRuntime } from '../../testing/testScene';
 import * as kit from './index';
 
 logger.setQuiet(true);

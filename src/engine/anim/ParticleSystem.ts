@@ -8,8 +8,8 @@ export type RGBA = readonly [number, number, number, number];
 export type EmitShape =
   /** From a disc of `radius` in the local xz plane, upwards (+y) within `angle` degrees. */
   | { kind: 'cone'; angle: number; radius: number }
-  /** From inside a sphere (its shell with `shell`), outwards. */
-  | { kind: 'sphere'; radius: number; shell?: boolean }
+  /** From inside a sphere, outwards. */
+  | { kind: 'sphere'; radius: number }
   /** From inside a box of size x, y, z, upwards (+y). */
   | { kind: 'box'; size: readonly [number, number, number] };
 
@@ -359,7 +359,7 @@ export class ParticleSystem extends Component {
       dx = tmp.x;
       dy = tmp.y;
       dz = tmp.z;
-      const r = s.shell ? s.radius : s.radius * Math.cbrt(random());
+      const r = s.radius * Math.cbrt(random());
       px = dx * r;
       py = dy * r;
       pz = dz * r;

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { logger } from '../log';
-import { FakeContext } from './fakeAudioContext';
+import { FakeContext } from '../../testing/fakeAudioContext';
 import type { SoundMessage } from './messages';
 
 // Only the page has Web Audio; the game's engine here plays as it would in a worker.

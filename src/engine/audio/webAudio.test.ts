@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { FakeContext } from './fakeAudioContext';
+import { FakeContext } from '../../testing/fakeAudioContext';
 
 // Installed before the engine looks for it.
 (globalThis as { AudioContext?: unknown }).AudioContext = FakeContext;

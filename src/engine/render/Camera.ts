@@ -5,7 +5,6 @@ import { view } from '../view';
 import type { Node } from '../node';
 import type { RenderTexture } from './RenderTexture';
 import type { Color } from '../color';
-import type { Vec2Like } from '../input';
 
 const cameras: Camera[] = [];
 const tmpV = new THREE.Vector3();
@@ -136,11 +135,4 @@ export class Camera extends Component {
     uiNode.updateWorldMatrix();
     return uiNode.object3d.worldToLocal(out);
   }
-}
-
-/** Screen point to the local space of a UI node. */
-export function screenToUINode(p: Vec2Like, uiNode: Node, out: THREE.Vector3): THREE.Vector3 {
-  out.set(p.x, p.y, 0);
-  uiNode.updateWorldMatrix();
-  return uiNode.object3d.worldToLocal(out);
 }

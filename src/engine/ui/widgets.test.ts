@@ -15,7 +15,7 @@ import { ScrollView } from './ScrollView';
 import { UIOpacity } from './UIOpacity';
 import { SpriteFrame } from './SpriteFrame';
 import type { UIUniforms } from './uiMaterial';
-import { launchUI, frames, uiNode, tap, resetRuntime } from './testScene';
+import { launchUI, frames, uiNode, tap, resetRuntime } from '../../testing/testScene';
 
 logger.setQuiet(true);
 afterEach(resetRuntime);

@@ -118,6 +118,9 @@ export type NativeAnswer = { ads: Record<string, unknown>[] } | 'error' | 'none'
  * resolved at once. A test drives the host's side with `loaded`, `failed`,
  * `closed` and `resized`; a native loader can also answer each load by itself.
  */
+/** A handler the game registers, whatever record it expects: the fake hands over what a test gives it. */
+type Listener = (arg: never) => void;
+
 export class FakeAdObject {
   private readonly rec = new CallRecord();
   readonly calls: HostCall[] = this.rec.calls;
@@ -166,23 +169,23 @@ export class FakeAdObject {
     for (const h of this.handlers.get(what) ?? []) h(arg);
   }
 
-  onLoad(fn: Handler): void {
-    this.on('load', fn);
+  onLoad(fn: Listener): void {
+    this.on('load', fn as Handler);
   }
-  onError(fn: Handler): void {
-    this.on('error', fn);
+  onError(fn: Listener): void {
+    this.on('error', fn as Handler);
   }
-  onClose(fn: Handler): void {
-    this.on('close', fn);
+  onClose(fn: Listener): void {
+    this.on('close', fn as Handler);
   }
-  onResize(fn: Handler): void {
-    this.on('resize', fn);
+  onResize(fn: Listener): void {
+    this.on('resize', fn as Handler);
   }
-  onHide(fn: Handler): void {
-    this.on('hide', fn);
+  onHide(fn: Listener): void {
+    this.on('hide', fn as Handler);
   }
-  onSize(fn: Handler): void {
-    this.on('size', fn);
+  onSize(fn: Listener): void {
+    this.on('size', fn as Handler);
   }
   show(...args: unknown[]): Promise<void> {
     this.rec.record('show', args);

@@ -10,4 +10,4 @@ export { fakeTT, fakeWX, type MiniGameOptions } from './fakeMiniGame';
 export { fakeQG, type QuickGameOptions } from './fakeQG';
 export { fakeHBS, type HuaweiOptions } from './fakeHBS';
 export { fakeJSB, type BridgeOptions } from './fakeJSB';
-export { FakeImage, installFakeImages } from './fakeImage';
+export { FakeImage, installFakeImages } from './FakeImage';

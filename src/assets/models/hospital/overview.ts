@@ -1,0 +1,155 @@
+import * as THREE from 'three';
+import { MeshRenderer, Node } from '../../../engine';
+import { outsideGeometry, receptionGeometry } from './decor';
+import { HALL_PIECES, ROOM_PIECES, type PieceDef } from './dressing';
+import { GeoBuilder } from './GeoBuilder';
+import { HALL_NODE, OVERVIEW_NODE, PATIENT_PARENT_NODE, ROOMS_NODE, roomNodeName } from './keys';
+import { DESK_PLACE, HALL, ROOMS, WALL_HIGH, WALL_LOW, type RoomRect } from './layout';
+import { PieceBatch } from './PieceBatch';
+import { floorGeometry, wallGeometry, wallWithDoor, type WallSeg } from './walls';
+import { addSoftLights } from '../../lights';
+
+interface PieceData {
+  name: string;
+  geometry: THREE.BufferGeometry;
+  x: number;
+  z: number;
+  rot: number;
+}
+
+interface AreaData {
+  walls: THREE.BufferGeometry;
+  floor: THREE.BufferGeometry;
+  pieces: PieceData[];
+}
+
+/** Geometry of the whole hospital, built once and shared by every overview made from it. */
+export interface HospitalData {
+  reception: THREE.BufferGeometry;
+  outside: THREE.BufferGeometry;
+  hall: AreaData;
+  rooms: AreaData[];
+  propMaterial: THREE.Material;
+  floorMats: readonly THREE.Material[];
+  wallMats: readonly THREE.Material[];
+}
+
+function pieces(defs: readonly PieceDef[], mirror: boolean): PieceData[] {
+  return defs.map((d) => {
+    const b = new GeoBuilder();
+    d.make(b);
+    return { name: d.name, geometry: b.build(), x: mirror ? -d.at[0] : d.at[0], z: d.at[1], rot: mirror ? -(d.rot ?? 0) : (d.rot ?? 0) };
+  });
+}
+
+/** The far walls (north, east) stand full height, the near ones are sills; the door faces the hall. */
+function roomWalls(r: RoomRect): WallSeg[] {
+  const hw = r.w / 2;
+  const hd = r.d / 2;
+  const north: WallSeg = { x0: -hw, z0: hd, x1: hw, z1: hd, h: WALL_HIGH };
+  const south: WallSeg = { x0: -hw, z0: -hd, x1: hw, z1: -hd, h: WALL_LOW };
+  const east: WallSeg = { x0: hw, z0: -hd, x1: hw, z1: hd, h: WALL_HIGH };
+  const west: WallSeg = { x0: -hw, z0: -hd, x1: -hw, z1: hd, h: WALL_LOW };
+  return [
+    north,
+    south,
+    ...(r.door === 'east' ? wallWithDoor(east, 0) : [east]),
+    ...(r.door === 'west' ? wallWithDoor(west, 0) : [west]),
+  ];
+}
+
+function hallWalls(): WallSeg[] {
+  const { minX, maxX, minZ, maxZ } = HALL;
+  const porch = 7;
+  return [
+    { x0: minX, z0: minZ, x1: -porch, z1: minZ, h: WALL_LOW },
+    { x0: porch, z0: minZ, x1: maxX, z1: minZ, h: WALL_LOW },
+    // The entrance front, seen from the desk, with its door on the queue lane.
+    ...wallWithDoor({ x0: -porch, z0: minZ, x1: porch, z1: minZ, h: 3.4 }, 0, 3),
+    { x0: minX, z0: maxZ, x1: maxX, z1: maxZ, h: WALL_HIGH },
+    { x0: maxX, z0: minZ, x1: maxX, z1: maxZ, h: WALL_HIGH },
+    { x0: minX, z0: minZ, x1: minX, z1: maxZ, h: WALL_LOW },
+  ];
+}
+
+export function buildHospitalData(floorMats: readonly THREE.Material[], wallMats: readonly THREE.Material[]): HospitalData {
+  const propMaterial = new THREE.MeshLambertMaterial({ vertexColors: true });
+  propMaterial.name = 'hospitalProps';
+  return {
+    reception: receptionGeometry().build(),
+    outside: outsideGeometry().build(),
+    hall: {
+      walls: wallGeometry(hallWalls()),
+      floor: floorGeometry(HALL.minX, HALL.minZ, HALL.maxX, HALL.maxZ, 0),
+      pieces: pieces(HALL_PIECES, false),
+    },
+    rooms: ROOMS.map((r, i) => ({
+      walls: wallGeometry(roomWalls(r)),
+      floor: floorGeometry(-r.w / 2, -r.d / 2, r.w / 2, r.d / 2, 0.02),
+      pieces: pieces(ROOM_PIECES[i], r.door === 'west'),
+    })),
+    propMaterial,
+    floorMats,
+    wallMats,
+  };
+}
+
+function meshNode(name: string, geometry: THREE.BufferGeometry, material: THREE.Material): Node {
+  const n = new Node(name);
+  const r = n.addComponent(MeshRenderer);
+  r.mesh = geometry;
+  r.material = material;
+  return n;
+}
+
+/** Walls on the node itself, a child "floor", and each piece a named child drawn by one batch. */
+function area(name: string, data: AreaData, h: HospitalData): Node {
+  const n = meshNode(name, data.walls, h.wallMats[0]);
+  n.addChild(meshNode('floor', data.floor, h.floorMats[0]));
+  const made = data.pieces.map((p) => {
+    const piece = new Node(p.name);
+    piece.setPosition(p.x, 0, p.z);
+    piece.setRotationFromEuler(0, p.rot, 0);
+    n.addChild(piece);
+    return { node: piece, geometry: p.geometry };
+  });
+  n.addRenderable(new PieceBatch(made, h.propMaterial));
+  return n;
+}
+
+const PATIENT_SCALE = 0.75;
+
+/** A fresh hospital overview node tree on the shared geometry. */
+export function createOverview(h: HospitalData): Node {
+  const root = new Node(OVERVIEW_NODE);
+  root.addChild(meshNode('outside', h.outside, h.propMaterial));
+  root.addChild(meshNode('reception', h.reception, h.propMaterial));
+  // Patients stand in this node's space. Three quarters of full size keeps them behind the desk at
+  // the reception camera, and keeps their bubbles clear of the HUD along the top. The offset leaves
+  // the desk place where it is in the world.
+  const patients = new Node(PATIENT_PARENT_NODE);
+  patients.setScale(PATIENT_SCALE);
+  patients.setPosition(0, 0, DESK_PLACE[2] * (1 - PATIENT_SCALE));
+  root.addChild(patients);
+  root.addChild(area(HALL_NODE, h.hall, h));
+  const rooms = new Node(ROOMS_NODE);
+  root.addChild(rooms);
+  ROOMS.forEach((r, i) => {
+    const room = area(roomNodeName(i), h.rooms[i], h);
+    room.setPosition(r.x, 0, r.z);
+    rooms.addChild(room);
+  });
+  // The scene around the hospital brings its own sun and sky, which light the floors and the desk
+  // side (+z). This rig only adds a soft warm light from the overlook's side, so the south and west
+  // faces that view looks at are not left in shade; stronger, it would wash the pastels out to white.
+  addSoftLights(root, {
+    names: ['sun', 'skyLight'],
+    sunEuler: [-40, -150, 0],
+    sunColor: 0xffeedd,
+    sunIntensity: 1.1,
+    skyColor: 0xfff4ea,
+    groundColor: 0xf2e6d8,
+    skyIntensity: 0.35,
+  });
+  return root;
+}

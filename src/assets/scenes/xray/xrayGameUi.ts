@@ -1,0 +1,174 @@
+import type { Node } from '../../../engine/node';
+import { Color } from '../../../engine/color';
+import { Widget } from '../../../engine/ui/Widget';
+import { ProgressBar } from '../../../engine/ui/ProgressBar';
+import { Animation, type PropertyClip } from '../../../engine/anim';
+import { scaleClip } from '../../scaleClip';
+import { makeLabel, makeSprite, progressFillFrame, progressTrackFrame, roundIconFrame, drawnFrame } from '../../ui';
+import { circle, noShadow, roundRect, softShadow, verticalGradient } from '../../ui/drawn';
+import { BUTTON_SHADES } from '../../ui/palette';
+import type { Context2D } from '../../../engine/ui/canvas2d';
+
+const START_TIP = '点击开始游戏 !';
+const BAR_WIDTH = 150;
+/** Indicators wait their turn a size larger; a find pops them down to size. */
+const WAITING_SCALE = 1.3;
+
+interface UiClips {
+  found: PropertyClip;
+  tick: PropertyClip;
+  tipPulse: PropertyClip;
+}
+let clips: UiClips | null = null;
+
+function uiClips(): UiClips {
+  clips ??= {
+    found: scaleClip('found', 0.45, [
+      { time: 0, value: [WAITING_SCALE, WAITING_SCALE, 1], interp: 'smooth' },
+      { time: 0.15, value: [1.6, 1.6, 1], interp: 'smooth' },
+      { time: 0.32, value: [0.9, 0.9, 1], interp: 'smooth' },
+      { time: 0.45, value: [1, 1, 1] },
+    ]),
+    tick: scaleClip('tick', 0.35, [
+      { time: 0, value: [0.2, 0.2, 1], interp: 'smooth' },
+      { time: 0.18, value: [1.35, 1.35, 1], interp: 'smooth' },
+      { time: 0.35, value: [1, 1, 1] },
+    ]),
+    tipPulse: scaleClip(
+      'pulse',
+      1.2,
+      [
+        { time: 0, value: [1, 1, 1], interp: 'smooth' },
+        { time: 0.6, value: [1.1, 1.1, 1], interp: 'smooth' },
+        { time: 1.2, value: [1, 1, 1] },
+      ],
+      'loop',
+    ),
+  };
+  return clips;
+}
+
+function withClip(node: Node, clip: PropertyClip, playOnLoad = false): Animation {
+  const anim = node.addComponent(Animation);
+  anim.addClip(clip);
+  anim.defaultClip = clip;
+  anim.playOnLoad = playOnLoad;
+  return anim;
+}
+
+/** A white tick with a dark outline, drawn into a 100 × 100 frame around (50, 50). */
+function tickStroke(ctx: Context2D, outline: string): void {
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.beginPath();
+  ctx.moveTo(28, 52);
+  ctx.lineTo(44, 67);
+  ctx.lineTo(73, 34);
+  ctx.lineWidth = 17;
+  ctx.strokeStyle = outline;
+  ctx.stroke();
+  ctx.lineWidth = 10;
+  ctx.strokeStyle = '#ffffff';
+  ctx.stroke();
+}
+
+/** The found mark: a glossy green disc with a white tick. */
+function tickFrame() {
+  const s = BUTTON_SHADES.green;
+  return drawnFrame('xray-tick', 100, 100, (ctx) => {
+    softShadow(ctx, 6, 3, 0.3);
+    circle(ctx, 50, 50, 40);
+    ctx.fillStyle = verticalGradient(ctx, 10, 90, s.light, s.face);
+    ctx.fill();
+    noShadow(ctx);
+    ctx.lineWidth = 5;
+    ctx.strokeStyle = '#ffffff';
+    ctx.stroke();
+    tickStroke(ctx, s.outline);
+  });
+}
+
+/** What an indicator holds before its find: a white magnifier. */
+function magnifierFrame() {
+  return drawnFrame('xray-magnifier', 64, 64, (ctx) => {
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 9;
+    ctx.strokeStyle = '#ffffff';
+    ctx.beginPath();
+    ctx.moveTo(40, 40);
+    ctx.lineTo(54, 54);
+    ctx.stroke();
+    circle(ctx, 27, 27, 16);
+    ctx.lineWidth = 7;
+    ctx.stroke();
+    ctx.fillStyle = 'rgba(255,255,255,0.35)';
+    ctx.fill();
+  });
+}
+
+/** The tray the three indicators sit in: a soft white pill with a socket for each. */
+function trayFrame() {
+  return drawnFrame('xray-indicator-tray', 420, 130, (ctx) => {
+    softShadow(ctx, 8, 4, 0.22);
+    roundRect(ctx, 6, 8, 408, 114, 57);
+    ctx.fillStyle = 'rgba(255,255,255,0.82)';
+    ctx.fill();
+    noShadow(ctx);
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = BUTTON_SHADES.purple.rim;
+    ctx.stroke();
+    for (let i = 0; i < 3; i++) {
+      circle(ctx, 80 + i * 130, 65, 38);
+      ctx.fillStyle = 'rgba(178,123,255,0.22)';
+      ctx.fill();
+    }
+  });
+}
+
+export interface XRayUi {
+  startTip: Node;
+  indicators: Animation[];
+  progressBar: ProgressBar;
+  tick: Animation;
+}
+
+/** The tip, the three indicators at the top, the bar that rides on the scanner and the found mark. */
+export function buildXRayUi(canvas: Node): XRayUi {
+  const c = uiClips();
+  const tipLabel = makeLabel(canvas, 'startTip', START_TIP, {
+    y: -420,
+    w: 560,
+    h: 90,
+    fontSize: 54,
+    color: new Color(255, 255, 255, 255),
+    outline: Color.fromHex(BUTTON_SHADES.purple.outline),
+    outlineWidth: 5,
+  });
+  withClip(tipLabel.node, c.tipPulse, true);
+
+  const row = makeSprite(canvas, 'indicators', trayFrame(), { w: 420, h: 130 }).node;
+  const pin = row.addComponent(Widget);
+  pin.isAlignTop = true;
+  pin.top = 120;
+  const indicators: Animation[] = [];
+  for (let i = 0; i < 3; i++) {
+    const badge = makeSprite(row, `indicator${i}`, roundIconFrame('purple'), { x: (i - 1) * 130, w: 84, h: 84 }).node;
+    makeSprite(badge, 'icon', magnifierFrame(), { w: 46, h: 46 });
+    makeSprite(badge, 'check', tickFrame(), { w: 80, h: 80 }).node.active = false;
+    badge.setScale(WAITING_SCALE, WAITING_SCALE, 1);
+    badge.active = i === 0;
+    indicators.push(withClip(badge, c.found));
+  }
+
+  const track = makeSprite(canvas, 'detectorProgressBar', progressTrackFrame(), { w: BAR_WIDTH + 14, h: 34 });
+  const fill = makeSprite(track.node, 'bar', progressFillFrame('yellow'), { x: -BAR_WIDTH / 2, w: 0, h: 24 });
+  const progressBar = track.node.addComponent(ProgressBar);
+  progressBar.barSprite = fill;
+  progressBar.mode = 'horizontal';
+  progressBar.totalLength = BAR_WIDTH;
+  track.node.active = false;
+
+  const tickNode = makeSprite(canvas, 'checkAnim', tickFrame(), { w: 110, h: 110 }).node;
+  tickNode.active = false;
+  return { startTip: tipLabel.node, indicators, progressBar, tick: withClip(tickNode, c.tick) };
+}

@@ -1,0 +1,90 @@
+import { logger } from '../engine/log';
+import type { SoundMessage } from '../engine/audio/messages';
+import type { KeyValueStore } from '../engine/storage';
+import type { ToGame, ToPage } from './messages';
+
+/** The page's storage, written as the worker's game relays its writes; false for a message that is not a write. */
+export function storeRelayed(store: KeyValueStore, m: ToPage): boolean {
+  switch (m.t) {
+    case 'save':
+      store.setItem(m.key, m.value);
+      return true;
+    case 'forget':
+      store.removeItem(m.key);
+      return true;
+    case 'forgetAll':
+      store.clear();
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** What the page does for the game in its worker. */
+export interface RelayingPage {
+  store: KeyValueStore;
+  sound: { onMessage(body: SoundMessage): void };
+  /** The game drew its first frame. */
+  drawn(): void;
+  /** The worker cannot draw: the game moves to the page. */
+  cannot(): void;
+}
+
+/** The page's side of the relay: one handler for the worker's messages. */
+export function pageRelay(page: RelayingPage): (m: ToPage) => void {
+  return (m) => {
+    if (storeRelayed(page.store, m)) return;
+    switch (m.t) {
+      case 'sound':
+        page.sound.onMessage(m.body);
+        return;
+      case 'drawn':
+        page.drawn();
+        return;
+      case 'cannot':
+        page.cannot();
+        return;
+    }
+  };
+}
+
+/** The window and document as the relay reads them. */
+export interface PageWindow extends EventTarget {
+  readonly innerWidth: number;
+  readonly innerHeight: number;
+  readonly devicePixelRatio: number;
+}
+export interface PageDocument extends EventTarget {
+  readonly hidden: boolean;
+}
+
+export function resizeMessage(win: PageWindow, orientation: number): ToGame {
+  return { t: 'resize', width: win.innerWidth, height: win.innerHeight, pixelRatio: win.devicePixelRatio, orientation };
+}
+
+/**
+ * The page's own events that the worker's game hears of (size, visibility)
+ * and the page's uncaught errors, until `signal` aborts: after a move to the
+ * page, the game there listens for itself.
+ */
+export function relayPageEvents(
+  win: PageWindow,
+  doc: PageDocument,
+  orientation: () => number,
+  post: (m: ToGame) => void,
+  sound: { setHidden(hidden: boolean): void },
+  signal: AbortSignal,
+): void {
+  const resize = (): void => post(resizeMessage(win, orientation()));
+  win.addEventListener('resize', resize, { signal });
+  win.addEventListener('orientationchange', resize, { signal });
+  doc.addEventListener(
+    'visibilitychange',
+    () => {
+      sound.setHidden(doc.hidden);
+      post({ t: 'hidden', hidden: doc.hidden });
+    },
+    { signal },
+  );
+  win.addEventListener('error', (e) => logger.error('uncaught:', (e as ErrorEvent).message), { signal });
+}
