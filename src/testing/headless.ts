@@ -51,7 +51,7 @@ function flush(): Promise<void> {
  * One frame, and everything it started (asset builds, bundle loads, dynamic imports, scene
  * preloads) settled before the next: however fast the machine, a seeded game plays the same.
  */
-async function frame(dt: number): Promise<void> {
+export async function frame(dt: number): Promise<void> {
   clock.advance(dt * 1000);
   director.tick(dt);
   await workSettled(flush);

@@ -7,6 +7,7 @@ import { Renderer } from '../engine/render/Renderer';
 import { registerGameScenes, LAUNCH_SCENE, DEV_PAGES } from '../assets/scenes';
 import { exposeForTests, testHold } from './testHooks';
 import { createWebGLRenderer, sizeRenderer, wantsAntialias } from './renderer';
+import { startRecording, type SessionRecorder } from './sessionRecord';
 
 /**
  * The game's run in a browser, the same on the page and in a worker: the window's size,
@@ -38,12 +39,14 @@ let raf = 0;
 let hidden = false;
 let contextLost = false;
 let onDrawn: (() => void) | null = null;
+let recorder: SessionRecorder | null = null;
 
 function frame(t: number): void {
   raf = requestAnimationFrame(frame);
   const dt = last ? (t - last) / 1000 : 1 / 60;
   last = t;
   if (testHold.on) return;
+  recorder?.frame(dt);
   director.tick(dt);
   if (onDrawn && director.getScene() && !director.isDrawHeld) {
     const drawn = onDrawn;
@@ -94,6 +97,11 @@ export function startGame(canvas: HTMLCanvasElement | OffscreenCanvas, query: UR
   });
   director.renderer = new Renderer(gl);
   sizeRenderer(gl, size.width, size.height, size.pixelRatio);
+  // A recorded session (`?record`) is handed out as a file's text by `__velmorinSession()`.
+  if (query.has('record')) {
+    const r = (recorder = startRecording());
+    (globalThis as unknown as { __velmorinSession: () => string }).__velmorinSession = () => r.text();
+  }
   const page = query.get('page');
   director.loadScene((page && DEV_PAGES[page]) || LAUNCH_SCENE);
   onDrawn = drawn;
