@@ -1,3 +1,4 @@
+import { clock } from '../engine/clock';
 import { director } from '../engine/director';
 import { input } from '../engine/input';
 import { logger, type LogLevel } from '../engine/log';
@@ -68,9 +69,11 @@ export async function replaySession(file: SessionFile): Promise<ReplayResult> {
         }
         await frame(1 / 60);
       }
-      // ahead of it: the recording's frames of a scene already left are passed over
+      // ahead of it: the recording's frames of a scene already left are passed over, the clock
+      // still moved by them so the game's wall time keeps to the recording's
       if (scenes.length > upTo) {
         lost += touches.get(f)?.length ?? 0;
+        clock.advance(file.dts[f - 1] * 1000);
         continue;
       }
       for (const [, phase, id, x, y] of touches.get(f) ?? []) input.push(phase, id, x, y);
