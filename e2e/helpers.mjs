@@ -109,12 +109,11 @@ export async function pressAt(page, x, y) {
 
 /** The finger (down) moved to the point, once the game has seen the move. */
 export async function moveSeen(page, x, y) {
-  const n = await touchCount(page);
   const at = await gameEval(page, () => globalThis.__velmorin.touch);
   // no move comes for the point the finger is at
   if (Math.abs(at.x - x) <= 1 && Math.abs(at.y - y) <= 1 && at.phase !== 'touch-end') return;
   await page.mouse.move(x, y);
-  await touchSeen(page, 'touch-move', x, y, n);
+  await touchSeen(page, 'touch-move', x, y, at.count);
 }
 
 /** The finger lifted where it is, once the game has seen it. */

@@ -151,6 +151,9 @@ const facial = {
   },
 };
 
+/** The point, moved inside the page if it lies past an edge. */
+const inside = (p, vp) => ({ x: Math.min(Math.max(p.x, 4), vp.width - 4), y: Math.min(Math.max(p.y, 4), vp.height - 4) });
+
 const SLOTS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 async function slotsWith(page, child) {
@@ -175,14 +178,18 @@ const dentistry = {
         const tip = await stillPoint3D(page, tipPath);
         const tooth = await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`);
         if (!tooth) continue;
-        await dragTo(page, tip, tooth);
+        // A tool left past the page's edge is gripped inside it: the finger then makes the same
+        // way shifted by that offset, which the dragged tool keeps.
+        const grip = inside(tip, vp);
+        const to = { x: tooth.x + grip.x - tip.x, y: tooth.y + grip.y - tip.y };
+        await dragTo(page, grip, to);
         await expectUnderFinger(page, tipPath, tooth, 20);
-        await scrubAround(page, tooth, 14, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 1);
+        await scrubAround(page, to, 14, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 1);
         if (shotName) {
           await shot(shotName);
           shotName = null;
         }
-        await scrubAround(page, tooth, 22, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 8);
+        await scrubAround(page, to, 22, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 8);
         await liftSeen(page);
       }
       await waitFor(page, `step ${s} done`, (x) => globalThis.__velmorin.read('ToothGame', 'gameState') === x + 1, s, 10000);
@@ -202,7 +209,7 @@ const dentistry = {
       // The tweezers come in where the gilding tool was left, which may be past the page's edge. A
       // dragged tool keeps its offset from the finger: the finger grips inside the page and makes
       // the same way, shifted by that offset.
-      const grip = { x: Math.min(Math.max(held.x, 4), vp.width - 4), y: Math.min(Math.max(held.y, 4), vp.height - 4) };
+      const grip = inside(held, vp);
       const to = { x: target.x + grip.x - held.x, y: target.y + grip.y - held.y };
       await dragTo(page, grip, { x: to.x, y: to.y + 120 }, 8);
       for (let s = 1; s <= 6; s++) await moveSeen(page, to.x, to.y + 120 - 20 * s);
