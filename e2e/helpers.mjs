@@ -28,11 +28,16 @@ export async function canvasVariety(page) {
 export async function tapNode(page, path) {
   const p = await gameEval(page, (q) => globalThis.__velmorin.clientPointOf(q), path);
   if (!p) throw new Error(`node ${path} is not shown`);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
-  await page.waitForTimeout(60);
-  await page.mouse.up();
+  // down and up in frames of their own, each seen by the game before the next
+  await pressAt(page, p.x, p.y);
+  await liftSeen(page);
   return p;
+}
+
+/** Waits until `seconds` of game time have passed. */
+export async function gameSeconds(page, seconds, timeout = 30000) {
+  const t0 = await gameEval(page, () => globalThis.__velmorin.time);
+  await gameWaitFor(page, ([t, s]) => globalThis.__velmorin.time - t >= s, [t0, seconds], { timeout });
 }
 
 export async function frames(page, n) {
@@ -66,11 +71,54 @@ export async function waitForDesk(page, timeout = 30000) {
  * A record of the page's localStorage (JSON) once `ok` holds for it, or as it is after `timeout`:
  * the game's saves may reach the page a moment after they were made.
  */
-export async function savedRecord(page, key, ok, timeout = 5000) {
+export async function savedRecord(page, key, ok, timeout = 15000) {
   const deadline = Date.now() + timeout;
   for (;;) {
     const value = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)), key);
     if (ok(value) || Date.now() >= deadline) return value;
     await page.waitForTimeout(50);
   }
+}
+
+/** The game's count of touches handled so far. */
+const touchCount = (page) => gameEval(page, () => globalThis.__velmorin.touch.count);
+
+/**
+ * Waits until the game has handled a touch of `phase` at the client point, after the `since`-th:
+ * what a touch did is looked at only once the game has seen it, however late it got there.
+ */
+async function touchSeen(page, phase, x, y, since, timeout = 10000) {
+  await gameWaitFor(
+    page,
+    ([ph, px, py, n]) => {
+      const t = globalThis.__velmorin.touch;
+      return t.count > n && t.phase === ph && Math.abs(t.x - px) <= 1 && Math.abs(t.y - py) <= 1;
+    },
+    [phase, x, y, since],
+    { timeout },
+  );
+}
+
+/** A finger put down at the point, once the game has seen it. */
+export async function pressAt(page, x, y) {
+  await page.mouse.move(x, y);
+  const n = await touchCount(page);
+  await page.mouse.down();
+  await touchSeen(page, 'touch-start', x, y, n);
+}
+
+/** The finger (down) moved to the point, once the game has seen the move. */
+export async function moveSeen(page, x, y) {
+  const at = await gameEval(page, () => globalThis.__velmorin.touch);
+  // no move comes for the point the finger is at
+  if (Math.abs(at.x - x) <= 1 && Math.abs(at.y - y) <= 1 && at.phase !== 'touch-end') return;
+  await page.mouse.move(x, y);
+  await touchSeen(page, 'touch-move', x, y, at.count);
+}
+
+/** The finger lifted where it is, once the game has seen it. */
+export async function liftSeen(page) {
+  const at = await gameEval(page, () => globalThis.__velmorin.touch);
+  await page.mouse.up();
+  await touchSeen(page, 'touch-end', at.x, at.y, at.count);
 }

@@ -1,5 +1,5 @@
 // Browser scenarios of the rubbing treatments (facial care, dentistry), played by real pointer drags.
-import { frames, tapNode, waitForScene, PLAY } from './helpers.mjs';
+import { frames, liftSeen, moveSeen, pressAt, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
 import { gameEval, gameWaitFor } from './game.mjs';
 
 
@@ -17,14 +17,35 @@ async function waitFor(page, what, fn, arg, timeout = 20000) {
   }
 }
 
-/** A finger pressed at `from`, moved in small steps to `to`; it stays down. */
+/** A finger pressed at `from`, moved in small steps to `to`, each step seen by the game; it stays down. */
 async function dragTo(page, from, to, steps = 12) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await page.waitForTimeout(16);
-  }
+  await pressAt(page, from.x, from.y);
+  for (let i = 1; i <= steps; i++) await moveSeen(page, from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+}
+
+/** Where a 3D node is once it has stood still for three frames (a tool may still be coming in). */
+let stillWaits = 0;
+async function stillPoint3D(page, path) {
+  return gameWaitFor(
+    page,
+    ([p, c, key]) => {
+      const v = globalThis.__velmorin;
+      const at = v.clientPointOf(p) ? v.clientPointOfWorld(p, c) : null;
+      const s = (globalThis.__still ??= {});
+      const last = s[key];
+      if (!at) {
+        delete s[key];
+        return null;
+      }
+      if (!last || last.frame !== v.frames) {
+        const same = !!last && Math.abs(last.x - at.x) < 0.01 && Math.abs(last.y - at.y) < 0.01;
+        s[key] = { x: at.x, y: at.y, frame: v.frames, n: same ? last.n + 1 : 0 };
+      }
+      return s[key].n >= 3 ? at : null;
+    },
+    [path, CAMERA, `${path}#${++stillWaits}`],
+    { timeout: 10000 },
+  );
 }
 
 /** Small circles round `at` with the finger down, until `done` or `rounds` run out. */
@@ -32,8 +53,7 @@ async function scrubAround(page, at, radius, done, rounds = 12) {
   for (let r = 0; r < rounds; r++) {
     for (let k = 0; k < 12; k++) {
       const a = (k / 12) * Math.PI * 2;
-      await page.mouse.move(at.x + radius * Math.cos(a), at.y + radius * Math.sin(a));
-      await page.waitForTimeout(16);
+      await moveSeen(page, at.x + radius * Math.cos(a), at.y + radius * Math.sin(a));
       if (k % 3 === 2 && (await done())) return;
     }
   }
@@ -51,12 +71,7 @@ async function openTreatment(page, url, type, scene) {
   }, type);
   await page.reload();
   await waitForScene(page, 'mainScene', 30000);
-  await waitFor(page, 'the play button', (p) => {
-    const v = globalThis.__velmorin;
-    const a = v.clientPointOf(p);
-    return !!a && a.y < v.viewport.height * 0.85;
-  }, PLAY, 30000);
-  await page.waitForTimeout(800);
+  await waitForDesk(page);
   await tapNode(page, PLAY);
   await waitForScene(page, scene, 30000);
 }
@@ -66,7 +81,7 @@ async function logDraws(page, what) {
   console.log(`  ${what}: ${stats.drawCalls} draw calls, ${stats.triangles} triangles`);
 }
 
-/** Fails when the tool tip is not where the finger brought it. */
+/** Fails when the tool tip is not where the finger brought it (looked at after the game saw the finger there). */
 async function expectUnderFinger(page, tipPath, finger, slack = 12) {
   const tip = await point3D(page, tipPath);
   const d = Math.hypot(tip.x - finger.x, tip.y - finger.y);
@@ -88,33 +103,29 @@ const facial = {
     if (pimples.length !== 2) throw new Error(`${pimples.length} pimples on the face`);
     for (const [i, n] of pimples.entries()) {
       await waitFor(page, 'the hand', () => globalThis.__velmorin.read('FacialGame', 'gameCanOper') && globalThis.__velmorin.read('FacialGame', 'gameState') === 1);
-      const tip = await point3D(page, 'rHand/point');
+      const tip = await stillPoint3D(page, 'rHand/point');
       const target = await point3D(page, `acneAttach/${n}/acne`);
       // Stop short of the pimple first: the hand must be under the finger.
       const near = { x: target.x + (tip.x - target.x) * 0.6, y: target.y + (tip.y - target.y) * 0.6 };
       await dragTo(page, tip, near);
-      await frames(page, 2);
       await expectUnderFinger(page, 'rHand/point', near);
       if (i === 0) await shot('facial-hand');
       for (let k = 1; k <= 6 && (await field(page, 'FacialGame', 'gameState')) === 1; k++) {
-        await page.mouse.move(near.x + ((target.x - near.x) * k) / 6, near.y + ((target.y - near.y) * k) / 6);
-        await page.waitForTimeout(16);
+        await moveSeen(page, near.x + ((target.x - near.x) * k) / 6, near.y + ((target.y - near.y) * k) / 6);
       }
       await waitFor(page, 'the squeeze', () => globalThis.__velmorin.read('FacialGame', 'gameState') === 2 && globalThis.__velmorin.read('FacialGame', 'gameCanOper'));
       // Squeezing counts the finger's travel, wherever it goes.
       const from = { x: target.x, y: target.y };
       for (let k = 1; k < 60 && (await field(page, 'FacialGame', 'gameState')) === 2; k++) {
-        await page.mouse.move(from.x + (k % 2 ? 12 : -12), from.y + (k % 4 < 2 ? 6 : -6));
-        await page.waitForTimeout(16);
+        await moveSeen(page, from.x + (k % 2 ? 12 : -12), from.y + (k % 4 < 2 ? 6 : -6));
         if (i === 0 && k === 3) await shot('facial-squeeze');
       }
-      await page.mouse.up();
+      await liftSeen(page);
     }
     await waitFor(page, 'the cleanser', () => globalThis.__velmorin.read('FacialGame', 'gameState') === 3 && globalThis.__velmorin.read('FacialGame', 'gameCanOper'), null, 10000);
-    const start = await point3D(page, 'cleanser/point');
+    const start = await stillPoint3D(page, 'cleanser/point');
     const face = { x: vp.width / 2, y: vp.height * 0.5 };
     await dragTo(page, start, face);
-    await frames(page, 2);
     await expectUnderFinger(page, 'cleanser/point', face);
     const spread = async () => (await field(page, 'FacialGame', 'gameState')) !== 3;
     let shotTaken = false;
@@ -127,18 +138,21 @@ const facial = {
         await logDraws(page, 'facial care, mid-mask');
       }
     }
-    await page.mouse.up();
+    await liftSeen(page);
     await waitFor(page, 'the peel', () => globalThis.__velmorin.read('FacialGame', 'gameState') === 4 && globalThis.__velmorin.read('FacialGame', 'gameCanOper'), null, 10000);
     await frames(page, 20);
     await shot('facial-mask-done');
     await dragTo(page, { x: vp.width * 0.2, y: vp.height * 0.5 }, { x: vp.width * 0.5, y: vp.height * 0.5 }, 3);
-    await page.waitForTimeout(150);
+    await frames(page, 9);
     await shot('facial-peel');
-    await page.mouse.up();
+    await liftSeen(page);
     await waitForScene(page, 'result', 15000);
     if (await operable()) throw new Error('still operable');
   },
 };
+
+/** The point, moved inside the page if it lies past an edge. */
+const inside = (p, vp) => ({ x: Math.min(Math.max(p.x, 4), vp.width - 4), y: Math.min(Math.max(p.y, 4), vp.height - 4) });
 
 const SLOTS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
@@ -161,19 +175,22 @@ const dentistry = {
     await ready(1);
     const rub = async (overlay, tipPath, s, shotName) => {
       for (const i of await slotsWith(page, overlay)) {
-        const tip = await point3D(page, tipPath);
+        const tip = await stillPoint3D(page, tipPath);
         const tooth = await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`);
         if (!tooth) continue;
-        await dragTo(page, tip, tooth);
-        await frames(page, 2);
+        // A tool left past the page's edge is gripped inside it: the finger then makes the same
+        // way shifted by that offset, which the dragged tool keeps.
+        const grip = inside(tip, vp);
+        const to = { x: tooth.x + grip.x - tip.x, y: tooth.y + grip.y - tip.y };
+        await dragTo(page, grip, to);
         await expectUnderFinger(page, tipPath, tooth, 20);
-        await scrubAround(page, tooth, 14, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 1);
+        await scrubAround(page, to, 14, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 1);
         if (shotName) {
           await shot(shotName);
           shotName = null;
         }
-        await scrubAround(page, tooth, 22, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 8);
-        await page.mouse.up();
+        await scrubAround(page, to, 22, async () => !(await point3D(page, `mouthRoot/mouth/a${i}/${overlay}`)), 8);
+        await liftSeen(page);
       }
       await waitFor(page, `step ${s} done`, (x) => globalThis.__velmorin.read('ToothGame', 'gameState') === x + 1, s, 10000);
     };
@@ -187,23 +204,18 @@ const dentistry = {
       const empty = [];
       for (const i of await slotsWith(page, 'braceTarget')) if (!(await point3D(page, `mouthRoot/mouth/a${i}/braceTarget/brace`))) empty.push(i);
       if (!empty.length) break;
-      const held = await point3D(page, 'clipTool/tip/brace');
+      const held = await stillPoint3D(page, 'clipTool/tip/brace');
       const target = await point3D(page, `mouthRoot/mouth/a${empty[0]}/braceTarget`);
       // The tweezers come in where the gilding tool was left, which may be past the page's edge. A
       // dragged tool keeps its offset from the finger: the finger grips inside the page and makes
       // the same way, shifted by that offset.
-      const grip = { x: Math.min(Math.max(held.x, 4), vp.width - 4), y: Math.min(Math.max(held.y, 4), vp.height - 4) };
+      const grip = inside(held, vp);
       const to = { x: target.x + grip.x - held.x, y: target.y + grip.y - held.y };
       await dragTo(page, grip, { x: to.x, y: to.y + 120 }, 8);
-      for (let s = 1; s <= 6; s++) {
-        await page.mouse.move(to.x, to.y + 120 - 20 * s);
-        await page.waitForTimeout(16);
-      }
-      // Held at the target until the game has seen the last move, whatever the frame rate.
-      await frames(page, 2);
-      await page.mouse.up();
+      for (let s = 1; s <= 6; s++) await moveSeen(page, to.x, to.y + 120 - 20 * s);
+      await liftSeen(page);
       if (k === 1) await shot('dentistry-brace-carry');
-      await page.waitForTimeout(100);
+      await frames(page, 6);
       const left = [];
       for (const i of await slotsWith(page, 'braceTarget')) if (!(await point3D(page, `mouthRoot/mouth/a${i}/braceTarget/brace`))) left.push(i);
       if (!left.length) {

@@ -1,10 +1,11 @@
 // Browser scenarios, run in order by run.mjs; each gets a fresh page.
-import { canvasVariety, frames, savedRecord, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
+import { canvasVariety, frames, gameSeconds, liftSeen, moveSeen, pressAt, savedRecord, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
 import { gameEval, gameTarget, gameWaitFor } from './game.mjs';
 import { rubbingScenarios } from './rubbingScenarios.mjs';
 import { unlockGame } from './unlockGameScenario.mjs';
 import { contextLoss, gameToPage, offline, splash } from './webApp.mjs';
 import { fakeTTHost } from './fakeTT.mjs';
+import { replayFirstPatient } from './replayScenario.mjs';
 
 const check = {
   name: 'check-page',
@@ -177,9 +178,8 @@ const firstPatient = {
     await gameWaitFor(page, (t) => globalThis.__velmorin.time - t >= 2.5, t0, { timeout: 30000 });
     await shot('figure-before');
     const vp = page.viewportSize();
-    await page.mouse.move(vp.width / 2, vp.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(350);
+    await pressAt(page, vp.width / 2, vp.height / 2);
+    await gameSeconds(page, 0.35);
     await shot('figure-shaping');
     await waitForScene(page, 'result', 90000);
     await page.mouse.up();
@@ -279,19 +279,17 @@ const xrayPatient = {
     const stats = await gameEval(page, () => globalThis.__velmorin.stats);
     console.log(`  X-ray game: ${stats.drawCalls} draw calls, ${stats.triangles} triangles before the start`);
     const vp = page.viewportSize();
-    await page.mouse.move(vp.width / 2, vp.height * 0.7);
-    await page.mouse.down();
-    await page.mouse.up();
+    await pressAt(page, vp.width / 2, vp.height * 0.7);
+    await liftSeen(page);
     await gameWaitFor(page, () => globalThis.__velmorin.read('XRayGame', 'gameStarted') === true, null, { timeout: 5000 });
-    await page.waitForTimeout(500);
+    await gameSeconds(page, 0.5);
     const bodies = await gameEval(page, () => globalThis.__velmorin.read('XRayGame', 'foreignObjs').map((n) => n.path.split('/').slice(1).join('/')));
     const mask = 'detector/mask';
     const cam = 'Main Camera';
     for (let i = 0; i < bodies.length; i++) {
       // Take the scanner anywhere on the screen and steer it by the offset still to go.
       let finger = { x: vp.width / 2, y: vp.height * 0.75 };
-      await page.mouse.move(finger.x, finger.y);
-      await page.mouse.down();
+      await pressAt(page, finger.x, finger.y);
       for (let step = 0; step < 40; step++) {
         const [a, b] = await gameEval(page, ([m, t, c]) => [globalThis.__velmorin.clientPointOfWorld(m, c), globalThis.__velmorin.clientPointOfWorld(t, c)], [mask, bodies[i], cam]);
         const dx = b.x - a.x;
@@ -299,7 +297,7 @@ const xrayPatient = {
         if (Math.abs(dx) < 4 && Math.abs(dy) < 4) break;
         const k = Math.min(1, 24 / Math.hypot(dx, dy));
         finger = { x: finger.x + dx * k, y: finger.y + dy * k };
-        await page.mouse.move(finger.x, finger.y);
+        await moveSeen(page, finger.x, finger.y);
         await frames(page, 1);
       }
       await gameWaitFor(page, (n) => globalThis.__velmorin.read('XRayGame', 'detectProgress') > 0.55 || globalThis.__velmorin.read('XRayGame', 'detectedNum') > n, i, { timeout: 10000 });
@@ -351,7 +349,7 @@ const dayEnd = {
     await tapNode(page, 'Canvas/DayAwardUI/btnRefuse');
     await waitForScene(page, 'mainScene', 20000);
     await waitShown(page, 'Canvas/MainPanel/bottom/continueBtn');
-    await page.waitForTimeout(1500);
+    await gameSeconds(page, 1.5);
     await shot('day-end-overlook');
     const money = await gameEval(page, () => globalThis.__velmorin.clientPointOf('Canvas/MainPanel/top/moneyBox'));
     if (!money || money.y < 0) throw new Error(`the money box is not on screen in the overlook (${JSON.stringify(money)})`);
@@ -946,10 +944,9 @@ async function readPolicy(page, link, panel, shot) {
   for (let i = 0; i < 60; i++) {
     const end = await gameEval(page, (q) => globalThis.__velmorin.clientPointOf(q), last);
     if (end && end.y < bottomOfView) break;
-    await page.mouse.move(centre.x, centre.y + 160);
-    await page.mouse.down();
-    for (let k = 1; k <= 8; k++) await page.mouse.move(centre.x, centre.y + 160 - k * 40);
-    await page.mouse.up();
+    await pressAt(page, centre.x, centre.y + 160);
+    for (let k = 1; k <= 8; k++) await moveSeen(page, centre.x, centre.y + 160 - k * 40);
+    await liftSeen(page);
     await frames(page, 4);
   }
   const end = await gameEval(page, (q) => globalThis.__velmorin.clientPointOf(q), last);
@@ -1005,7 +1002,7 @@ const channelButtons = {
 };
 
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, scanEarlyPress, deskLegFigure, guideEarlyContinue, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd];
+const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, scanEarlyPress, deskLegFigure, guideEarlyContinue, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd, replayFirstPatient];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

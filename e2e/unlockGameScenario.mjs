@@ -1,5 +1,5 @@
 // The game unlock panel on the HUD, opened and granted by real taps.
-import { frames, savedRecord, tapNode, waitForScene } from './helpers.mjs';
+import { frames, gameSeconds, savedRecord, tapNode, waitForScene } from './helpers.mjs';
 import { gameEval, gameWaitFor } from './game.mjs';
 
 const BTN = 'Canvas/MainPanel/top/btnColumn/adGameBtn';
@@ -22,9 +22,9 @@ export const unlockGame = {
       const a = v.clientPointOf(p);
       return !!a && a.x < v.viewport.width * 0.95;
     }, BTN, { timeout: 30000, polling: 100 });
-    await page.waitForTimeout(800);
+    await gameSeconds(page, 0.8);
     await tapNode(page, BTN);
-    await page.waitForTimeout(500);
+    await gameSeconds(page, 0.5);
     await shot('unlock-game-panel');
     if (!(await gameEval(page, (p) => !!globalThis.__velmorin.clientPointOf(p), `${PANEL}/wnd/adBtn`))) throw new Error('no unlock button on the panel');
     await tapNode(page, `${PANEL}/wnd/adBtn`);

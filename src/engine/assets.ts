@@ -1,4 +1,5 @@
 import { logger } from './log';
+import { forThisRun, trackWork } from './work';
 
 export type ProgressFn = (finished: number, total: number) => void;
 
@@ -57,36 +58,48 @@ class AssetManager {
 
   /** Loads a bundle by name; the callback gets an error text or the bundle. */
   loadBundle(name: string, onProgress: ProgressFn | null, onComplete: (err: string | null, bundle: Bundle | null) => void): void {
+    // A caller's callbacks belong to its run; a build goes on for whoever asks next.
+    const complete = forThisRun(onComplete);
     const ready = this.loaded.get(name);
     if (ready) {
       onProgress?.(1, 1);
-      queueMicrotask(() => onComplete(null, ready));
+      queueMicrotask(() => complete(null, ready));
       return;
     }
     const loader = this.loaders.get(name);
     if (!loader) {
       const err = `unknown asset bundle "${name}"`;
       logger.error(err);
-      queueMicrotask(() => onComplete(err, null));
+      queueMicrotask(() => complete(err, null));
       return;
     }
     let p = this.loading.get(name);
     if (!p) {
-      p = loader((f, t) => onProgress?.(f, t));
+      const progress = onProgress ? forThisRun(onProgress) : null;
+      p = loader((f, t) => progress?.(f, t));
       this.loading.set(name, p);
+      p.then(
+        (b) => {
+          this.loaded.set(name, b);
+          this.loading.delete(name);
+        },
+        (e) => {
+          this.loading.delete(name);
+          logger.error(`asset bundle "${name}" failed to load:`, e);
+        },
+      );
     }
-    p.then(
-      (b) => {
-        this.loaded.set(name, b);
-        this.loading.delete(name);
-        onComplete(null, b);
-      },
-      (e) => {
-        this.loading.delete(name);
-        logger.error(`asset bundle "${name}" failed to load:`, e);
-        onComplete(String(e), null);
-      },
+    trackWork(
+      p.then(
+        (b) => complete(null, b),
+        (e) => complete(String(e), null),
+      ),
     );
+  }
+
+  /** Forgets every built bundle, so the next load builds it again (a test of a cold start). */
+  forgetBuilt(): void {
+    this.loaded.clear();
   }
 
   /** Promise form of loadBundle. */

@@ -8,6 +8,7 @@ import { logger } from './log';
 import { Renderer } from './render/Renderer';
 import { EventEmitter } from './events';
 import { SteppedList } from './SteppedList';
+import { cancelWork, forThisRun } from './work';
 
 export interface SceneDef {
   /** Builds the scene's node tree; components run once it is launched. */
@@ -84,7 +85,8 @@ class Director extends EventEmitter {
   private preloadOf(name: string, def: SceneDef, onProgress?: (f: number, t: number) => void): Promise<void> {
     let p = this.preloaded.get(name);
     if (!p) {
-      p = def.preload ? def.preload((f, t) => onProgress?.(f, t)) : Promise.resolve();
+      // The work a preload waits on (bundle builds) is counted where it runs.
+      p = def.preload ? def.preload(forThisRun((f, t) => onProgress?.(f, t))) : Promise.resolve();
       this.preloaded.set(name, p);
       p.catch(() => this.preloaded.delete(name));
     } else onProgress?.(1, 1);
@@ -100,15 +102,15 @@ class Director extends EventEmitter {
     const def = this.scenes.get(name);
     if (!def) {
       logger.error(`unknown scene "${name}"`);
-      queueMicrotask(() => onLoaded?.(`unknown scene "${name}"`));
+      queueMicrotask(forThisRun(() => onLoaded?.(`unknown scene "${name}"`)));
       return false;
     }
     this.preloadOf(name, def, onProgress ?? undefined).then(
-      () => onLoaded?.(null),
-      (e) => {
+      forThisRun(() => onLoaded?.(null)),
+      forThisRun((e: unknown) => {
         logger.error(`preloading scene "${name}" failed:`, e);
         onLoaded?.(String(e));
-      },
+      }),
     );
     return true;
   }
@@ -126,10 +128,10 @@ class Director extends EventEmitter {
     if (req.ready) return true;
     this.preloadOf(name, def).then(
       () => (req.ready = true),
-      (e) => {
+      forThisRun((e: unknown) => {
         logger.error(`loading scene "${name}" failed:`, e);
         if (this.pending === req) this.pending = null;
-      },
+      }),
     );
     return true;
   }
@@ -263,6 +265,8 @@ class Director extends EventEmitter {
 
   /** Tears everything down (the harness between runs). */
   reset(): void {
+    // Loads and preloads still running answer no one now.
+    cancelWork();
     this.drawHeldFor = null;
     this.preparing = null;
     if (this.sceneRoot) {

@@ -2,7 +2,8 @@
  * The one logger of the game. Every line goes to the console and to any sink
  * installed (the headless harness records them).
  */
-type Sink = (line: string) => void;
+export type LogLevel = 'log' | 'warn' | 'error';
+type Sink = (line: string, level: LogLevel) => void;
 
 const sinks: Sink[] = [];
 
@@ -20,9 +21,9 @@ function format(parts: unknown[]): string {
     .join(' ');
 }
 
-function emit(level: 'log' | 'warn' | 'error', parts: unknown[]): void {
+function emit(level: LogLevel, parts: unknown[]): void {
   const line = format(parts);
-  for (const s of sinks) s(line);
+  for (const s of sinks) s(line, level);
   if (!quiet) console[level](line);
 }
 

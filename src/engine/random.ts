@@ -8,3 +8,12 @@ export function random(): number {
 export function setRandomSource(fn: (() => number) | null): void {
   source = fn ?? Math.random;
 }
+
+/** A repeatable uniform source from a 32-bit seed: a recorded session plays again with it. */
+export function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}

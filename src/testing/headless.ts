@@ -7,6 +7,8 @@ import { useMemoryStore } from '../engine/storage';
 import { installHosts, type HostName } from '../engine/host';
 import { view, DESIGN_HEIGHT } from '../engine/view';
 import { runResets } from '../engine/reset';
+import { workSettled } from '../engine/work';
+import { assetManager } from '../engine/assets';
 import { isNodeShown } from '../engine/ui/shown';
 import type { Node } from '../engine/node';
 import { registerGameScenes, LAUNCH_SCENE, prepareScene } from '../assets/scenes';
@@ -45,6 +47,24 @@ function flush(): Promise<void> {
   return new Promise((r) => setImmediate(r));
 }
 
+/**
+ * One frame, and everything it started (asset builds, bundle loads, dynamic imports, scene
+ * preloads) settled before the next: however fast the machine, a seeded game plays the same.
+ */
+export async function frame(dt: number): Promise<void> {
+  clock.advance(dt * 1000);
+  director.tick(dt);
+  await workSettled(flush);
+}
+
+/**
+ * Built assets outlive a game on purpose (every game after the first starts warm); a test of a
+ * cold start forgets them first.
+ */
+export function forgetBuiltAssets(): void {
+  assetManager.forgetBuilt();
+}
+
 /** Runs the game without a browser: null renderer, pinned clock, memory storage. */
 export async function createHeadlessGame(options: HeadlessOptions = {}): Promise<HeadlessGame> {
   running?.dispose();
@@ -62,20 +82,13 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
   async function advance(seconds: number, fps = 60): Promise<void> {
     const frames = Math.max(1, Math.round(seconds * fps));
     const dt = 1 / fps;
-    for (let i = 0; i < frames; i++) {
-      clock.advance(dt * 1000);
-      director.tick(dt);
-      await Promise.resolve();
-      if (i % 20 === 19) await flush();
-    }
-    await flush();
+    for (let i = 0; i < frames; i++) await frame(dt);
   }
 
   /**
    * Frames until the named scene has launched (it may hand on to another at
-   * once, as "loading" does). Asset builds go on between event-loop turns, so
-   * each frame also yields to them; bounded so a broken scene cannot hang a
-   * test, and a scene that never comes fails it by name.
+   * once, as "loading" does); bounded so a broken scene cannot hang a test,
+   * and a scene that never comes fails it by name.
    */
   async function untilScene(name: string): Promise<void> {
     let launched = false;
@@ -88,9 +101,7 @@ export async function createHeadlessGame(options: HeadlessOptions = {}): Promise
         if (i === SCENE_WAIT_FRAMES) {
           throw new Error(`headless: gave up waiting for scene "${name}" after ${SCENE_WAIT_FRAMES} frames; "${director.sceneName}" runs`);
         }
-        clock.advance(1000 / 60);
-        director.tick(1 / 60);
-        await flush();
+        await frame(1 / 60);
       }
     } finally {
       director.off('scene-launched', onLaunched);

@@ -15,9 +15,9 @@ export async function newGame(options: HeadlessOptions): Promise<HeadlessGame> {
   return createHeadlessGame(options);
 }
 
-/** Runs frames until the condition holds; fails the test after `seconds` of game time. */
+/** Runs frames until the condition holds, and not a frame more; fails the test after `seconds` of game time. */
 export async function until(game: HeadlessGame, what: string, cond: () => boolean, seconds = 30): Promise<void> {
-  for (let t = 0; t < seconds && !cond(); t += 0.1) await game.advance(0.1);
+  for (let f = 0; f < seconds * 60 && !cond(); f++) await game.advance(1 / 60);
   if (!cond()) throw new Error(`still waiting for ${what} after ${seconds} s`);
 }
 

@@ -27,10 +27,4 @@ export function countOverWalk<T>(n: number, draw: () => T): Map<T, number> {
 }
 
 /** A repeatable uniform source, so a run plays the same way every time. */
-export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
+export { seededRandom } from '../engine/random';

@@ -8,6 +8,7 @@ import { registerGameScenes, LAUNCH_SCENE, DEV_PAGES } from '../assets/scenes';
 import { exposeForTests, testHold } from './testHooks';
 import { SceneResolution } from '../engine/render/SceneResolution';
 import { createWebGLRenderer, sizeRenderer, wantsAntialias, MAX_PIXEL_RATIO } from './renderer';
+import { startRecording, type SessionRecorder } from './sessionRecord';
 
 /**
  * The game's run in a browser, the same on the page and in a worker: the window's size,
@@ -44,6 +45,7 @@ let raf = 0;
 let hidden = false;
 let contextLost = false;
 let onDrawn: (() => void) | null = null;
+let recorder: SessionRecorder | null = null;
 
 function frame(t: number): void {
   raf = requestAnimationFrame(frame);
@@ -51,6 +53,7 @@ function frame(t: number): void {
   last = t;
   if (testHold.on) return;
   if (resolution.frame(dt * 1000)) director.renderer.sceneScale = resolution.scale;
+  recorder?.frame(dt);
   director.tick(dt);
   if (onDrawn && director.getScene() && !director.isDrawHeld) {
     const drawn = onDrawn;
@@ -102,6 +105,11 @@ export function startGame(canvas: HTMLCanvasElement | OffscreenCanvas, query: UR
   director.renderer = new Renderer(gl);
   director.renderer.sceneScale = resolution.scale;
   sizeRenderer(gl, size.width, size.height, size.pixelRatio);
+  // A recorded session (`?record`) is handed out as a file's text by `__velmorinSession()`.
+  if (query.has('record')) {
+    const r = (recorder = startRecording());
+    (globalThis as unknown as { __velmorinSession: () => string }).__velmorinSession = () => r.text();
+  }
   const page = query.get('page');
   director.loadScene((page && DEV_PAGES[page]) || LAUNCH_SCENE);
   onDrawn = drawn;

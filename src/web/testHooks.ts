@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import { director } from '../engine/director';
+import { input, InputEventType, type EventTouch } from '../engine/input';
 import { view, DESIGN_WIDTH } from '../engine/view';
 import type { Node } from '../engine/node';
 import { Camera } from '../engine/render/Camera';
@@ -22,6 +23,18 @@ export function exposeForTests(): void {
   };
   const launched: string[] = director.sceneName ? [director.sceneName] : [];
   director.on('scene-launched', (name: string) => launched.push(name));
+  // The last touch the game has handled, so a test can wait until the game has seen a move
+  // before it looks at what the move did, however late the move reached the game.
+  const seen = { phase: '', x: NaN, y: NaN, frame: -1, count: 0 };
+  const onTouch = (e: EventTouch): void => {
+    const f = view.frame;
+    seen.phase = e.phase;
+    seen.x = f.left + e.location.x * f.scale;
+    seen.y = f.top + (f.height - e.location.y) * f.scale;
+    seen.frame = director.frameCount;
+    seen.count++;
+  };
+  for (const phase of Object.values(InputEventType)) input.on(phase, onTouch);
   // Kept from the loss to the restore: a lost context may not hand the extension out again.
   let loser: WEBGL_lose_context | null = null;
   // The page's global, or the worker's when the game runs in one.
@@ -35,6 +48,10 @@ export function exposeForTests(): void {
     },
     get frames() {
       return director.frameCount;
+    },
+    /** The last touch the game handled: its phase, client (CSS) point, frame, and how many came so far. */
+    get touch(): { phase: string; x: number; y: number; frame: number; count: number } {
+      return { ...seen };
     },
     /** Game time in seconds (frame times summed, capped per frame). */
     get time() {
