@@ -14,3 +14,6 @@ export { PatientData } from './PatientData';
 export { GameData } from './GameData';
 export { AwardData } from './AwardData';
 export { StateContext, type LiveRecords } from './StateContext';
+export { Run, RunContext, type RunChange, type RunPatient } from './Run';
+export { RoleLooks, dressAsRole, roleMaterialIndex, wearsFace, type RoleLookLists } from './roleLooks';
+export { ECONOMY } from './economy';
