@@ -14,7 +14,7 @@ import {
   type Sprite,
   type SpriteFrame,
 } from '../engine';
-import { AdSceneId, PATIENTS_PER_DAY, PlatformType } from '../state';
+import { AdSceneId, PATIENTS_PER_DAY, PlatformType, RunContext } from '../state';
 import { AdSceneHandlers, AdScreen, AdTip, isMiniGameHost, Platform, playRewardVideo } from '../platform';
 import { SDKManager, ScreenState } from '../channel';
 import { GameMain } from './GameMain';
@@ -100,6 +100,12 @@ export class MainUI extends Component {
   private offRetry: (() => void) | null = null;
   private started = false;
   private readonly afterStart: (() => void)[] = [];
+  /** Coins are flying to the money box: the display waits for them to land. */
+  private coinsInFlight = false;
+  private readonly onMoneyChanged = (): void => {
+    if (!this.coinsInFlight) this.updateMoneyDisplay();
+  };
+  private readonly onDayChanged = (): void => this.updateDayLabel();
   private readonly showRefuse = (): void => {
     if (this.refuseBtnNode) this.refuseBtnNode.active = true;
   };
@@ -118,6 +124,10 @@ export class MainUI extends Component {
   }
 
   override start(): void {
+    // the run is set by the controller's load, which may come after this HUD's
+    const run = RunContext.run;
+    run?.on('money', this.onMoneyChanged, this);
+    run?.on('day', this.onDayChanged, this);
     this.resetUI();
     SDKManager.changeState(ScreenState.Reception);
     this.started = true;
@@ -147,6 +157,7 @@ export class MainUI extends Component {
   override onDestroy(): void {
     this.offRetry?.();
     this.offRetry = null;
+    RunContext.run?.off(this);
   }
 
   private get moneyBoxNode(): Node | null {
@@ -222,7 +233,7 @@ export class MainUI extends Component {
     this.setActive(this.playBtnVipLabelNode, vip);
     this.playBtnLabel?.node.setPosition(vip ? 20 : 0, 0, 0);
     if (vip) this.scheduleOnce(this.showRefuse, VIP_REFUSE_DELAY);
-    if (this.dayLabel) this.dayLabel.string = '第' + data.getDayNum() + '天';
+    this.updateDayLabel();
     this.updatePatientIcons(PATIENTS_PER_DAY - gm.patientList.size());
     this.slide(this.moneyBoxNode, SLIDE.moneyBox.shown);
     this.slide(this.settingBtnNode, SLIDE.setting.shown);
@@ -377,9 +388,24 @@ export class MainUI extends Component {
   }
 
   updateMoneyDisplay(): void {
-    const gm = GameMain.instance;
-    if (this.moneyLabel && gm) this.moneyLabel.string = String(gm.gameData.money);
+    const run = RunContext.run;
+    if (this.moneyLabel && run) this.moneyLabel.string = String(run.gameData.money);
     this.updateUpgradeBtn();
+  }
+
+  /** Coins set off towards the money box: the display holds the old sum until `landCoins`. */
+  holdMoneyDisplay(): void {
+    this.coinsInFlight = true;
+  }
+
+  landCoins(): void {
+    this.coinsInFlight = false;
+    this.updateMoneyDisplay();
+  }
+
+  private updateDayLabel(): void {
+    const run = RunContext.run;
+    if (this.dayLabel && run) this.dayLabel.string = '第' + run.gameData.getDayNum() + '天';
   }
 
   updateUpgradeBtn(): void {

@@ -1,4 +1,4 @@
-import { EventEmitter, registerReset, type Node } from '../engine';
+import { EventEmitter, registerReset, type Node, type Prefab, type SkinnedMeshRenderer } from '../engine';
 import { AwardData } from './AwardData';
 import { GameData } from './GameData';
 import type { PatientFigurePart } from './PatientFigurePart';
@@ -17,6 +17,7 @@ export interface RunPatient {
   readonly talkId: number;
   readonly patientType: PatientType;
   readonly figurePart: PatientFigurePart;
+  readonly figurePartOriginScale: number;
   readonly figurePartScale: number;
   readonly headNode: Node | null;
 }
@@ -71,6 +72,18 @@ export class Run implements LiveRecords {
   /** The day's place in the queue: how many of today's patients are done. */
   get patientIdx(): number {
     return this.gameData.patientIdx;
+  }
+
+  /** The sick face the patient at the desk came in with; none without a patient. */
+  curPatientExpression(): Prefab | null {
+    const p = this.curPatient;
+    return p ? this.looks.sickExpression(p.expressionId) : null;
+  }
+
+  /** Gives a renderer the look of the patient at the desk. */
+  dressAsCurPatient(r: SkinnedMeshRenderer | null, closeUp = false): void {
+    const p = this.curPatient;
+    if (p) this.looks.dress(r, p.meshId, closeUp);
   }
 
   /** Whether the patient at the desk wears a face. */
