@@ -1,7 +1,7 @@
 export { PlatformType } from './PlatformType';
 export { hostPlatform } from './hostPlatform';
 export { PatientType } from './PatientType';
-export { PATIENTS_PER_DAY, TREATMENT_SCENES, treatmentSceneOf, type DayPatientType } from './day';
+export { PATIENTS_PER_DAY, TREATMENT_SCENES, complaintKindsInPlay, treatmentSceneOf, type DayPatientType } from './day';
 export { AdSceneId } from './AdSceneId';
 export { Util } from './Util';
 export { RoleId } from './RoleId';

@@ -4,7 +4,7 @@ import { Animation, PropertyClip } from '../../engine/anim';
 import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
 import { AdTip, type OppoNativeAd } from '../../platform';
 import { buildNativeAdStrip } from './nativeAdStrip';
-import { MainUI } from '../../reception';
+import { HUD_SLIDE, MainUI } from '../../reception';
 import { yinsi } from '../../channel';
 import { PATIENTS_PER_DAY } from '../../state';
 import {
@@ -47,6 +47,17 @@ function edge(parent: Node, name: string, side: 'top' | 'bottom'): Node {
 }
 
 /** A round side button with a glyph and a caption under it. */
+type Slide = { readonly hidden: readonly [number, number, number] };
+
+/** A sliding element's hidden place, where the scene builds it. */
+function at(slide: Slide): { x: number; y: number } {
+  return { x: slide.hidden[0], y: slide.hidden[1] };
+}
+
+function hiddenXY(slide: Slide): [number, number] {
+  return [slide.hidden[0], slide.hidden[1]];
+}
+
 function sideButton(parent: Node, name: string, glyph: Parameters<typeof glyphFrame>[0], caption: string, x: number, y: number): Node {
   const btn = makeIconButton(parent, name, roundIconFrame(glyph === 'upgrade' ? 'orange' : glyph === 'role' ? 'purple' : 'blue'), { x, y, w: 100, h: 100 });
   makeSprite(btn, 'glyph', glyphFrame(glyph), { w: 80, h: 80 });
@@ -147,19 +158,19 @@ export function buildReceptionCanvas(root: Node): HudParts {
   const bottom = edge(panel, 'bottom', 'bottom');
 
   // money box
-  const moneyBox = makeSprite(top, 'moneyBox', panelFrame('blue'), { x: 0, y: 100, w: 260, h: 80 }).node;
+  const moneyBox = makeSprite(top, 'moneyBox', panelFrame('blue'), { ...at(HUD_SLIDE.moneyBox), w: 260, h: 80 }).node;
   makeSprite(moneyBox, 'coin', glyphFrame('coin'), { x: -100, w: 80, h: 80 });
   ui.moneyLabel = makeLabel(moneyBox, 'moneyLabel', '0', { x: 20, w: 170, h: 56, fontSize: 40, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
 
-  ui.settingBtnNode = sideButton(top, 'settingBtn', 'setting', '', -500, -150);
-  ui.shareBtnNode = sideButton(top, 'shareBtn', 'share', '', -500, -255);
-  ui.moreGameBtnNode = sideButton(top, 'moreGameBtn', 'more', '更多游戏', -500, -400);
+  ui.settingBtnNode = sideButton(top, 'settingBtn', 'setting', '', ...hiddenXY(HUD_SLIDE.setting));
+  ui.shareBtnNode = sideButton(top, 'shareBtn', 'share', '', ...hiddenXY(HUD_SLIDE.share));
+  ui.moreGameBtnNode = sideButton(top, 'moreGameBtn', 'more', '更多游戏', ...hiddenXY(HUD_SLIDE.moreGame));
   ui.moreGameBtnNode.active = false;
-  ui.viewDetailBtnNode = makeButton(top, 'viewDetailBtn', { x: 545, y: -400, w: 150, h: 70, colour: 'yellow', caption: '查看详情' });
+  ui.viewDetailBtnNode = makeButton(top, 'viewDetailBtn', { ...at(HUD_SLIDE.viewDetail), w: 150, h: 70, colour: 'yellow', caption: '查看详情' });
   ui.viewDetailBtnNode.active = false;
 
   // right-hand column, growing downwards from its top edge
-  const column = makeNode(top, 'btnColumn', { x: 545, y: -550, w: 150, h: 200 });
+  const column = makeNode(top, 'btnColumn', { ...at(HUD_SLIDE.btnColumn), w: 150, h: 200 });
   column.getComponent(UITransform)!.anchorY = 1;
   ui.roleBtnNode = sideButton(column, 'roleBtn', 'role', 'VIP角色', 0, -70);
   ui.upgradeBtnNode = sideButton(column, 'upgradeBtn', 'upgrade', '医院升级', 0, -215);
@@ -176,7 +187,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
 
   // wage button
   // Narrow enough to stay on screen at its shown place, 290 left of centre.
-  const wage = makeButton(top, 'wageBtn', { x: -500, y: -605, w: 164, h: 90, colour: 'green', caption: '领工资' });
+  const wage = makeButton(top, 'wageBtn', { ...at(HUD_SLIDE.wage), w: 164, h: 90, colour: 'green', caption: '领工资' });
   redDot(wage, 70, 34);
   ui.wageTimeLabel = makeLabel(wage, 'wageTimeLabel', '01:01', { y: -62, w: 150, h: 36, fontSize: 28, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   withClip(wage, pulse());
@@ -196,7 +207,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   }
 
   // play and refuse
-  const play = makeButton(bottom, 'playBtn', { x: 0, y: -100, w: 300, h: 120, colour: 'orange', caption: '' });
+  const play = makeButton(bottom, 'playBtn', { ...at(HUD_SLIDE.play), w: 300, h: 120, colour: 'orange', caption: '' });
   // low enough to leave the screen with the button at its hidden place, 100 below the edge
   makeLabel(play, 'cure', '治 疗', { y: 76, w: 160, h: 44, fontSize: 30, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
   const vip = makeLabel(play, 'vipLabel', 'VIP', { x: -160, y: 50, w: 90, h: 40, fontSize: 30, color: new Color(255, 214, 64, 255), outline: OUTLINE, outlineWidth: 4 });
@@ -208,7 +219,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   refuse.active = false;
   ui.refuseBtnNode = refuse;
   // Narrow enough to stay on screen at its shown place, 290 right of centre.
-  const cont = makeButton(bottom, 'continueBtn', { x: 550, y: 600, w: 164, h: 96, colour: 'green', caption: '继 续 游 戏', fontSize: 28 });
+  const cont = makeButton(bottom, 'continueBtn', { ...at(HUD_SLIDE.continueBtn), w: 164, h: 96, colour: 'green', caption: '继 续 游 戏', fontSize: 28 });
   // One line, shrunk to fit the narrow button.
   cont.getChildByName('text')!.getComponent(Label)!.enableWrapText = false;
   cont.active = false;
