@@ -1,17 +1,18 @@
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import type { SceneDef } from '../../engine/director';
-import type { Component } from '../../engine/component';
-import { BlockInputEvents, Button, Canvas, EventHandler, RichText, UI_CAMERA_PRIORITY, Widget } from '../../engine/ui';
+import { BlockInputEvents, Button, Canvas, RichText, UI_CAMERA_PRIORITY, Widget } from '../../engine/ui';
 import { Health, NativeAd, xieyi, yinsi } from '../../channel';
 import {
   closeButtonFrame,
+  fullScreen,
   makeButton,
   makeIconButton,
   makeLabel,
   makeNode,
   makePanel,
   makeSprite,
+  onClick,
   panelFrame,
   WHITE,
   whiteFrame,
@@ -27,17 +28,6 @@ const OUTLINE = new Color(99, 42, 169, 255);
 const DIM = new Color(0, 0, 0, 150);
 const BACKGROUND = new Color(176, 146, 230, 255);
 
-type Ctor<T extends Component> = abstract new (...args: never[]) => T;
-
-function onClick<T extends Component>(btn: Node, target: Node, component: Ctor<T>, handler: keyof T & string): void {
-  const b = btn.getComponent(Button) ?? btn.addComponent(Button);
-  b.clickEvents.push(new EventHandler(target, component, handler));
-}
-
-function fullScreen(n: Node): void {
-  const w = n.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-}
 
 /** A full-screen dim layer that takes every touch. */
 function cover(parent: Node, name: string): Node {

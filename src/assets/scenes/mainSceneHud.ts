@@ -9,12 +9,14 @@ import { yinsi } from '../../channel';
 import { PATIENTS_PER_DAY } from '../../state';
 import {
   closeButtonFrame,
+  fullScreen,
   makeButton,
   makeIconButton,
   makeLabel,
   makeNode,
   makePanel,
   makeSprite,
+  onClick,
   panelFrame,
   redDotFrame,
   roundIconFrame,
@@ -24,7 +26,6 @@ import {
   whiteFrame,
 } from '../ui';
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
-import { fullScreen, onClick } from './hudWiring';
 import { buildSettingPanel, buildWagePanel } from './receptionPanels';
 import { buildUpgradePanel } from './upgradePanel';
 import type { UpgradeUI } from '../../upgrades';

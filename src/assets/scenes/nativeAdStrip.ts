@@ -5,7 +5,7 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { UITransform } from '../../engine/ui/UITransform';
 import { Widget } from '../../engine/ui/Widget';
 import { OppoNativeAd } from '../../platform';
-import { closeButtonFrame, makeIconButton, makeLabel, makeNode, makeSprite } from '../ui';
+import { closeButtonFrame, makeIconButton, makeLabel, makeNode, makeSprite, onClick } from '../ui';
 import { drawnFrame, roundRect } from '../ui/drawn';
 
 const TAG_INK = new Color(255, 255, 255, 255);
@@ -48,7 +48,7 @@ export function buildNativeAdStrip(canvas: Node, o: NativeAdStripOptions = {}): 
   const btn = makeNode(img, 'btn', { w: 640, h: 200 });
   const press = btn.addComponent(Button);
   press.transition = 'none';
-  press.onClick(() => ad.onClick());
+  onClick(btn, () => ad.onClick());
 
   const corner = makeNode(img, 'topLeft', { w: 0, h: 0 });
   const logo = makeNode(corner, 'logo', { w: 60, h: 24 });
@@ -60,6 +60,6 @@ export function buildNativeAdStrip(canvas: Node, o: NativeAdStripOptions = {}): 
   makeLabel(tag, 'text', '广告', { w: 60, h: 26, fontSize: 20, color: TAG_INK });
 
   const close = makeIconButton(img, 'closeBtn', closeButtonFrame(), { w: 40, h: 40 });
-  close.getComponent(Button)!.onClick(() => ad.onCloseClick());
+  onClick(close, () => ad.onCloseClick());
   return ad;
 }

@@ -1,8 +1,8 @@
 import type { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
-import { BlockInputEvents, Button, EventHandler, Layout, RichText, ScrollView, UITransform, Widget } from '../../engine/ui';
+import { BlockInputEvents, Layout, RichText, ScrollView, UITransform, Widget } from '../../engine/ui';
 import type { PolicyViewer } from '../../channel';
-import { closeButtonFrame, makeButton, makeIconButton, makeNode, makePanel, makeSprite, whiteFrame } from '../ui';
+import { closeButtonFrame, makeButton, makeIconButton, makeNode, makePanel, makeSprite, onClick, whiteFrame } from '../ui';
 import '../company';
 
 const INK = new Color(92, 60, 40, 255);
@@ -51,7 +51,7 @@ export function buildPolicyViewer<T extends PolicyViewer>(canvas: Node, name: st
     makeButton(wnd, 'closeBtn', { y: -460, w: 240, h: 96, colour: 'orange', caption: '关 闭' }),
     makeIconButton(wnd, 'closeX', closeButtonFrame(), { x: 300, y: 490, w: 80, h: 80 }),
   ])
-    btn.getComponent(Button)!.clickEvents.push(new EventHandler(panel, viewer, 'close'));
+    onClick(btn, panel, viewer, 'close');
   panel.active = false;
   return v;
 }

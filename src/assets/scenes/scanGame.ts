@@ -2,11 +2,19 @@ import * as THREE from 'three';
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Widget } from '../../engine/ui/Widget';
-import { Button } from '../../engine/ui/Button';
 import { Animation, PropertyClip } from '../../engine/anim';
 import type { SceneDef } from '../../engine/director';
 import { ScanEvent, ScanGame } from '../../treatments';
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite, ribbonFrame, WHITE } from '../ui';
+import {
+  makeButton,
+  makeLabel,
+  makeNode,
+  makePanel,
+  makeSprite,
+  onClick,
+  ribbonFrame,
+  WHITE,
+} from '../ui';
 import { loadFbx, wiredPatientPrefab } from './treatmentSet';
 import { buildTreatmentStage } from './treatmentRoom';
 import { buildCover } from './treatmentHud';
@@ -49,9 +57,6 @@ function playing(node: Node, clip: PropertyClip, onLoad: boolean): Animation {
   return anim;
 }
 
-function onClick(btn: Node, fn: () => void): void {
-  btn.getComponent(Button)?.onClick(fn);
-}
 
 /** The ward's wanted symptom at the top of the screen, hidden until the camera is in. */
 function buildTopPanel(canvas: Node): ReturnType<typeof makeSprite> {

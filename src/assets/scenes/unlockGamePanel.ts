@@ -9,10 +9,11 @@ import {
   makeLabel,
   makePanel,
   makeSprite,
+  onClick,
   PANEL_INK,
   videoBadgeFrame,
 } from '../ui';
-import { onClick, panelRoot } from './hudWiring';
+import { panelRoot } from './hudWiring';
 import { toothPosterFrame } from './stepArt';
 
 /**

@@ -29,3 +29,4 @@ export {
   type PanelOptions,
 } from './builders';
 export { switchFrame, soundGlyphFrame, vibrateGlyphFrame, fingerFrame, arrowFrame } from './panelArt';
+export { onClick, fullScreen } from './wiring';
