@@ -1,6 +1,6 @@
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
-import { Animation, PropertyClip } from '../../engine/anim';
+import { PropertyClip } from '../../engine/anim';
 import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
 import { AdTip, type OppoNativeAd } from '../../platform';
 import { buildNativeAdStrip } from './nativeAdStrip';
@@ -24,6 +24,7 @@ import {
   videoBadgeFrame,
   WHITE,
   whiteFrame,
+  withClip,
 } from '../ui';
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
 import { buildSettingPanel, buildWagePanel } from './receptionPanels';
@@ -110,13 +111,6 @@ function rock(): PropertyClip {
       },
     ],
   }));
-}
-
-function withClip(node: Node, clip: PropertyClip): Animation {
-  const a = node.addComponent(Animation);
-  a.addClip(clip);
-  a.defaultClip = clip;
-  return a;
 }
 
 function buildAdTip(canvasNode: Node): void {

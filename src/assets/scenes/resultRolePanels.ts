@@ -21,6 +21,7 @@ import {
   videoBadgeFrame,
   WHITE,
   whiteFrame,
+  withClip,
 } from '../ui';
 import { fingerFrame, haloFrame, tapClipOf, tipClipOf, turnClipOf } from './roleArt';
 import { buildRoleStage } from './roleStage';
@@ -32,14 +33,6 @@ const SHARE_STAGE = new THREE.Vector3(40, -120, 0);
 /** The picture's square corners stay inside the rounded face of its frame. */
 const VIEW_MARGIN = 28;
 
-
-function withClip(node: Node, clip: ReturnType<typeof tipClipOf>, playOnLoad: boolean): Animation {
-  const a = node.addComponent(Animation);
-  a.addClip(clip);
-  a.defaultClip = clip;
-  a.playOnLoad = playOnLoad;
-  return a;
-}
 
 /** A framed picture of a role stage: the frame at `y` and the sprite in it, inside the frame's rounded corners. */
 function framedView(parent: Node, size: number, y: number): { frame: Node; sprite: ReturnType<typeof makeSprite> } {

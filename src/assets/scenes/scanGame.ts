@@ -12,6 +12,7 @@ import {
   makePanel,
   makeSprite,
   onClick,
+  withClip,
   ribbonFrame,
   WHITE,
 } from '../ui';
@@ -19,7 +20,7 @@ import { loadFbx, wiredPatientPrefab } from './treatmentSet';
 import { buildTreatmentStage } from './treatmentRoom';
 import { buildCover } from './treatmentHud';
 import { buildFailPanel } from './failPanel';
-import { pulse } from './mainSceneHud';
+import { buildStartTip } from './startTip';
 import { addScanMachine } from './scanMachine';
 import { scanScreenTextures, stampFrame, symptomFrames } from './scanArt';
 
@@ -49,13 +50,6 @@ function stampDown(): PropertyClip {
   return stampClip;
 }
 
-function playing(node: Node, clip: PropertyClip, onLoad: boolean): Animation {
-  const anim = node.addComponent(Animation);
-  anim.addClip(clip);
-  anim.defaultClip = clip;
-  anim.playOnLoad = onLoad;
-  return anim;
-}
 
 
 /** The ward's wanted symptom at the top of the screen, hidden until the camera is in. */
@@ -76,7 +70,7 @@ function buildStamp(canvas: Node, name: string, text: string, colour: string): A
   holder.active = false;
   const stamp = makeSprite(holder, name, stampFrame(name, text, colour), { w: 220, h: 220 }).node;
   stamp.setScale(0);
-  return playing(stamp, stampDown(), false);
+  return withClip(stamp, stampDown(), false);
 }
 
 interface Decision {
@@ -104,13 +98,6 @@ function buildDecision(canvas: Node, game: ScanGame): Decision {
   return { match, noMatch, prompt, viewAd };
 }
 
-function buildStartTip(canvas: Node): Node {
-  const tip = makeNode(canvas, 'startTip', { y: -330, w: 520, h: 100 });
-  makeLabel(tip, 'text', '点击开始游戏 !', { w: 520, h: 100, fontSize: 56, color: WHITE, outline: new Color(99, 42, 169, 255), outlineWidth: 6 });
-  playing(tip, pulse(), true);
-  return tip;
-}
-
 export function scanGameScene(): SceneDef {
   return {
     preload: loadFbx,
@@ -128,7 +115,7 @@ export function scanGameScene(): SceneDef {
       root.addChild(logic);
       const game = logic.addComponent(ScanGame);
       const decision = buildDecision(canvasNode, game);
-      const startTip = buildStartTip(canvasNode);
+      const startTip = buildStartTip(canvasNode, { y: -330 });
       const fail = buildFailPanel(canvasNode, '判断错误了 !', () => game.onContinue(), () => game.onRetryClicked());
       const mask = buildCover(canvasNode);
 

@@ -1,15 +1,14 @@
 import type { Node } from '../../engine/node';
-import { Color } from '../../engine/color';
 import { Widget } from '../../engine/ui/Widget';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { Animation, type PropertyClip } from '../../engine/anim';
 import { scaleClip } from '../scaleClip';
-import { makeLabel, makeSprite, progressFillFrame, progressTrackFrame, roundIconFrame, drawnFrame } from '../ui';
+import { makeSprite, progressFillFrame, progressTrackFrame, roundIconFrame, drawnFrame, withClip } from '../ui';
+import { buildStartTip } from './startTip';
 import { circle, noShadow, roundRect, softShadow, verticalGradient } from '../ui/drawn';
 import { BUTTON_SHADES } from '../ui/palette';
 import type { Context2D } from '../../engine/ui/canvas2d';
 
-const START_TIP = '点击开始游戏 !';
 const BAR_WIDTH = 150;
 /** Indicators wait their turn a size larger; a find pops them down to size. */
 const WAITING_SCALE = 1.3;
@@ -17,7 +16,6 @@ const WAITING_SCALE = 1.3;
 interface UiClips {
   found: PropertyClip;
   tick: PropertyClip;
-  tipPulse: PropertyClip;
 }
 let clips: UiClips | null = null;
 
@@ -34,27 +32,10 @@ function uiClips(): UiClips {
       { time: 0.18, value: [1.35, 1.35, 1], interp: 'smooth' },
       { time: 0.35, value: [1, 1, 1] },
     ]),
-    tipPulse: scaleClip(
-      'pulse',
-      1.2,
-      [
-        { time: 0, value: [1, 1, 1], interp: 'smooth' },
-        { time: 0.6, value: [1.1, 1.1, 1], interp: 'smooth' },
-        { time: 1.2, value: [1, 1, 1] },
-      ],
-      'loop',
-    ),
   };
   return clips;
 }
 
-function withClip(node: Node, clip: PropertyClip, playOnLoad = false): Animation {
-  const anim = node.addComponent(Animation);
-  anim.addClip(clip);
-  anim.defaultClip = clip;
-  anim.playOnLoad = playOnLoad;
-  return anim;
-}
 
 /** A white tick with a dark outline, drawn into a 100 × 100 frame around (50, 50). */
 function tickStroke(ctx: Context2D, outline: string): void {
@@ -135,16 +116,7 @@ export interface XRayUi {
 /** The tip, the three indicators at the top, the bar that rides on the scanner and the found mark. */
 export function buildXRayUi(canvas: Node): XRayUi {
   const c = uiClips();
-  const tipLabel = makeLabel(canvas, 'startTip', START_TIP, {
-    y: -420,
-    w: 560,
-    h: 90,
-    fontSize: 54,
-    color: new Color(255, 255, 255, 255),
-    outline: Color.fromHex(BUTTON_SHADES.purple.outline),
-    outlineWidth: 5,
-  });
-  withClip(tipLabel.node, c.tipPulse, true);
+  const startTip = buildStartTip(canvas, { y: -420 });
 
   const row = makeSprite(canvas, 'indicators', trayFrame(), { w: 420, h: 130 }).node;
   const pin = row.addComponent(Widget);
@@ -170,5 +142,5 @@ export function buildXRayUi(canvas: Node): XRayUi {
 
   const tickNode = makeSprite(canvas, 'checkAnim', tickFrame(), { w: 110, h: 110 }).node;
   tickNode.active = false;
-  return { startTip: tipLabel.node, indicators, progressBar, tick: withClip(tickNode, c.tick) };
+  return { startTip, indicators, progressBar, tick: withClip(tickNode, c.tick) };
 }

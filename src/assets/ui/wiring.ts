@@ -3,6 +3,7 @@ import type { Component } from '../../engine/component';
 import { Button } from '../../engine/ui/Button';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { Widget } from '../../engine/ui/Widget';
+import { Animation, type PropertyClip } from '../../engine/anim';
 
 type Ctor<T extends Component> = abstract new (...args: never[]) => T;
 
@@ -22,4 +23,13 @@ export function onClick<T extends Component>(btn: Node, to: Node | (() => void),
 export function fullScreen(n: Node): void {
   const w = n.addComponent(Widget);
   w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+}
+
+/** Gives a node an Animation holding `clip` as its default, playing from load when asked. */
+export function withClip(node: Node, clip: PropertyClip, playOnLoad = false): Animation {
+  const a = node.addComponent(Animation);
+  a.addClip(clip);
+  a.defaultClip = clip;
+  a.playOnLoad = playOnLoad;
+  return a;
 }
