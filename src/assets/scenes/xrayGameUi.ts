@@ -5,9 +5,9 @@ import { Animation, type PropertyClip } from '../../engine/anim';
 import { scaleClip } from '../scaleClip';
 import { makeSprite, progressFillFrame, progressTrackFrame, roundIconFrame, drawnFrame, withClip } from '../ui';
 import { buildStartTip } from './startTip';
-import { circle, noShadow, roundRect, softShadow, verticalGradient } from '../ui/drawn';
+import { circle, noShadow, roundRect, softShadow } from '../ui/drawn';
+import { paintBadge, paintTick } from '../ui/badge';
 import { BUTTON_SHADES } from '../ui/palette';
-import type { Context2D } from '../../engine/ui/canvas2d';
 
 const BAR_WIDTH = 150;
 /** Indicators wait their turn a size larger; a find pops them down to size. */
@@ -38,34 +38,12 @@ function uiClips(): UiClips {
 
 
 /** A white tick with a dark outline, drawn into a 100 × 100 frame around (50, 50). */
-function tickStroke(ctx: Context2D, outline: string): void {
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  ctx.beginPath();
-  ctx.moveTo(28, 52);
-  ctx.lineTo(44, 67);
-  ctx.lineTo(73, 34);
-  ctx.lineWidth = 17;
-  ctx.strokeStyle = outline;
-  ctx.stroke();
-  ctx.lineWidth = 10;
-  ctx.strokeStyle = '#ffffff';
-  ctx.stroke();
-}
-
 /** The found mark: a glossy green disc with a white tick. */
 function tickFrame() {
   const s = BUTTON_SHADES.green;
   return drawnFrame('xray-tick', 100, 100, (ctx) => {
-    softShadow(ctx, 6, 3, 0.3);
-    circle(ctx, 50, 50, 40);
-    ctx.fillStyle = verticalGradient(ctx, 10, 90, s.light, s.face);
-    ctx.fill();
-    noShadow(ctx);
-    ctx.lineWidth = 5;
-    ctx.strokeStyle = '#ffffff';
-    ctx.stroke();
-    tickStroke(ctx, s.outline);
+    paintBadge(ctx, { x: 50, y: 50, r: 40, face: [s.light, s.face], outline: { width: 5, colour: '#ffffff' }, shadow: [6, 3, 0.3] });
+    paintTick(ctx, [28, 52, 44, 67, 73, 34], { width: 10, colour: '#ffffff' }, { width: 17, colour: s.outline });
   });
 }
 
