@@ -1,14 +1,12 @@
 import type { Node } from '../../engine/node';
-import { Color } from '../../engine/color';
 import { Button } from '../../engine/ui/Button';
 import { Sprite } from '../../engine/ui/Sprite';
 import { UITransform } from '../../engine/ui/UITransform';
 import { Widget } from '../../engine/ui/Widget';
 import { OppoNativeAd } from '../../platform';
-import { closeButtonFrame, makeIconButton, makeLabel, makeNode, makeSprite, onClick } from '../ui';
+import { closeButtonFrame, makeIconButton, makeLabel, makeNode, makeSprite, onClick, WHITE } from '../ui';
 import { drawnFrame, roundRect } from '../ui/drawn';
 
-const TAG_INK = new Color(255, 255, 255, 255);
 
 /** The "广告" pill: the HUD's purple ink, half see-through. */
 function adTagFrame() {
@@ -57,7 +55,7 @@ export function buildNativeAdStrip(canvas: Node, o: NativeAdStripOptions = {}): 
 
   // a soft pill that says what this is, readable over any picture
   const tag = makeSprite(img, 'adTag', adTagFrame(), { w: 72, h: 34 }).node;
-  makeLabel(tag, 'text', '广告', { w: 60, h: 26, fontSize: 20, color: TAG_INK });
+  makeLabel(tag, 'text', '广告', { w: 60, h: 26, fontSize: 20, color: WHITE });
 
   const close = makeIconButton(img, 'closeBtn', closeButtonFrame(), { w: 40, h: 40 });
   onClick(close, () => ad.onCloseClick());

@@ -16,6 +16,7 @@ import { AdTip } from '../../platform';
 import { DayAwardUI, ResultCtrl, ResultUI } from '../../results';
 import {
   coinFrame,
+  DIM,
   makeButton,
   makeLabel,
   makeNode,
@@ -80,7 +81,7 @@ function buildStage(root: Node): { camera: Camera; model: SkinnedMeshRenderer | 
 
 function buildAdTip(canvas: Node): AdTip {
   const dim = makeSprite(canvas, 'adTip', whiteFrame(), { w: 750, h: 1800 });
-  dim.color = new Color(0, 0, 0, 150);
+  dim.color = DIM;
   const panel = makePanel(dim.node, 'window', { w: 560, h: 420 });
   const title = makeNode(panel, 'title', { y: 120, w: 480, h: 60 }).addComponent(RichText);
   title.fontSize = 44;
