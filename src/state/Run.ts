@@ -1,9 +1,9 @@
-import { EventEmitter, registerReset, type Node, type Prefab, type SkinnedMeshRenderer } from '../engine';
+import { EventEmitter, registerReset, type Node, type Prefab } from '../engine';
 import { AwardData } from './AwardData';
 import { GameData } from './GameData';
 import type { PatientFigurePart } from './PatientFigurePart';
 import type { PatientType } from './PatientType';
-import { RoleLooks, wearsFace } from './roleLooks';
+import { RoleLooks, wearsFace, type RoleDressable } from './roleLooks';
 import { RoleSkinData } from './RoleSkinData';
 import type { LiveRecords } from './StateContext';
 
@@ -81,7 +81,7 @@ export class Run implements LiveRecords {
   }
 
   /** Gives a renderer the look of the patient at the desk. */
-  dressAsCurPatient(r: SkinnedMeshRenderer | null, closeUp = false): void {
+  dressAsCurPatient(r: RoleDressable | null, closeUp = false): void {
     const p = this.curPatient;
     if (p) this.looks.dress(r, p.meshId, closeUp);
   }

@@ -1,5 +1,5 @@
 import type * as THREE from 'three';
-import type { Prefab, SkeletonAsset, SkinnedMeshRenderer } from '../engine';
+import type { Prefab, SkeletonAsset } from '../engine';
 import { RoleId } from './RoleId';
 import { Util } from './Util';
 
@@ -19,6 +19,13 @@ export function roleMaterialIndex(roleId: number, closeUp = false): number {
  */
 export function wearsFace(roleId: number): boolean {
   return roleId !== RoleId.Iron;
+}
+
+/** What is dressed as a role: a skinned body's mesh, material and skeleton. */
+export interface RoleDressable {
+  mesh: THREE.BufferGeometry | null;
+  material: THREE.Material | null;
+  skeleton: SkeletonAsset | null;
 }
 
 /** What the role models are dressed from: per-role meshes, skeletons and materials, and the faces. */
@@ -51,7 +58,7 @@ export class RoleLooks implements RoleLookLists {
   }
 
   /** Gives a renderer the role's mesh, material and skeleton. */
-  dress(r: SkinnedMeshRenderer | null, roleId: number, closeUp = false): void {
+  dress(r: RoleDressable | null, roleId: number, closeUp = false): void {
     dressAsRole(r, this, roleId, closeUp);
   }
 
@@ -70,7 +77,7 @@ export class RoleLooks implements RoleLookLists {
 }
 
 /** Dresses a renderer as a role from any set of role lists (the run's, or a bundle's for a stand-alone page). */
-export function dressAsRole(r: SkinnedMeshRenderer | null, lists: RoleLookLists, roleId: number, closeUp = false): void {
+export function dressAsRole(r: RoleDressable | null, lists: RoleLookLists, roleId: number, closeUp = false): void {
   if (!r) return;
   r.mesh = lists.patientMeshs[roleId] ?? null;
   r.material = lists.mats[roleMaterialIndex(roleId, closeUp)] ?? null;
