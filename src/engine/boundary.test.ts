@@ -39,6 +39,14 @@ function files(dir: string): string[] {
   });
 }
 
+/** The game's source files (no tests, no entries) in folders other than `skip`. */
+function sourcesOutside(skip: ReadonlySet<string>): string[] {
+  return files(srcDir).filter((f) => {
+    const [folder, ...rest] = relative(srcDir, f).split(sep);
+    return !f.endsWith('.test.ts') && rest.length > 0 && !skip.has(folder);
+  });
+}
+
 interface Edge {
   file: string;
   imported: string;
@@ -183,13 +191,7 @@ describe('ads are placed by the facade', () => {
   });
 
   it('no screen outside the platform facade and the channel layer branches on the host kind for ads', () => {
-    const found = files(srcDir)
-      .filter((f) => !f.endsWith('.test.ts'))
-      .filter((f) => {
-        const [folder, ...rest] = relative(srcDir, f).split(sep);
-        return rest.length > 0 && !AD_DECIDERS.has(folder);
-      })
-      .flatMap((f) => adDecisions(readFileSync(f, 'utf8')).map((l) => `${relative(srcDir, f)}:${l}`));
+    const found = sourcesOutside(AD_DECIDERS).flatMap((f) => adDecisions(readFileSync(f, 'utf8')).map((l) => `${relative(srcDir, f)}:${l}`));
     expect(found).toEqual([]);
   });
 });
@@ -277,13 +279,11 @@ describe('the reception controller seen from outside', () => {
   });
 
   it('no game folder but the reception reads the run or the HUD through the controller', () => {
-    const found = files(srcDir)
-      .filter((f) => !f.endsWith('.test.ts'))
-      .filter((f) => {
-        const [folder, ...rest] = relative(srcDir, f).split(sep);
-        return rest.length > 0 && !WIRING.has(folder);
-      })
-      .flatMap((f) => controllerMembers(readFileSync(f, 'utf8')).filter((m) => !CONTROLLER_CALLS.has(m)).map((m) => `${relative(srcDir, f)}: ${m}`));
+    const found = sourcesOutside(WIRING).flatMap((f) =>
+      controllerMembers(readFileSync(f, 'utf8'))
+        .filter((m) => !CONTROLLER_CALLS.has(m))
+        .map((m) => `${relative(srcDir, f)}: ${m}`),
+    );
     expect(found).toEqual([]);
   });
 });

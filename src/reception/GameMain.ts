@@ -92,7 +92,7 @@ export class GameMain extends Component {
   readonly overlookXAxis = this.cam.overlookXAxis;
   readonly overlookZAxis = this.cam.overlookZAxis;
 
-  // the run's parts, under the names every scene reads
+  // the run's parts, under the names every scene reads (the role looks are wired on the run)
   get gameData(): GameData {
     return this.run.gameData;
   }
@@ -111,32 +111,17 @@ export class GameMain extends Component {
   get patientMeshs(): (THREE.BufferGeometry | null)[] {
     return this.run.looks.patientMeshs;
   }
-  set patientMeshs(list: (THREE.BufferGeometry | null)[]) {
-    this.run.looks.patientMeshs = list;
-  }
   get patientSkeletons(): (SkeletonAsset | null)[] {
     return this.run.looks.patientSkeletons;
-  }
-  set patientSkeletons(list: (SkeletonAsset | null)[]) {
-    this.run.looks.patientSkeletons = list;
   }
   get mats(): (THREE.Material | null)[] {
     return this.run.looks.mats;
   }
-  set mats(list: (THREE.Material | null)[]) {
-    this.run.looks.mats = list;
-  }
   get sickExpressions(): (Prefab | null)[] {
     return this.run.looks.sickExpressions;
   }
-  set sickExpressions(list: (Prefab | null)[]) {
-    this.run.looks.sickExpressions = list;
-  }
   get happyExpression(): (Prefab | null)[] {
     return this.run.looks.happyExpression;
-  }
-  set happyExpression(list: (Prefab | null)[]) {
-    this.run.looks.happyExpression = list;
   }
 
   get curPatient(): Patient | null {
