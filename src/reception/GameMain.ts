@@ -24,7 +24,7 @@ import {
   RunContext,
   StateContext,
   treatmentSceneOf,
-  wearsFace,
+  controllerWantsFace,
   type AwardData,
   type GameData,
   type RoleSkinData,
@@ -534,9 +534,8 @@ export class GameMain extends Component {
     return this.run.curPatientWearsFace();
   }
 
-  /** The role pop-up's question, answered by the one rule every role model follows. */
   isNeedExpression(roleId: number): boolean {
-    return wearsFace(roleId);
+    return controllerWantsFace(roleId);
   }
 
   isCurFigureLeg(): boolean {

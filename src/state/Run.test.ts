@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Run, type RunChange } from './Run';
 import { RoleId } from './RoleId';
-import { roleMaterialIndex, wearsFace } from './roleLooks';
+import { controllerWantsFace, roleMaterialIndex, wearsFace } from './roleLooks';
 import { onBackend } from '../testing/saves';
 
 let env: ReturnType<typeof onBackend>;
@@ -66,8 +66,9 @@ describe('role looks', () => {
     expect([roleMaterialIndex(role), roleMaterialIndex(role, true)]).toEqual([body, closeUp]);
   });
 
-  it('every role wears a face but the knight', () => {
-    const bare = Array.from({ length: RoleId.RoleCount }, (_, i) => i).filter((i) => !wearsFace(i));
-    expect(bare).toEqual([RoleId.Iron]);
+  it('every role wears a face but the knight; the controller also leaves the robot and the joker bare', () => {
+    const roles = Array.from({ length: RoleId.RoleCount }, (_, i) => i);
+    expect(roles.filter((i) => !wearsFace(i))).toEqual([RoleId.Iron]);
+    expect(roles.filter((i) => !controllerWantsFace(i))).toEqual([RoleId.Iron, RoleId.Joker, RoleId.Robot]);
   });
 });

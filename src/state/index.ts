@@ -15,5 +15,5 @@ export { GameData } from './GameData';
 export { AwardData } from './AwardData';
 export { StateContext, type LiveRecords } from './StateContext';
 export { Run, RunContext, type RunChange, type RunPatient } from './Run';
-export { RoleLooks, dressAsRole, roleMaterialIndex, wearsFace, type RoleDressable, type RoleLookLists } from './roleLooks';
+export { RoleLooks, controllerWantsFace, dressAsRole, roleMaterialIndex, wearsFace, type RoleDressable, type RoleLookLists } from './roleLooks';
 export { ECONOMY } from './economy';

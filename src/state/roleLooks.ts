@@ -37,6 +37,15 @@ export interface RoleLookLists {
   happyExpression: (Prefab | null)[];
 }
 
+/**
+ * The controller's own answer to whether a role shows a face, kept under its
+ * name: none of the knight, the robot and the joker. The role models on the
+ * stages follow `wearsFace`.
+ */
+export function controllerWantsFace(roleId: number): boolean {
+  return wearsFace(roleId) && roleId !== RoleId.Robot && roleId !== RoleId.Joker;
+}
+
 /** The role looks of the run, wired by the main scene, and the one way to dress a renderer as a role. */
 export class RoleLooks implements RoleLookLists {
   patientMeshs: (THREE.BufferGeometry | null)[] = [];
