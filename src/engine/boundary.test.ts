@@ -39,6 +39,14 @@ function files(dir: string): string[] {
   });
 }
 
+/** The game's source files (no tests, no entries) in folders other than `skip`. */
+function sourcesOutside(skip: ReadonlySet<string>): string[] {
+  return files(srcDir).filter((f) => {
+    const [folder, ...rest] = relative(srcDir, f).split(sep);
+    return !f.endsWith('.test.ts') && rest.length > 0 && !skip.has(folder);
+  });
+}
+
 interface Edge {
   file: string;
   imported: string;
@@ -194,13 +202,99 @@ describe('ads are placed by the facade', () => {
   });
 
   it('no screen outside the platform facade and the channel layer branches on the host kind for ads', () => {
-    const found = files(srcDir)
-      .filter((f) => !f.endsWith('.test.ts'))
-      .filter((f) => {
-        const [folder, ...rest] = relative(srcDir, f).split(sep);
-        return rest.length > 0 && !AD_DECIDERS.has(folder);
-      })
-      .flatMap((f) => adDecisions(readFileSync(f, 'utf8')).map((l) => `${relative(srcDir, f)}:${l}`));
+    const found = sourcesOutside(AD_DECIDERS).flatMap((f) => adDecisions(readFileSync(f, 'utf8')).map((l) => `${relative(srcDir, f)}:${l}`));
+    expect(found).toEqual([]);
+  });
+});
+
+/** The imports of a file: where from, and the names taken (type-only ones too). */
+function importsOf(path: string): { from: string; names: string[] }[] {
+  const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+  const out: { from: string; names: string[] }[] = [];
+  for (const s of file.statements) {
+    if (!ts.isImportDeclaration(s) || !ts.isStringLiteral(s.moduleSpecifier)) continue;
+    const bindings = s.importClause?.namedBindings;
+    const names = bindings && ts.isNamedImports(bindings) ? bindings.elements.map((e) => (e.propertyName ?? e.name).text) : [];
+    out.push({ from: s.moduleSpecifier.text, names });
+  }
+  return out;
+}
+
+describe('the run model', () => {
+  /** The model and every state file it reaches. */
+  const model = (): string[] => {
+    const seen = new Set<string>();
+    const visit = (f: string): void => {
+      if (seen.has(f)) return;
+      seen.add(f);
+      for (const i of importsOf(f)) {
+        if (!i.from.startsWith('.')) continue;
+        const target = resolve(dirname(f), i.from);
+        if (target.startsWith(join(srcDir, 'state') + sep)) visit(`${target}.ts`);
+      }
+    };
+    visit(join(srcDir, 'state', 'Run.ts'));
+    return [...seen];
+  };
+
+  it('reaches the runtime only for what is no view: no component, no widget, no renderer', async () => {
+    const engine: Record<string, unknown> = await import('./index');
+    const { Component } = await import('./component');
+    const views = new Set(Object.keys(engine).filter((k) => typeof engine[k] === 'function' && (engine[k] as { prototype: unknown }).prototype instanceof Component));
+    expect(views.size).toBeGreaterThan(10);
+    const files = model();
+    expect(files.map((f) => relative(srcDir, f))).toEqual(expect.arrayContaining(['state/Run.ts', 'state/roleLooks.ts', 'state/GameData.ts']));
+    const found = files.flatMap((f) =>
+      importsOf(f).flatMap((i) => {
+        if (!i.from.startsWith('.')) return []; // libraries: maths and the like
+        const to = relative(srcDir, resolve(dirname(f), i.from));
+        const wrong = to.startsWith(`state${sep}`) ? [] : to === 'engine' ? i.names.filter((n) => views.has(n)) : [to];
+        return wrong.map((w) => `${relative(srcDir, f)} → ${w}`);
+      }),
+    );
+    expect(found).toEqual([]);
+  });
+});
+
+/** What other folders may ask of the reception controller: the hand-backs from the result scene. The run is read from the run model. */
+const CONTROLLER_CALLS = new Set(['instance', 'backToGameMain', 'backToGameMainOverlook', 'gameToNextDay', 'payCurPatient']);
+/** Folders that build and drive the scenes, and so wire the controller itself. */
+const WIRING = new Set(['reception', 'assets', 'testing', 'web']);
+
+/** The members of the reception controller a source reads: `GameMain.instance?.x`, or `gm.x` after `const gm = GameMain.instance`. */
+function controllerMembers(source: string): string[] {
+  const file = ts.createSourceFile('x.ts', source, ts.ScriptTarget.Latest, true);
+  const holders = new Set<string>();
+  const isController = (e: ts.Expression): boolean => {
+    const text = e.getText(file).replace(/[?!]/g, '');
+    return text === 'GameMain.instance' || text === 'GameMain' || holders.has(text);
+  };
+  const found: string[] = [];
+  const visit = (n: ts.Node): void => {
+    if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && /^GameMain\.instance[?!]?$/.test(n.initializer.getText(file))) holders.add(n.name.text);
+    if (ts.isPropertyAccessExpression(n) && isController(n.expression)) found.push(n.name.text);
+    ts.forEachChild(n, visit);
+  };
+  visit(file);
+  return found;
+}
+
+describe('the reception controller seen from outside', () => {
+  it.each([
+    ['a record read through the controller', 'GameMain.instance?.gameData.money', ['instance', 'gameData']],
+    ['the patient through a held controller', 'const gm = GameMain.instance;\nif (gm) gm.curPatient?.meshId;', ['instance', 'curPatient']],
+    ['a hand-back', "director.loadScene('mainScene', () => GameMain.instance?.backToGameMain());", ['instance', 'backToGameMain']],
+    ['the run', 'RunContext.run?.gameData.money', []],
+  ])('the check finds %s', (_, source, members) => {
+    expect(controllerMembers(source).sort()).toEqual(members.sort());
+  });
+
+  it('no game folder but the reception reads the run or the HUD through the controller', () => {
+    const found = sourcesOutside(WIRING).flatMap((f) =>
+      controllerMembers(readFileSync(f, 'utf8'))
+        .filter((m) => !CONTROLLER_CALLS.has(m))
+        .map((m) => `${relative(srcDir, f)}: ${m}`),
+    );
     expect(found).toEqual([]);
   });
 });

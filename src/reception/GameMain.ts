@@ -17,17 +17,18 @@ import {
   type SkeletonAsset,
 } from '../engine';
 import {
-  AwardData,
-  GameData,
   PatientData,
   PatientFigurePart,
   PatientType,
   PlatformType,
-  RoleId,
-  RoleSkinData,
+  Run,
+  RunContext,
   StateContext,
   treatmentSceneOf,
-  Util,
+  controllerWantsFace,
+  type AwardData,
+  type GameData,
+  type RoleSkinData,
 } from '../state';
 import { AdScreen, OppoNativeAd, Platform, type AdScreenContext, type AdTimerOwner, type NativeAdStrip } from '../platform';
 import { AudioManager } from './AudioManager';
@@ -64,22 +65,15 @@ export class GameMain extends Component {
   unlockRoleNode: Node | null = null;
   unlockRoleCamNode: Node | null = null;
   patientParent: Node | null = null;
-  patientMeshs: (THREE.BufferGeometry | null)[] = [];
-  patientSkeletons: (SkeletonAsset | null)[] = [];
-  mats: (THREE.Material | null)[] = [];
-  sickExpressions: (Prefab | null)[] = [];
-  happyExpression: (Prefab | null)[] = [];
   oppoNativeAd: NativeAdStrip | null = null;
 
   /** The upgrade model on this node, wired by the scene. */
   upgradeLogic: UpgradeModel | null = null;
-  gameData = new GameData();
-  roleSkinData = new RoleSkinData();
-  awardData = new AwardData();
+  /** The records, the patient at the desk and the role looks; every scene reads them here. */
+  readonly run = new Run();
   readonly maskSrcColor = new Color(99, 42, 169, 0);
   readonly maskDstColor = new Color(99, 42, 169, 255);
   wageCountDown = 0;
-  gameTimeTick = 0;
 
   readonly queue = new PatientQueue(this, GameMain.patientGenPos, GameMain.patientTargetPos);
   readonly handOff = new HandOff(this.maskSrcColor, this.maskDstColor);
@@ -98,6 +92,38 @@ export class GameMain extends Component {
   readonly overlookCamRot = this.cam.overlookRot;
   readonly overlookXAxis = this.cam.overlookXAxis;
   readonly overlookZAxis = this.cam.overlookZAxis;
+
+  // the run's parts, under the names every scene reads (the role looks are wired on the run)
+  get gameData(): GameData {
+    return this.run.gameData;
+  }
+  get roleSkinData(): RoleSkinData {
+    return this.run.roleSkinData;
+  }
+  get awardData(): AwardData {
+    return this.run.awardData;
+  }
+  get gameTimeTick(): number {
+    return this.run.gameTimeTick;
+  }
+  set gameTimeTick(t: number) {
+    this.run.gameTimeTick = t;
+  }
+  get patientMeshs(): (THREE.BufferGeometry | null)[] {
+    return this.run.looks.patientMeshs;
+  }
+  get patientSkeletons(): (SkeletonAsset | null)[] {
+    return this.run.looks.patientSkeletons;
+  }
+  get mats(): (THREE.Material | null)[] {
+    return this.run.looks.mats;
+  }
+  get sickExpressions(): (Prefab | null)[] {
+    return this.run.looks.sickExpressions;
+  }
+  get happyExpression(): (Prefab | null)[] {
+    return this.run.looks.happyExpression;
+  }
 
   get curPatient(): Patient | null {
     return this.queue.current;
@@ -123,7 +149,9 @@ export class GameMain extends Component {
 
   override onLoad(): void {
     GameMain.instance = this;
-    StateContext.set(this);
+    this.run.seatFrom(() => this.queue.current);
+    RunContext.set(this.run);
+    StateContext.set(this.run);
     Platform.visibilityListener = this;
     for (const n of [this.node, this.overviewNode, this.camera?.node ?? null, this.unlockRoleNode, this.unlockRoleCamNode]) {
       if (n) director.addPersistRootNode(n);
@@ -143,6 +171,9 @@ export class GameMain extends Component {
     this.removeEvent();
     if (GameMain.instance === this) {
       GameMain.instance = null;
+    }
+    if (RunContext.run === this.run) {
+      RunContext.set(null);
       StateContext.set(null);
     }
     if (Platform.visibilityListener === this) Platform.visibilityListener = null;
@@ -170,10 +201,7 @@ export class GameMain extends Component {
   }
 
   loadGame(): void {
-    // the roster first: a damaged day list is built anew from it
-    this.roleSkinData.load();
-    this.gameData.load();
-    this.awardData.load();
+    this.run.loadRecords();
     this.upgradeLogic?.load();
     AudioManager.sndOn = this.gameData.isSndOn();
     if (AudioManager.sndOn) AudioManager.playBgm();
@@ -207,7 +235,8 @@ export class GameMain extends Component {
     patient.meshId = rec.meshId;
     patient.expressionId = rec.expressionId;
     patient.talkId = rec.talkId;
-    patient.init(rec.patientType, this.getRoleMesh(rec.meshId), this.getRoleSkeleton(rec.meshId), this.sickExpressions[rec.expressionId] ?? null);
+    const looks = this.run.looks;
+    patient.init(rec.patientType, looks.mesh(rec.meshId), looks.skeleton(rec.meshId), looks.sickExpression(rec.expressionId));
   }
 
   patientWalkOnTarget(): void {
@@ -473,17 +502,15 @@ export class GameMain extends Component {
   // ---- queries --------------------------------------------------------------
 
   getRoleMesh(roleId: number): THREE.BufferGeometry | null {
-    return this.patientMeshs[roleId] ?? null;
+    return this.run.looks.mesh(roleId);
   }
 
   getRoleSkeleton(roleId: number): SkeletonAsset | null {
-    return this.patientSkeletons[roleId] ?? null;
+    return this.run.looks.skeleton(roleId);
   }
 
   getRoleMat(roleId: number): THREE.Material | null {
-    if (roleId === RoleId.NewYearGirl) return this.mats[1] ?? null;
-    if (roleId === RoleId.Cattle) return this.mats[2] ?? null;
-    return this.mats[0] ?? null;
+    return this.run.looks.material(roleId);
   }
 
   getCurPatientMesh(): THREE.BufferGeometry | null {
@@ -495,20 +522,19 @@ export class GameMain extends Component {
   }
 
   getCurPatientExpression(): Prefab | null {
-    return this.curPatient ? (this.sickExpressions[this.curPatient.expressionId] ?? null) : null;
+    return this.curPatient ? this.run.looks.sickExpression(this.curPatient.expressionId) : null;
   }
 
   getSickExpression(): Prefab | null {
-    return this.sickExpressions[Util.randRangeNumber(0, 1)] ?? null;
+    return this.run.looks.randomSickExpression();
   }
 
   getSickExpressionById(index: number): Prefab | null {
-    return this.sickExpressions[index] ?? null;
+    return this.run.looks.sickExpression(index);
   }
 
   getHappyExpression(): Prefab | null {
-    const n = this.happyExpression.length;
-    return n > 0 ? (this.happyExpression[Util.randRangeNumber(0, n - 1)] ?? null) : null;
+    return this.run.looks.randomHappyExpression();
   }
 
   /** World position of the current patient's head (into `out`); the origin without one. */
@@ -518,11 +544,11 @@ export class GameMain extends Component {
   }
 
   isCurPatientNeedExpression(): boolean {
-    return !!this.curPatient && this.curPatient.meshId !== RoleId.Iron;
+    return this.run.curPatientWearsFace();
   }
 
   isNeedExpression(roleId: number): boolean {
-    return roleId !== RoleId.Iron && roleId !== RoleId.Robot && roleId !== RoleId.Joker;
+    return controllerWantsFace(roleId);
   }
 
   isCurFigureLeg(): boolean {

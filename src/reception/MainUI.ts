@@ -14,29 +14,18 @@ import {
   type Sprite,
   type SpriteFrame,
 } from '../engine';
-import { AdSceneId, PATIENTS_PER_DAY, PlatformType } from '../state';
+import { AdSceneId, PATIENTS_PER_DAY, PlatformType, RunContext } from '../state';
 import { AdSceneHandlers, AdScreen, AdTip, isMiniGameHost, Platform, playRewardVideo } from '../platform';
 import { SDKManager, ScreenState } from '../channel';
 import { GameMain } from './GameMain';
 import { PatientNames } from './PatientNames';
 import { PatientTalk } from './PatientTalk';
 import { formatCountdown } from './formatCountdown';
+import { HUD_SLIDE } from './hudSlide';
 import type { GameUnlockPanel, RoleGalleryPanel, SettingPanel, UpgradePanel, WagePanel } from './panels';
 
+const SLIDE = HUD_SLIDE;
 type Pos = readonly [number, number, number];
-
-/** Hidden and shown places of the sliding HUD elements, in their parents' UI units. */
-const SLIDE = {
-  moneyBox: { hidden: [0, 100, 0], shown: [0, -150, 0] },
-  setting: { hidden: [-500, -150, 0], shown: [-300, -150, 0] },
-  share: { hidden: [-500, -255, 0], shown: [-300, -255, 0] },
-  moreGame: { hidden: [-500, -400, 0], shown: [-298, -400, 0] },
-  btnColumn: { hidden: [545, -550, 0], shown: [303.37, -550, 0] },
-  viewDetail: { hidden: [545, -400, 0], shown: [298, -400, 0] },
-  play: { hidden: [0, -100, 0], shown: [0, 370, 0] },
-  continueBtn: { hidden: [550, 600, 0], shown: [290, 600, 0] },
-  wage: { hidden: [-500, -605, 0], shown: [-290, -605, 0] },
-} as const satisfies Record<string, { hidden: Pos; shown: Pos }>;
 
 const SLIDE_TIME = 0.6;
 const DAY_PROGRESS_TIME = 0.35;
@@ -100,6 +89,12 @@ export class MainUI extends Component {
   private offRetry: (() => void) | null = null;
   private started = false;
   private readonly afterStart: (() => void)[] = [];
+  /** Coins are flying to the money box: the display waits for them to land. */
+  private coinsInFlight = false;
+  private readonly onMoneyChanged = (): void => {
+    if (!this.coinsInFlight) this.updateMoneyDisplay();
+  };
+  private readonly onDayChanged = (): void => this.updateDayLabel();
   private readonly showRefuse = (): void => {
     if (this.refuseBtnNode) this.refuseBtnNode.active = true;
   };
@@ -118,6 +113,10 @@ export class MainUI extends Component {
   }
 
   override start(): void {
+    // the run is set by the controller's load, which may come after this HUD's
+    const run = RunContext.run;
+    run?.on('money', this.onMoneyChanged, this);
+    run?.on('day', this.onDayChanged, this);
     this.resetUI();
     SDKManager.changeState(ScreenState.Reception);
     this.started = true;
@@ -147,6 +146,7 @@ export class MainUI extends Component {
   override onDestroy(): void {
     this.offRetry?.();
     this.offRetry = null;
+    RunContext.run?.off(this);
   }
 
   private get moneyBoxNode(): Node | null {
@@ -222,7 +222,7 @@ export class MainUI extends Component {
     this.setActive(this.playBtnVipLabelNode, vip);
     this.playBtnLabel?.node.setPosition(vip ? 20 : 0, 0, 0);
     if (vip) this.scheduleOnce(this.showRefuse, VIP_REFUSE_DELAY);
-    if (this.dayLabel) this.dayLabel.string = '第' + data.getDayNum() + '天';
+    this.updateDayLabel();
     this.updatePatientIcons(PATIENTS_PER_DAY - gm.patientList.size());
     this.slide(this.moneyBoxNode, SLIDE.moneyBox.shown);
     this.slide(this.settingBtnNode, SLIDE.setting.shown);
@@ -377,9 +377,24 @@ export class MainUI extends Component {
   }
 
   updateMoneyDisplay(): void {
-    const gm = GameMain.instance;
-    if (this.moneyLabel && gm) this.moneyLabel.string = String(gm.gameData.money);
+    const run = RunContext.run;
+    if (this.moneyLabel && run) this.moneyLabel.string = String(run.gameData.money);
     this.updateUpgradeBtn();
+  }
+
+  /** Coins set off towards the money box: the display holds the old sum until `landCoins`. */
+  holdMoneyDisplay(): void {
+    this.coinsInFlight = true;
+  }
+
+  landCoins(): void {
+    this.coinsInFlight = false;
+    this.updateMoneyDisplay();
+  }
+
+  private updateDayLabel(): void {
+    const run = RunContext.run;
+    if (this.dayLabel && run) this.dayLabel.string = '第' + run.gameData.getDayNum() + '天';
   }
 
   updateUpgradeBtn(): void {

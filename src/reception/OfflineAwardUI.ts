@@ -1,5 +1,5 @@
 import { clock, Component, type Label, type Node } from '../engine';
-import { AdSceneId } from '../state';
+import { AdSceneId, ECONOMY } from '../state';
 import { AdSceneHandlers, AdScreen, Platform, playRewardVideo } from '../platform';
 import { AudioClipID } from './AudioClipID';
 import { AudioManager } from './AudioManager';
@@ -29,7 +29,7 @@ export class OfflineAwardUI extends Component implements WagePanel {
   normalMoneyAnim: MoneyAnim | null = null;
 
   normalAward = 0;
-  readonly moreAwardTimes = 10;
+  readonly moreAwardTimes = ECONOMY.wageVideoTimes;
   canGet = false;
 
   private dropRetry: (() => void) | null = null;
@@ -110,6 +110,7 @@ export class OfflineAwardUI extends Component implements WagePanel {
     const anim = kind === VIDEO_WAGE ? this.moreMoneyAnim : this.normalMoneyAnim;
     anim?.play(playCoinSound);
     Platform.reportWage(kind, amount);
+    gm.mainUI?.holdMoneyDisplay();
     gm.gameData.addMoney(amount);
     gm.resetWageCountDown();
     gm.awardData.updateOfflineAwardLastDate();
@@ -121,7 +122,7 @@ export class OfflineAwardUI extends Component implements WagePanel {
 
   private readonly showMoney = (): void => {
     this.moneyShownPending = false;
-    GameMain.instance?.mainUI?.updateMoneyDisplay();
+    GameMain.instance?.mainUI?.landCoins();
   };
 
   private readonly closeAfterCollect = (): void => {

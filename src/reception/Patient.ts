@@ -8,8 +8,7 @@ import {
   type SkeletonAsset,
   type SkinnedMeshRenderer,
 } from '../engine';
-import { PatientFigurePart, PatientType, RoleId, Util } from '../state';
-import { GameMain } from './GameMain';
+import { PatientFigurePart, PatientType, RoleId, RunContext, Util, wearsFace } from '../state';
 
 const WALK_ANIM = 'walk1';
 const BELLY_WALK_ANIM = 'walk2';
@@ -64,7 +63,7 @@ export class Patient extends Component {
     const r = this.meshRenderer;
     if (r) {
       r.mesh = mesh;
-      r.material = GameMain.instance?.getRoleMat(this.meshId) ?? null;
+      r.material = RunContext.run?.looks.material(this.meshId) ?? null;
       r.skeleton = skeleton;
     }
     this.setExpression(expression);
@@ -99,11 +98,11 @@ export class Patient extends Component {
   }
 
   isRoleUnlocked(): boolean {
-    return GameMain.instance?.roleSkinData.isUnlocked(this.meshId) ?? true;
+    return RunContext.run?.roleSkinData.isUnlocked(this.meshId) ?? true;
   }
 
   isGameUnlocked(): boolean {
-    const data = GameMain.instance?.gameData;
+    const data = RunContext.run?.gameData;
     if (!data) return true;
     switch (this.patientType) {
       case PatientType.Face:
@@ -122,7 +121,7 @@ export class Patient extends Component {
   }
 
   static needExpression(roleId: number): boolean {
-    return roleId !== RoleId.Iron;
+    return wearsFace(roleId);
   }
 
   /** Which part is out of proportion, how much, and what the patient says about it. */

@@ -7,6 +7,7 @@ export { Patient } from './Patient';
 export { PatientNames } from './PatientNames';
 export { PatientTalk } from './PatientTalk';
 export { MainUI } from './MainUI';
+export { HUD_SLIDE } from './hudSlide';
 export { Loading } from './Loading';
 export { openPanelWindow, closePanelWindow } from './panelWindow';
 export type { SettingPanel, UpgradePanel, RoleGalleryPanel, WagePanel, GameUnlockPanel, UpgradeModel } from './panels';

@@ -1,9 +1,11 @@
+import { ECONOMY } from '../state';
+
 /** A wage is due one minute after the last collection (the HUD counts 61 s down to it). */
 const DUE_MS = 60 * 1000;
 /** Away this long, the wage is the big one. */
 const LONG_AWAY_MS = 12 * 60 * 60 * 1000;
-const WAGE = 100;
-const LONG_AWAY_WAGE = 500;
+const WAGE = ECONOMY.wage;
+const LONG_AWAY_WAGE = ECONOMY.longAwayWage;
 
 /**
  * Milliseconds since the wage was last collected. A stamp that is not a

@@ -2,13 +2,12 @@ import * as THREE from 'three';
 import { Component, director, tween, type Node } from '../engine';
 import { Label } from '../engine/ui/Label';
 import type { AudioSource } from '../engine/audio';
-import { AdSceneId } from '../state';
+import { AdSceneId, ECONOMY, RunContext } from '../state';
 import { AdSceneHandlers, AdScreen, AdTip, Platform, isMiniGameHost, playRewardVideo } from '../platform';
 import { AudioClipID, GameMain, type MoneyAnim } from '../reception';
-import { ResultCtrl } from './ResultCtrl';
 import { playPanelSound } from './panelSound';
 
-const DAY_AWARD = 2000;
+const DAY_AWARD = ECONOMY.dayAward;
 const DAY_FROM = new THREE.Vector3(-180, -264.42, 0);
 const DAY_TO = new THREE.Vector3(0, -264.42, 0);
 const DONE_FROM = new THREE.Vector3(180, -345.432, 0);
@@ -102,12 +101,11 @@ export class DayAwardUI extends Component {
 
   /** The video's reward; false when the panel has already been answered (or is gone). */
   getAward(): boolean {
-    const gm = GameMain.instance;
-    if (this.decided || !this.isValid || !gm) return false;
+    const run = RunContext.run;
+    if (this.decided || !this.isValid || !run) return false;
     this.decided = true;
     this.moneyAnim?.play(() => playPanelSound(this.audio, AudioClipID.Coin));
-    gm.gameData.addMoney(DAY_AWARD);
-    ResultCtrl.instance?.resultUI?.updateMoneyDisplaySchedule();
+    run.gameData.addMoney(DAY_AWARD);
     if (this.awardBtnNode) this.awardBtnNode.active = false;
     this.unscheduleAllCallbacks();
     if (this.refuseBtnNode) this.refuseBtnNode.active = false;

@@ -1,7 +1,7 @@
 import { Component, registerReset } from '../engine';
-import { PlatformType, RoleId, Util } from '../state';
+import { PlatformType, RoleId, RunContext, Util } from '../state';
 import { AdScreen, Platform, type NativeAdStrip } from '../platform';
-import { AudioClipID, GameMain } from '../reception';
+import { AudioClipID } from '../reception';
 import type { RolePopOwner, UnlockRolePopUI } from '../roles';
 import { playPanelSound } from './panelSound';
 import type { ResultUI } from './ResultUI';
@@ -38,7 +38,7 @@ export class ResultCtrl extends Component implements RolePopOwner {
   override start(): void {
     const platform = Platform.currentPlatform;
     Platform.enterScreen(AdScreen.Result, { owner: this, nativeAd: this.oppoNativeAd });
-    if (platform === PlatformType.VIVO && GameMain.instance?.gameData.curLevelId === 2) Platform.addShortcut();
+    if (platform === PlatformType.VIVO && RunContext.run?.gameData.curLevelId === 2) Platform.addShortcut();
     if (platform === PlatformType.TT) {
       this.shareUI?.show();
       return;
@@ -48,17 +48,17 @@ export class ResultCtrl extends Component implements RolePopOwner {
 
   /** The role pop-up for a locked role, or the result panel when every role is unlocked. */
   private offerChoice(): void {
-    const gm = GameMain.instance;
-    const cur = gm?.curPatient;
-    if (!gm || !cur) {
+    const run = RunContext.run;
+    const cur = run?.curPatient;
+    if (!run || !cur) {
       this.resultUI?.show();
       return;
     }
-    if (!cur.isRoleUnlocked()) {
+    const skins = run.roleSkinData;
+    if (!skins.isUnlocked(cur.meshId)) {
       this.rolePopUI?.show(cur.meshId);
       return;
     }
-    const skins = gm.roleSkinData;
     const locked = skins.getRandLockedId();
     if (locked === -1) {
       this.resultUI?.show();

@@ -5,15 +5,19 @@ import type { SpriteFrame } from '../engine/ui/SpriteFrame';
 import { Label } from '../engine/ui/Label';
 import type { AudioSource } from '../engine/audio';
 import type { SkinnedMeshRenderer } from '../engine/anim';
-import { AdSceneId, PlatformType } from '../state';
+import { AdSceneId, ECONOMY, PlatformType, RunContext } from '../state';
 import { AdSceneHandlers, AdScreen, Platform, isMiniGameHost, playRewardVideo, type AdScreenContext, type AdTip } from '../platform';
 import { AudioClipID, GameMain, type MoneyAnim } from '../reception';
 import type { DayAwardUI } from './DayAwardUI';
 import { ResultCtrl } from './ResultCtrl';
 import { playPanelSound } from './panelSound';
 
-const NORMAL_AWARD = 300;
-const VIDEO_AWARD = 1500;
+const NORMAL_AWARD = ECONOMY.treatmentAward;
+const VIDEO_AWARD = ECONOMY.treatmentVideoAward;
+/** The coins of this panel's own payment fly this long before the count takes their sum. */
+const OWN_COIN_FLIGHT = 0.55;
+/** A payment of another panel here (the day award): its coins land sooner. */
+const OTHER_COIN_FLIGHT = 0.5;
 const RTT_SIZE = 256;
 
 const V_ZERO = new THREE.Vector3(0, 0, 0);
@@ -58,16 +62,26 @@ export class ResultUI extends Component {
   private lastOfDay = false;
   private finishedDayNum = 0;
   private dropRetry: (() => void) | null = null;
+  /** This panel's own payment is being saved. */
+  private paying = false;
 
   override onLoad(): void {
     this.preparePatientView();
     this.awardNumLabel = this.rewardNode?.getChildByName('number')?.getComponent(Label) ?? null;
     this.dropRetry = AdSceneHandlers.register(AdSceneId.MoreAward, () => this.onAwardClicked());
+    RunContext.run?.on('money', this.onMoneyChanged, this);
   }
 
   override onDestroy(): void {
     this.dropRetry?.();
+    RunContext.run?.off(this);
   }
+
+  /** Every payment in this scene comes with a coin flight: the count follows when the coins land. */
+  private readonly onMoneyChanged = (): void => {
+    if (this.paying) this.scheduleOnce(this.updateMoneyDisplay, OWN_COIN_FLIGHT);
+    else this.updateMoneyDisplaySchedule();
+  };
 
   private preparePatientView(): void {
     const sprite = this.rttSprite;
@@ -81,15 +95,9 @@ export class ResultUI extends Component {
         sprite.spriteFrame = frame;
       }
     }
-    const gm = GameMain.instance;
-    const cur = gm?.curPatient;
-    const r = this.meshRenderer;
-    if (gm && cur && r) {
-      r.mesh = gm.getCurPatientMesh();
-      r.material = gm.getRoleMat(cur.meshId);
-      r.skeleton = gm.getCurPatientSkeleton();
-    }
-    this.setExpression(gm?.getHappyExpression() ?? null);
+    const run = RunContext.run;
+    run?.dressAsCurPatient(this.meshRenderer);
+    this.setExpression(run?.looks.randomHappyExpression() ?? null);
   }
 
   /** Puts an expression on the model's head, in the layer the view's camera films. */
@@ -97,7 +105,7 @@ export class ResultUI extends Component {
     const head = this.headNode;
     if (!head) return;
     head.destroyAllChildren();
-    if (!prefab || !GameMain.instance?.isCurPatientNeedExpression()) return;
+    if (!prefab || !RunContext.run?.curPatientWearsFace()) return;
     const face = instantiate(prefab);
     face.setLayerRecursive((this.meshRenderer?.node ?? head).layer);
     head.addChild(face);
@@ -125,7 +133,7 @@ export class ResultUI extends Component {
     const level = this.levelLabel;
     if (level) {
       level.node.active = false;
-      level.string = `第${(GameMain.instance?.gameData.curLevelId ?? 0) + 1}关完成`;
+      level.string = `第${(RunContext.run?.gameData.curLevelId ?? 0) + 1}关完成`;
       level.node.setScale(0.3);
     }
     const view = this.patientView;
@@ -189,15 +197,17 @@ export class ResultUI extends Component {
 
   private pay(amount: number): boolean {
     const gm = GameMain.instance;
-    if (this.paid || !gm) return false;
+    const run = RunContext.run;
+    if (this.paid || !gm || !run) return false;
     this.paid = true;
     this.moneyAnim?.play(() => playPanelSound(this.audio, AudioClipID.Coin));
-    this.finishedDayNum = gm.gameData.getDayNum();
+    this.finishedDayNum = run.gameData.getDayNum();
+    this.paying = true;
     this.lastOfDay = gm.payCurPatient(amount);
+    this.paying = false;
     if (this.awardNumLabel) this.awardNumLabel.string = `+${amount}`;
-    this.scheduleOnce(this.updateMoneyDisplay, 0.55);
     for (const n of [this.shareBtnNode, this.rewardBtnNode, this.refuseBtnNode, this.tipNode]) if (n) n.active = false;
-    Platform.reportLevelPass(gm.gameData.curLevelId);
+    Platform.reportLevelPass(run.gameData.curLevelId);
     this.scheduleOnce(this.backToGameMain, 1.5);
     return true;
   }
@@ -207,12 +217,12 @@ export class ResultUI extends Component {
   }
 
   readonly updateMoneyDisplay = (): void => {
-    const gm = GameMain.instance;
-    if (this.moneyLabel && gm) this.moneyLabel.string = String(gm.gameData.money);
+    const run = RunContext.run;
+    if (this.moneyLabel && run) this.moneyLabel.string = String(run.gameData.money);
   };
 
   updateMoneyDisplaySchedule(): void {
-    this.scheduleOnce(this.updateMoneyDisplay, 0.5);
+    this.scheduleOnce(this.updateMoneyDisplay, OTHER_COIN_FLIGHT);
   }
 
   /** To the day award after the day's fourth patient, else back to the desk with the next one. */

@@ -1,7 +1,7 @@
 import { Component, type Label, type Node, type Sprite } from '../engine';
-import { PlatformType, RoleId } from '../state';
+import { PlatformType, RoleId, RunContext } from '../state';
 import { Platform } from '../platform';
-import { GameMain, openPanelWindow } from '../reception';
+import { openPanelWindow } from '../reception';
 import { RoleSpin, RoleStageView, type RoleModel, type RoleStage } from '../roles';
 import { ResultCtrl } from './ResultCtrl';
 
@@ -66,9 +66,8 @@ export class ShareUI extends Component {
     openPanelWindow(this.node, this.windowNode, SHARE_OPEN_TIME);
     for (const n of [this.btnNode, this.fingerNode]) if (n) n.active = true;
     if (this.successLabelNode) this.successLabelNode.active = false;
-    ResultCtrl.instance?.resultUI?.updateMoneyDisplaySchedule();
     if (this.moneyTipNode) this.moneyTipNode.active = false;
-    this.roleOnShow = !GameMain.instance?.roleSkinData.isUnlocked(SHARED_ROLE);
+    this.roleOnShow = !RunContext.run?.roleSkinData.isUnlocked(SHARED_ROLE);
     if (this.shareText) this.shareText.active = this.roleOnShow;
     if (this.qdzLabel) this.qdzLabel.node.active = this.roleOnShow;
     this.showRole(this.roleOnShow);
@@ -110,7 +109,7 @@ export class ShareUI extends Component {
 
   getRole(): void {
     if (this.qdzLabel) this.qdzLabel.string = '已解锁';
-    GameMain.instance?.roleSkinData.setData(SHARED_ROLE, 1);
+    RunContext.run?.roleSkinData.setData(SHARED_ROLE, 1);
     const model = this.model;
     if (model?.node) this.spin.celebrate(this, model.anim, model.node, 1, PULSE);
     ResultCtrl.instance?.playUnlockSound();

@@ -1,15 +1,8 @@
 import type { Node, SkeletalAnimation, SkinnedMeshRenderer } from '../engine';
-import { RoleId } from '../state';
-import { GameMain } from '../reception';
+import { RunContext, wearsFace } from '../state';
 
-/**
- * Whether a role shows its face overlay. Our role models carry no painted
- * faces, so every role wears the happy face but the knight, whose closed
- * helmet has none to show.
- */
-export function needExpression(roleId: number): boolean {
-  return roleId !== RoleId.Iron;
-}
+/** Whether a role shows its face overlay on a stage: the one rule of every role model. */
+export const needExpression = wearsFace;
 
 /**
  * One character on a panel's stage: its animation, its skinned body and the
@@ -28,14 +21,8 @@ export class RoleModel {
   }
 
   dress(roleId: number): void {
-    const gm = GameMain.instance;
-    const r = this.renderer;
-    if (gm && r) {
-      r.mesh = gm.getRoleMesh(roleId);
-      r.material = gm.getRoleMat(roleId);
-      r.skeleton = gm.getRoleSkeleton(roleId);
-    }
-    if (this.expression) this.expression.active = needExpression(roleId);
+    RunContext.run?.looks.dress(this.renderer, roleId);
+    if (this.expression) this.expression.active = wearsFace(roleId);
   }
 
   play(clip: string): void {

@@ -1,7 +1,7 @@
 import { Component, type Animation, type Node, type SkinnedMeshRenderer, type Sprite } from '../engine';
-import { AdSceneId, PlatformType } from '../state';
+import { AdSceneId, PlatformType, RunContext } from '../state';
 import { AdSceneHandlers, Platform, isMiniGameHost, playRewardVideo, type AdTip } from '../platform';
-import { GameMain, openPanelWindow } from '../reception';
+import { openPanelWindow } from '../reception';
 import { RoleSpin } from './RoleSpin';
 import type { RoleStage } from './RoleStage';
 import { RoleStageView } from './RoleStageView';
@@ -97,7 +97,7 @@ export class UnlockRolePopUI extends Component {
     if (this.unlocked) return;
     const roleId = this.roleMeshId;
     // the event names the patient just treated, whichever role was offered
-    const patientRole = GameMain.instance?.curPatient?.meshId ?? -1;
+    const patientRole = RunContext.run?.curPatient?.meshId ?? -1;
     playRewardVideo({
       sceneId: AdSceneId.RolePopUnlock,
       adTip: this.adTip,
@@ -109,10 +109,10 @@ export class UnlockRolePopUI extends Component {
 
   /** Unlocks the offered role; false when it was unlocked here already (or the pop-up is gone). */
   getRole(roleId: number = this.roleMeshId): boolean {
-    const gm = GameMain.instance;
-    if (this.unlocked || !gm || !this.isValid) return false;
+    const skins = RunContext.run?.roleSkinData;
+    if (this.unlocked || !skins || !this.isValid) return false;
     this.unlocked = true;
-    gm.roleSkinData.setData(roleId, 1);
+    skins.setData(roleId, 1);
     if (this.unlockBtnNode) this.unlockBtnNode.active = false;
     if (this.giveupBtnNode) this.giveupBtnNode.active = false;
     const tip = this.unlockTipAnim;

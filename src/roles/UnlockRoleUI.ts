@@ -11,9 +11,9 @@ import {
   type SkinnedMeshRenderer,
   type Sprite,
 } from '../engine';
-import { AdSceneId, RoleId } from '../state';
+import { AdSceneId, RoleId, RunContext } from '../state';
 import { AdSceneHandlers, AdTip, Platform, playRewardVideo } from '../platform';
-import { AudioClipID, AudioManager, GameMain, closePanelWindow, openPanelWindow, type RoleGalleryPanel } from '../reception';
+import { AudioClipID, AudioManager, closePanelWindow, openPanelWindow, type RoleGalleryPanel } from '../reception';
 import { RoleSpin } from './RoleSpin';
 import { RoleStage } from './RoleStage';
 import { RoleStageView } from './RoleStageView';
@@ -195,7 +195,7 @@ export class UnlockRoleUI extends Component implements RoleGalleryPanel {
     this.selectedIdx += dir;
     // the slot that jumped is the next one along: it takes the role after the new centre
     const next = this.selectedIdx + FIRST_ROLE + dir;
-    const last = (GameMain.instance?.patientMeshs.length ?? RoleId.RoleCount) - 1;
+    const last = (RunContext.run?.looks.patientMeshs.length ?? RoleId.RoleCount) - 1;
     if (next <= last) jumped.dress(next);
     this.refresh();
   }
@@ -207,7 +207,7 @@ export class UnlockRoleUI extends Component implements RoleGalleryPanel {
   }
 
   private refreshUnlockBtn(): void {
-    const unlocked = !!GameMain.instance?.roleSkinData.isUnlocked(this.selectedIdx + FIRST_ROLE);
+    const unlocked = !!RunContext.run?.roleSkinData.isUnlocked(this.selectedIdx + FIRST_ROLE);
     if (this.unlockBtnNode) this.unlockBtnNode.active = !unlocked;
     if (this.unlockedTextNode) this.unlockedTextNode.active = unlocked;
   }
@@ -215,14 +215,14 @@ export class UnlockRoleUI extends Component implements RoleGalleryPanel {
   /** The video button: the role centred at the press is the one unlocked, whatever is centred when the reward comes. */
   unlockClicked(): void {
     const roleId = this.selectedIdx + FIRST_ROLE;
-    if (GameMain.instance?.roleSkinData.isUnlocked(roleId)) return;
+    if (RunContext.run?.roleSkinData.isUnlocked(roleId)) return;
     playRewardVideo({ sceneId: AdSceneId.RoleUnlock, adTip: this.adTip, onReward: () => this.getRole(roleId) });
   }
 
   getRole(roleId: number = this.selectedIdx + FIRST_ROLE): void {
-    const gm = GameMain.instance;
-    if (!gm || gm.roleSkinData.isUnlocked(roleId)) return;
-    gm.roleSkinData.setData(roleId, 1);
+    const skins = RunContext.run?.roleSkinData;
+    if (!skins || skins.isUnlocked(roleId)) return;
+    skins.setData(roleId, 1);
     Platform.reportRoleUnlock(roleId);
     if (!this.isValid) return;
     this.refreshUnlockBtn();

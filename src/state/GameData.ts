@@ -37,6 +37,13 @@ export class GameData {
   boneGameUnlocked = 0;
   subgame8Unlocked = 0;
 
+  /** Told after every write, so the run can signal what changed; private to stay out of the stored members. */
+  #onSaved: (() => void) | null = null;
+
+  set onSaved(fn: (() => void) | null) {
+    this.#onSaved = fn;
+  }
+
   /**
    * The stored record, member by member. One missing (a record of another
    * build) or damaged takes its default; a damaged or missing day list is
@@ -69,6 +76,7 @@ export class GameData {
 
   save(): void {
     DataStorage.save(GameData.dataName, this.toRecord());
+    this.#onSaved?.();
   }
 
   clear(): void {

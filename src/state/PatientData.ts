@@ -1,5 +1,5 @@
 import { PatientFigurePart } from './PatientFigurePart';
-import { PATIENTS_PER_DAY, type DayPatientType } from './day';
+import { complaintKindsInPlay, PATIENTS_PER_DAY, type DayPatientType } from './day';
 import { PatientType } from './PatientType';
 import { RoleId } from './RoleId';
 import { StateContext } from './StateContext';
@@ -85,7 +85,7 @@ export class PatientData {
   /** Day 3 on: four different complaints, and at most one patient in a locked role (a VIP). */
   static createOneDayPatientData(): PatientData[] {
     const { gameData, roleSkinData } = StateContext.records;
-    const types = Util.randExtract(gameData.isToothGameUnlocked() ? 6 : 5, PATIENTS_PER_DAY).map((n) => (n - 1) as DayPatientType);
+    const types = Util.randExtract(complaintKindsInPlay(gameData.isToothGameUnlocked()), PATIENTS_PER_DAY).map((n) => (n - 1) as DayPatientType);
     const vip = roleSkinData.getRandLockedId();
     let vipPlaced = false;
     return types.map((type) => {

@@ -14,6 +14,12 @@ export class RoleSkinData {
   static readonly skinCount = 50;
 
   skinData: number[] = [];
+  /** Told after every write, so the run can signal what changed; private to stay out of the stored members. */
+  #onSaved: (() => void) | null = null;
+
+  set onSaved(fn: (() => void) | null) {
+    this.#onSaved = fn;
+  }
 
   reset(): void {
     this.skinData.length = 0;
@@ -46,6 +52,7 @@ export class RoleSkinData {
     const key = RoleSkinData.skinDataName;
     if (currentBackend().structured) DataStorage.save(key, JSON.stringify(this.skinData));
     else DataStorage.save(key, this.skinData);
+    this.#onSaved?.();
   }
 
   clear(): void {

@@ -12,6 +12,14 @@ export type DayPatientType =
   | PatientType.Symptom
   | PatientType.Tooth;
 
+/**
+ * How many complaint kinds a day may draw from: all of them once dentistry is
+ * unlocked, which comes last in the order, else all but it.
+ */
+export function complaintKindsInPlay(toothUnlocked: boolean): number {
+  return toothUnlocked ? PatientType.Len : PatientType.Tooth;
+}
+
 /** The treatment scene of each complaint. */
 export const TREATMENT_SCENES: Readonly<Record<DayPatientType, string>> = {
   [PatientType.XRay]: 'XRayGame',

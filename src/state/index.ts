@@ -1,7 +1,7 @@
 export { PlatformType } from './PlatformType';
 export { hostPlatform } from './hostPlatform';
 export { PatientType } from './PatientType';
-export { PATIENTS_PER_DAY, TREATMENT_SCENES, treatmentSceneOf, type DayPatientType } from './day';
+export { PATIENTS_PER_DAY, TREATMENT_SCENES, complaintKindsInPlay, treatmentSceneOf, type DayPatientType } from './day';
 export { AdSceneId } from './AdSceneId';
 export { Util } from './Util';
 export { RoleId } from './RoleId';
@@ -14,3 +14,6 @@ export { PatientData } from './PatientData';
 export { GameData } from './GameData';
 export { AwardData } from './AwardData';
 export { StateContext, type LiveRecords } from './StateContext';
+export { Run, RunContext, type RunChange, type RunPatient } from './Run';
+export { RoleLooks, controllerWantsFace, dressAsRole, roleMaterialIndex, wearsFace, type RoleDressable, type RoleLookLists } from './roleLooks';
+export { ECONOMY } from './economy';

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { Animation, MeshRenderer, ParticleSystem, quatFromEuler, tween, type EventTouch, type Node, type Prefab } from '../engine';
-import { RoleId, Util } from '../state';
-import { AudioManager, GameMain } from '../reception';
+import { RunContext, Util } from '../state';
+import { AudioManager } from '../reception';
 import { TREATMENT_FRAMES } from './frameTable';
 import { TreatmentGame } from './TreatmentGame';
 import { ToolFollow } from './ToolFollow';
@@ -107,15 +107,13 @@ export class FacialGame extends TreatmentGame {
 
   /** The close-up material of the role, and the first sick face whatever the reception showed. */
   protected override dressPatient(): void {
-    const gm = GameMain.instance;
+    const run = RunContext.run;
     const p = this.patient;
-    const cur = gm?.curPatient;
-    if (!gm || !p || !cur) return;
+    const cur = run?.curPatient;
+    if (!run || !p || !cur) return;
     p.meshId = cur.meshId;
-    const material = gm.mats[cur.meshId === RoleId.NewYearGirl ? 4 : cur.meshId === RoleId.Cattle ? 5 : 3] ?? null;
-    this.dressAsCurPatient(p.meshRenderer);
-    if (p.meshRenderer) p.meshRenderer.material = material;
-    p.setExpression(gm.getSickExpressionById(0));
+    this.dressAsCurPatient(p.meshRenderer, true);
+    p.setExpression(run.looks.sickExpression(0));
     this.paintFace();
     this.initAcne();
   }
@@ -359,8 +357,7 @@ export class FacialGame extends TreatmentGame {
 
   maskMoveOut(): void {
     if (this.peelHintNode) this.peelHintNode.active = false;
-    const gm = GameMain.instance;
-    this.patient?.setExpression(gm?.getHappyExpression() ?? null);
+    this.patient?.setExpression(RunContext.run?.looks.randomHappyExpression() ?? null);
     this.paintFace();
     const pivot = this.maskFinished?.parent ?? null;
     pivot?.getComponent(Animation)?.stop();

@@ -1,6 +1,5 @@
 import type { EventTouch } from '../engine';
-import { PatientFigurePart, PatientType } from '../state';
-import { GameMain } from '../reception';
+import { PatientFigurePart, PatientType, RunContext } from '../state';
 import { TREATMENT_FRAMES } from './frameTable';
 import { WalkingQueueGame } from './WalkingQueueGame';
 
@@ -17,7 +16,7 @@ export class FigureGame extends WalkingQueueGame {
   protected override dressQueuePatient(first: boolean): void {
     const p = this.patient;
     if (!p) return;
-    const cur = GameMain.instance?.curPatient;
+    const cur = RunContext.run?.curPatient;
     if (first && cur) {
       p.figurePart = cur.figurePart;
       p.figurePartOriginScale = cur.figurePartOriginScale;

@@ -2,9 +2,9 @@ import * as THREE from 'three';
 import { instantiate, MeshRenderer, quatFromEuler, tween, Tweens, type Node, type Prefab } from '../engine';
 import type { Animation } from '../engine/anim';
 import type { Sprite, SpriteFrame } from '../engine/ui';
-import { PatientType, Util } from '../state';
+import { PatientType, RunContext, Util } from '../state';
 import { Platform } from '../platform';
-import { GameMain, Patient } from '../reception';
+import { Patient } from '../reception';
 import { TREATMENT_FRAMES } from './frameTable';
 import { TreatmentGame } from './TreatmentGame';
 import { FailUI } from './FailUI';
@@ -126,9 +126,9 @@ export class ScanGame extends TreatmentGame {
 
   /** The reception's patient first in the queue, then three random unlocked roles. */
   initPatients(): void {
-    const gm = GameMain.instance;
+    const run = RunContext.run;
     const parent = this.patientsParent;
-    if (!gm || !parent || !this.patientPrefab) return;
+    if (!run || !parent || !this.patientPrefab) return;
     this.patients = [];
     for (let s = 0; s < this.patientNum; s++) {
       const node = instantiate(this.patientPrefab);
@@ -137,11 +137,11 @@ export class ScanGame extends TreatmentGame {
       parent.addChild(node);
       const p = node.getComponent(Patient);
       if (!p) continue;
-      const first = s === 0 && !!gm.curPatient;
-      const id = first ? gm.curPatient!.meshId : gm.roleSkinData.getRandUnlockedId();
+      const cur = s === 0 ? run.curPatient : null;
+      const id = cur ? cur.meshId : run.roleSkinData.getRandUnlockedId();
       p.meshId = id;
-      const expression = first ? gm.getCurPatientExpression() : gm.getSickExpression();
-      p.init(PatientType.Symptom, gm.getRoleMesh(id), gm.getRoleSkeleton(id), expression);
+      const expression = cur ? run.curPatientExpression() : run.looks.randomSickExpression();
+      p.init(PatientType.Symptom, run.looks.mesh(id), run.looks.skeleton(id), expression);
       this.patients.push(p);
     }
   }

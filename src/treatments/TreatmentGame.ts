@@ -15,7 +15,8 @@ import {
 import type { Sprite, Canvas } from '../engine/ui';
 import { ParticleSystem, type SkinnedMeshRenderer } from '../engine/anim';
 import { AdScreen, Platform, type AdScreenContext, type NativeAdStrip } from '../platform';
-import { AudioManager, GameMain, type Patient } from '../reception';
+import { RunContext } from '../state';
+import { AudioManager, type Patient } from '../reception';
 import type { TreatmentFrame } from './frameTable';
 
 /**
@@ -97,7 +98,7 @@ export abstract class TreatmentGame extends Component {
   }
 
   private adContext(): AdScreenContext {
-    return { owner: this, nativeAd: this.oppoNativeAd, gameTime: GameMain.instance?.gameTimeTick ?? 0 };
+    return { owner: this, nativeAd: this.oppoNativeAd, gameTime: RunContext.run?.gameTimeTick ?? 0 };
   }
 
   override onDestroy(): void {
@@ -111,14 +112,14 @@ export abstract class TreatmentGame extends Component {
 
   /** Dresses the scene's patient as the reception's current patient. */
   protected dressPatient(): void {
-    const gm = GameMain.instance;
+    const run = RunContext.run;
     const p = this.patient;
-    const cur = gm?.curPatient;
-    if (!gm || !p || !cur) return;
+    const cur = run?.curPatient;
+    if (!run || !p || !cur) return;
     // The role decides the material and whether a face goes on the head.
     p.meshId = cur.meshId;
     this.dressAsCurPatient(p.meshRenderer);
-    p.setExpression(gm.getCurPatientExpression());
+    p.setExpression(run.curPatientExpression());
   }
 
   /** The face model takes the patient's material, so face and body match. */
@@ -129,13 +130,8 @@ export abstract class TreatmentGame extends Component {
   }
 
   /** Gives a renderer the current patient's mesh, role material and skeleton. */
-  protected dressAsCurPatient(r: SkinnedMeshRenderer | null): void {
-    const gm = GameMain.instance;
-    const cur = gm?.curPatient;
-    if (!r || !gm || !cur) return;
-    r.mesh = gm.getCurPatientMesh();
-    r.material = gm.getRoleMat(cur.meshId);
-    r.skeleton = gm.getCurPatientSkeleton();
+  protected dressAsCurPatient(r: SkinnedMeshRenderer | null, closeUp = false): void {
+    RunContext.run?.dressAsCurPatient(r, closeUp);
   }
 
   private fadeCover(): void {
@@ -162,7 +158,7 @@ export abstract class TreatmentGame extends Component {
 
   /** Vibrates at a hit moment, only with the player's vibration switch on. */
   protected vibrate(): void {
-    if (GameMain.instance?.gameData.isVibrationOn()) Platform.vibrateShort();
+    if (RunContext.run?.gameData.isVibrationOn()) Platform.vibrateShort();
   }
 
   protected onTouchStart(e: EventTouch): void {
@@ -202,7 +198,7 @@ export abstract class TreatmentGame extends Component {
   /** The success effects: confetti, a smile where the game has one, the music fading out. */
   protected celebrate(): void {
     this.successEffect?.play();
-    if (this.frame.happyAtEnd && this.patient) this.patient.setExpression(GameMain.instance?.getHappyExpression() ?? null);
+    if (this.frame.happyAtEnd && this.patient) this.patient.setExpression(RunContext.run?.looks.randomHappyExpression() ?? null);
     const fadeAfter = this.frame.bgmFadeDelay;
     if (fadeAfter > 0) this.scheduleOnce(() => AudioManager.fadeoutBgm(), fadeAfter);
     else AudioManager.fadeoutBgm();

@@ -1,8 +1,7 @@
 import * as THREE from 'three';
 import { quatFromEuler, tween, type EventTouch, type Node } from '../engine';
 import type { Animation, ParticleSystem } from '../engine/anim';
-import type { PatientType } from '../state';
-import { GameMain } from '../reception';
+import { RunContext, type PatientType } from '../state';
 import { TreatmentGame } from './TreatmentGame';
 
 const ENTER_SPEED = 1.2;
@@ -57,33 +56,25 @@ export abstract class WalkingQueueGame extends TreatmentGame {
 
   /** Dresses the one patient node as patient `patientId` and puts it at the entrance. */
   initCurPatient(): void {
-    const gm = GameMain.instance;
+    const run = RunContext.run;
     const p = this.patient;
-    if (!gm || !p) return;
+    if (!run || !p) return;
     p.patientType = this.queueType;
     p.walkSpeed = ENTER_SPEED;
     p.walkAnim = 'walk1';
     const r = p.meshRenderer;
     const first = this.patientId === 0;
     if (first) {
-      const cur = gm.curPatient;
+      const cur = run.curPatient;
       if (!cur) return;
       p.meshId = cur.meshId;
-      if (r) {
-        r.mesh = gm.getCurPatientMesh();
-        r.material = gm.getRoleMat(cur.meshId);
-        r.skeleton = gm.getCurPatientSkeleton();
-      }
-      p.setExpression(gm.getCurPatientExpression());
+      run.looks.dress(r, cur.meshId);
+      p.setExpression(run.curPatientExpression());
     } else {
-      const id = gm.roleSkinData.getRandUnlockedId();
+      const id = run.roleSkinData.getRandUnlockedId();
       p.meshId = id;
-      if (r) {
-        r.mesh = gm.getRoleMesh(id);
-        r.material = gm.getRoleMat(id);
-        r.skeleton = gm.getRoleSkeleton(id);
-      }
-      p.setExpression(gm.getSickExpression());
+      run.looks.dress(r, id);
+      p.setExpression(run.looks.randomSickExpression());
     }
     this.dressQueuePatient(first);
     this.resetPatientPosAndRot();
@@ -158,7 +149,7 @@ export abstract class WalkingQueueGame extends TreatmentGame {
     this.patientId++;
     this.updateProgressDisplay();
     if (this.patientId >= this.frame.patientsTreated) return true;
-    this.patient?.setExpression(GameMain.instance?.getHappyExpression() ?? null);
+    this.patient?.setExpression(RunContext.run?.looks.randomHappyExpression() ?? null);
     this.scheduleOnce(() => this.sendPatientOff(), PASSED_PAUSE);
     return false;
   }

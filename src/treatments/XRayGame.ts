@@ -2,8 +2,7 @@ import * as THREE from 'three';
 import { instantiate, quatFromEuler, tween, type EventTouch, type Node, type Prefab } from '../engine';
 import type { Animation, SkinnedMeshRenderer } from '../engine/anim';
 import type { ProgressBar } from '../engine/ui';
-import { Util } from '../state';
-import { GameMain } from '../reception';
+import { RunContext, Util } from '../state';
 import { TREATMENT_FRAMES } from './frameTable';
 import { TreatmentGame } from './TreatmentGame';
 
@@ -101,11 +100,12 @@ export class XRayGame extends TreatmentGame {
       d.setPosition(this.detectorPos0);
       d.setRotation(this.detectorRot0);
     }
-    const gm = GameMain.instance;
-    if (!gm?.curPatient) return;
+    const run = RunContext.run;
+    const cur = run?.curPatient;
+    if (!run || !cur) return;
     this.dressAsCurPatient(this.patientMeshRenderer);
-    this.setExpression(gm.getCurPatientExpression());
-    if (this.patientAlphaMeshRenderer) this.patientAlphaMeshRenderer.mesh = gm.getCurPatientMesh();
+    this.setExpression(run.curPatientExpression());
+    if (this.patientAlphaMeshRenderer) this.patientAlphaMeshRenderer.mesh = run.looks.mesh(cur.meshId);
   }
 
   protected override openGame(): void {
@@ -117,7 +117,7 @@ export class XRayGame extends TreatmentGame {
     const head = this.headNode;
     if (!head) return;
     head.destroyAllChildren();
-    if (prefab && GameMain.instance?.isCurPatientNeedExpression()) head.addChild(instantiate(prefab));
+    if (prefab && RunContext.run?.curPatientWearsFace()) head.addChild(instantiate(prefab));
   }
 
   // ---- the three bodies ----------------------------------------------------
@@ -301,7 +301,7 @@ export class XRayGame extends TreatmentGame {
     this.gameCanOper = false;
     const d = this.detectorNode;
     if (d) tween(d).by(0.5, { position: SLIDE_OFF }).start();
-    this.setExpression(GameMain.instance?.getHappyExpression() ?? null);
+    this.setExpression(RunContext.run?.looks.randomHappyExpression() ?? null);
     this.celebrate();
     this.scheduleOnce(() => this.showResultUI(), this.frame.resultDelay);
   }

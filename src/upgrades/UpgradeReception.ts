@@ -13,8 +13,6 @@ export interface UpgradeReception {
   readonly money: number;
   /** Pays coins; saved at once. */
   spendMoney(coins: number): void;
-  /** The HUD's money display catches up. */
-  updateMoneyDisplay(): void;
   /** The main camera's node, moved to the room being upgraded. */
   readonly cameraNode: Node | null;
   /** Where the camera goes for a hall upgrade. */

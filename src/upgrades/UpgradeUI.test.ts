@@ -219,3 +219,15 @@ function isLive(g: HeadlessGame, t: Track): boolean {
   const n = g.find(BTN[t])!;
   return g.isShown(n) && (n.components.find((c) => 'interactable' in c) as { interactable: boolean } | undefined)?.interactable === true;
 }
+
+describe("the HUD's coins", () => {
+  it('drop by the price in the same step as a purchase', async () => {
+    const g = await reception({ level: 2, money: 1000 });
+    await toUpgradeView(g);
+    const label = 'Canvas/MainPanel/top/moneyBox/moneyLabel';
+    expect(g.text(label)).toBe('1000');
+    const price = Number(footer(g, 'equipment'));
+    expect(g.click(BTN.equipment)).toBe(true);
+    expect(g.text(label)).toBe(String(1000 - price));
+  });
+});

@@ -268,7 +268,6 @@ export class UpgradeUI extends Component {
       // two purchases in quick succession: the second waits for the refresh
       if (price < 0 || reception.money < price) return;
       reception.spendMoney(price);
-      reception.updateMoneyDisplay();
       start();
     } else if (ad && !buy) {
       playRewardVideo({ sceneId, adTip: reception.adTip, onReward: start, onClose: () => this.setEnable(k, true) });

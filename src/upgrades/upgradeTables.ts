@@ -1,17 +1,10 @@
+import { ECONOMY } from '../state';
+
 /** Rooms of the hospital, upgraded one after another. */
 export const roomMaxNum = 8;
 
 /** Per room: price of the (k+1)-th upgrade of any of its three tracks; the row length is the track's maximum. */
-export const priceTable: readonly (readonly number[])[] = [
-  [50, 100],
-  [200, 300, 400],
-  [500, 600, 700, 800],
-  [600, 700, 800, 900],
-  [800, 900, 1000, 1200, 1500],
-  [800, 900, 1000, 1200, 1500],
-  [800, 900, 1000, 1200, 1500, 1800],
-  [800, 900, 1000, 1200, 1500, 1800],
-];
+export const priceTable = ECONOMY.roomUpgradePrices;
 
 /** Per room, per equipment upgrade: the room's children it turns on. */
 export const equipmentTable: readonly (readonly (readonly string[])[])[] = [

@@ -6,8 +6,8 @@ import { Camera } from '../../engine/render/Camera';
 import { MeshRenderer } from '../../engine/render/MeshRenderer';
 import { RenderTexture } from '../../engine/render/RenderTexture';
 import type { SceneDef } from '../../engine/director';
-import { Canvas, ProgressBar, ScrollView, SpriteFrame, Button, EventHandler, UITransform } from '../../engine/ui';
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite, progressFillFrame, progressTrackFrame, whiteFrame } from '../ui';
+import { Canvas, ProgressBar, ScrollView, SpriteFrame, UITransform } from '../../engine/ui';
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite, onClick, progressFillFrame, progressTrackFrame, whiteFrame } from '../ui';
 import { CheckPage } from './CheckPage';
 import { buildCheckFigure } from './figure';
 import { addSoftLights } from '../lights';
@@ -71,7 +71,7 @@ function buildUI(root: Node, page: CheckPage, rt: RenderTexture): void {
   makeLabel(canvasNode, 'dayLabel', '第1天', { y: 500, fontSize: 44, color: INK });
 
   const btn = makeButton(canvasNode, 'popBtn', { y: -120, w: 300, h: 120, caption: '治 疗', colour: 'green' });
-  btn.getComponent(Button)!.clickEvents.push(new EventHandler(root, CheckPage, 'onPopClicked'));
+  onClick(btn, root, CheckPage, 'onPopClicked');
   page.popNode = btn;
   page.tapLabel = makeLabel(canvasNode, 'tapLabel', '点击 0 次', { y: -220, fontSize: 32, color: INK });
 

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { Node, Camera, Color, Layers, MeshRenderer, RenderTexture, instantiate, assetManager, type Bundle, type SceneDef, type Prefab } from '../../engine';
 import { SkinnedMeshRenderer, SkeletalAnimation } from '../../engine/anim';
-import { RoleId } from '../../state';
+import { RoleId, dressAsRole, wearsFace } from '../../state';
 import { FBX_BUNDLE, CHARACTER_PATHS } from './keys';
 import { fbxLists } from './index';
 import { HOSPITAL_OVERVIEW, OVERLOOK_CAM_POS, OVERLOOK_CAM_EULER, OVERLOOK_CAM_FOV } from './hospital';
@@ -87,9 +87,7 @@ function dressedRole(prefab: Prefab, id: number, lists: ReturnType<typeof fbxLis
   const n = instantiate(prefab);
   n.name = RoleId[id];
   const smr = n.getChildByPath(CHARACTER_PATHS.body)!.getComponent(SkinnedMeshRenderer)!;
-  smr.mesh = lists.patientMeshs[id];
-  smr.skeleton = lists.patientSkeletons[id];
-  smr.material = lists.mats[id === RoleId.NewYearGirl ? 1 : id === RoleId.Cattle ? 2 : 0];
+  dressAsRole(smr, lists, id);
   if (face) n.getChildByPath(CHARACTER_PATHS.head)!.addChild(instantiate(face));
   n.getComponent(SkeletalAnimation)!.defaultClip = 'walk1';
   return n;
@@ -129,7 +127,7 @@ export function buildGalleryScene(): SceneDef {
         const row = Math.floor(id / COLS);
         const inRow = Math.min(COLS, RoleId.RoleCount - row * COLS);
         const col = id % COLS;
-        const face = id === RoleId.Iron ? null : faces[id % faces.length];
+        const face = wearsFace(id) ? faces[id % faces.length] : null;
         const n = dressedRole(lists.patientPrefab, id, lists, face);
         n.setPosition((col - (inRow - 1) / 2) * SPACING_X, row * STEP_HEIGHT, -row * ROW_DEPTH);
         roles.addChild(n);

@@ -1,6 +1,7 @@
 import { SpriteFrame } from '../../engine/ui/SpriteFrame';
 import { drawnFrame, roundRect, circle, starPath, verticalGradient, softShadow, noShadow } from './drawn';
 import { BUTTON_SHADES, PANEL_TINTS, type ButtonColour, type PanelTint } from './palette';
+import { paintBadge } from './badge';
 
 // The UI art kit: every frame is drawn at first use and shared by all scenes.
 
@@ -147,12 +148,7 @@ export function coinFrame(): SpriteFrame {
 /** The small red notice dot with a white ring. */
 export function redDotFrame(): SpriteFrame {
   return drawnFrame('red-dot', 40, 40, (ctx) => {
-    circle(ctx, 20, 20, 17);
-    ctx.fillStyle = '#ffffff';
-    ctx.fill();
-    circle(ctx, 20, 20, 13);
-    ctx.fillStyle = verticalGradient(ctx, 7, 33, '#ff7a7a', '#e8263b');
-    ctx.fill();
+    paintBadge(ctx, { x: 20, y: 20, r: 13, face: ['#ff7a7a', '#e8263b'], ring: { r: 17, colour: '#ffffff' } });
     circle(ctx, 16, 15, 4);
     ctx.fillStyle = 'rgba(255,255,255,0.6)';
     ctx.fill();
@@ -319,18 +315,15 @@ export function closeButtonFrame(): SpriteFrame {
 export function roundIconFrame(colour: ButtonColour = 'blue'): SpriteFrame {
   const s = BUTTON_SHADES[colour];
   return drawnFrame(`round-${colour}`, 100, 100, (ctx) => {
-    softShadow(ctx, 6, 4, 0.28);
-    circle(ctx, 50, 48, 42);
-    ctx.fillStyle = '#ffffff';
-    ctx.fill();
-    noShadow(ctx);
-    circle(ctx, 50, 48, 35);
-    ctx.fillStyle = verticalGradient(ctx, 13, 83, s.light, s.face);
-    ctx.fill();
-    circle(ctx, 50, 48, 42);
-    ctx.lineWidth = 3;
-    ctx.strokeStyle = s.outline;
-    ctx.stroke();
+    paintBadge(ctx, {
+      x: 50,
+      y: 48,
+      r: 35,
+      face: [s.light, s.face],
+      ring: { r: 42, colour: '#ffffff' },
+      outline: { width: 3, colour: s.outline },
+      shadow: [6, 4, 0.28],
+    });
     ctx.beginPath();
     ctx.ellipse(38, 30, 14, 7, -0.5, 0, Math.PI * 2);
     ctx.fillStyle = 'rgba(255,255,255,0.45)';

@@ -15,7 +15,7 @@ export {
   whiteFrame,
 } from './frames';
 export { drawnFrame, drawnFrameCount } from './drawn';
-export { BUTTON_SHADES, PANEL_TINTS, PANEL_INK, WHITE, type ButtonColour, type PanelTint } from './palette';
+export { BUTTON_SHADES, CAPTION_OUTLINE, DEEP_PURPLE, DIM, PANEL_INK, PANEL_TINTS, PAPER_INK, WHITE, type ButtonColour, type PanelTint } from './palette';
 export {
   makeNode,
   makeSprite,
@@ -29,3 +29,4 @@ export {
   type PanelOptions,
 } from './builders';
 export { switchFrame, soundGlyphFrame, vibrateGlyphFrame, fingerFrame, arrowFrame } from './panelArt';
+export { onClick, fullScreen, withClip } from './wiring';

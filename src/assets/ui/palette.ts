@@ -33,3 +33,12 @@ export const PANEL_TINTS: Record<PanelTint, { face: string; inner: string; borde
 /** Text colours shared by the screens: white over buttons and badges, the warm brown ink of panel text. */
 export const WHITE = new Color(255, 255, 255, 255);
 export const PANEL_INK = new Color(120, 70, 30, 255);
+
+/** The game's deep purple: title outlines, the start tip, the treatment cover. */
+export const DEEP_PURPLE = new Color(99, 42, 169, 255);
+/** The dark outline of captions over the hospital. */
+export const CAPTION_OUTLINE = new Color(60, 40, 110, 255);
+/** The brown ink of the notice and policy texts on paper. */
+export const PAPER_INK = new Color(92, 60, 40, 255);
+/** The dimming behind a window that takes every touch. */
+export const DIM = new Color(0, 0, 0, 150);

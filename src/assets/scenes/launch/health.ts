@@ -1,18 +1,22 @@
 import { Node } from '../../../engine/node';
 import { Color } from '../../../engine/color';
 import type { SceneDef } from '../../../engine/director';
-import type { Component } from '../../../engine/component';
-import { BlockInputEvents, Button, Canvas, EventHandler, RichText, UI_CAMERA_PRIORITY, Widget } from '../../../engine/ui';
+import { BlockInputEvents, Button, Canvas, RichText, UI_CAMERA_PRIORITY, Widget } from '../../../engine/ui';
 import { Health, NativeAd, xieyi, yinsi } from '../../../channel';
 import {
   closeButtonFrame,
+  DEEP_PURPLE,
+  DIM,
+  fullScreen,
   makeButton,
   makeIconButton,
   makeLabel,
   makeNode,
   makePanel,
   makeSprite,
+  onClick,
   panelFrame,
+  PAPER_INK,
   WHITE,
   whiteFrame,
 } from '../../ui';
@@ -21,23 +25,9 @@ import { buildPolicyViewer } from '../shared/policyViewerPanel';
 
 const HEALTH_NOTICE = '健康游戏忠告 抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。';
 const CONSENT_TEXT = '点击“同意”表示您已阅 读并同意该';
-const INK = new Color(92, 60, 40, 255);
 const LINK = new Color(38, 128, 230, 255);
-const OUTLINE = new Color(99, 42, 169, 255);
-const DIM = new Color(0, 0, 0, 150);
 const BACKGROUND = new Color(176, 146, 230, 255);
 
-type Ctor<T extends Component> = abstract new (...args: never[]) => T;
-
-function onClick<T extends Component>(btn: Node, target: Node, component: Ctor<T>, handler: keyof T & string): void {
-  const b = btn.getComponent(Button) ?? btn.addComponent(Button);
-  b.clickEvents.push(new EventHandler(target, component, handler));
-}
-
-function fullScreen(n: Node): void {
-  const w = n.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-}
 
 /** A full-screen dim layer that takes every touch. */
 function cover(parent: Node, name: string): Node {
@@ -50,8 +40,8 @@ function cover(parent: Node, name: string): Node {
 
 /** The notice every game of the channels opens on: title, health advice, age badge and rights holder. */
 function buildNotice(canvas: Node): void {
-  makeLabel(canvas, 'title', 'Velmorin', { y: 380, w: 600, h: 130, fontSize: 96, color: WHITE, outline: OUTLINE, outlineWidth: 6 });
-  makeLabel(canvas, 'subtitle', '小 医 院', { y: 290, w: 400, h: 60, fontSize: 44, color: WHITE, outline: OUTLINE, outlineWidth: 5 });
+  makeLabel(canvas, 'title', 'Velmorin', { y: 380, w: 600, h: 130, fontSize: 96, color: WHITE, outline: DEEP_PURPLE, outlineWidth: 6 });
+  makeLabel(canvas, 'subtitle', '小 医 院', { y: 290, w: 400, h: 60, fontSize: 44, color: WHITE, outline: DEEP_PURPLE, outlineWidth: 5 });
 
   const health = makeNode(canvas, 'health', { w: 750, h: 1334 });
   fullScreen(health);
@@ -59,7 +49,7 @@ function buildNotice(canvas: Node): void {
   const [title, ...lines] = HEALTH_NOTICE.split(' ');
   makeLabel(card, 'noticeTitle', title, { y: 120, w: 500, h: 60, fontSize: 44, color: new Color(230, 110, 40, 255) });
   lines.forEach((line, i) =>
-    makeLabel(card, `line${i}`, line, { y: 40 - i * 58, w: 520, h: 50, fontSize: 32, color: INK, bold: false }),
+    makeLabel(card, `line${i}`, line, { y: 40 - i * 58, w: 520, h: 50, fontSize: 32, color: PAPER_INK, bold: false }),
   );
 
   const age = makeSprite(health, 'age', ageBadgeFrame(), { w: 104, h: 130 }).node;
@@ -83,15 +73,15 @@ function buildConsent(canvas: Node): void {
     w: 540,
     h: 150,
     fontSize: 28,
-    color: INK,
+    color: PAPER_INK,
     bold: false,
   });
   intro.horizontalAlign = 'left';
-  makeLabel(wnd, 'text', CONSENT_TEXT, { y: 0, w: 540, h: 44, fontSize: 28, color: INK, bold: false });
+  makeLabel(wnd, 'text', CONSENT_TEXT, { y: 0, w: 540, h: 44, fontSize: 28, color: PAPER_INK, bold: false });
 
   const links = makeNode(wnd, 'links', { y: -56, w: 540, h: 56 });
   const xy = makeLabel(links, 'xyLink', '用户协议', { x: -110, w: 170, h: 52, fontSize: 32, color: LINK });
-  makeLabel(links, 'and', '与', { w: 50, h: 52, fontSize: 30, color: INK, bold: false });
+  makeLabel(links, 'and', '与', { w: 50, h: 52, fontSize: 30, color: PAPER_INK, bold: false });
   const ys = makeLabel(links, 'ysLink', '隐私政策', { x: 110, w: 170, h: 52, fontSize: 32, color: LINK });
   for (const link of [xy, ys]) makeSprite(link.node, 'underline', whiteFrame(), { y: -22, w: 132, h: 3 }).color = LINK;
 
@@ -132,7 +122,7 @@ function buildNativeMgr(root: Node): void {
   pin.isAlignBottom = true;
   pin.bottom = 24;
   ad.imgSprite = makeSprite(card, 'img', whiteFrame(), { x: -160, w: 256, h: 144 });
-  ad.titleLabel = makeLabel(card, 'title', '', { x: 140, y: 10, w: 300, h: 110, fontSize: 30, color: INK });
+  ad.titleLabel = makeLabel(card, 'title', '', { x: 140, y: 10, w: 300, h: 110, fontSize: 30, color: PAPER_INK });
   makeLabel(card, 'tag', '广告', { x: -265, y: 60, w: 60, h: 30, fontSize: 20, color: WHITE, outline: new Color(40, 80, 140, 255), outlineWidth: 3 });
   onClick(card, viewNode, NativeAd, 'clickAd');
   onClick(makeIconButton(card, 'closeBtn', closeButtonFrame(), { x: 300, y: 84, w: 64, h: 64 }), viewNode, NativeAd, 'onCloseClicked');

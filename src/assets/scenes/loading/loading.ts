@@ -3,7 +3,7 @@ import { Color } from '../../../engine/color';
 import type { SceneDef } from '../../../engine/director';
 import { Canvas, ProgressBar, Widget } from '../../../engine/ui';
 import { Loading } from '../../../reception';
-import { makeLabel, makeNode, makeSprite, progressFillFrame, progressTrackFrame, whiteFrame } from '../../ui';
+import { DEEP_PURPLE, makeLabel, makeNode, makeSprite, progressFillFrame, progressTrackFrame, WHITE, whiteFrame } from '../../ui';
 
 const HEALTH_ADVICE = '抵制不良游戏 拒绝盗版游戏 注意自我保护 谨防受骗上当 适度游戏益脑 沉迷游戏伤身 合理安排时间 享受健康生活';
 const BAR_WIDTH = 560;
@@ -16,7 +16,7 @@ function build(): Node {
   bg.color = new Color(176, 146, 230, 255);
   const fill = bg.node.addComponent(Widget);
   fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
-  makeLabel(canvasNode, 'title', 'Velmorin', { y: 200, w: 600, h: 130, fontSize: 96, color: new Color(255, 255, 255, 255), outline: new Color(99, 42, 169, 255), outlineWidth: 6 });
+  makeLabel(canvasNode, 'title', 'Velmorin', { y: 200, w: 600, h: 130, fontSize: 96, color: WHITE, outline: DEEP_PURPLE, outlineWidth: 6 });
 
   const track = makeSprite(canvasNode, 'progressBar', progressTrackFrame(), { y: -260, w: BAR_WIDTH + 16, h: 40 });
   const bar = makeSprite(track.node, 'bar', progressFillFrame('green'), { x: -BAR_WIDTH / 2, w: 0, h: 28 });
@@ -25,7 +25,7 @@ function build(): Node {
   progress.mode = 'horizontal';
   progress.totalLength = BAR_WIDTH;
 
-  const advice = makeLabel(canvasNode, 'healthAdvice', HEALTH_ADVICE, { w: 640, h: 100, fontSize: 24, color: new Color(255, 255, 255, 255), bold: false });
+  const advice = makeLabel(canvasNode, 'healthAdvice', HEALTH_ADVICE, { w: 640, h: 100, fontSize: 24, color: WHITE, bold: false });
   advice.enableWrapText = true;
   const pin = advice.node.addComponent(Widget);
   pin.isAlignBottom = true;

@@ -1,23 +1,9 @@
 import type { Node } from '../../../engine/node';
-import type { Component } from '../../../engine/component';
 import { Color } from '../../../engine/color';
-import { BlockInputEvents, Button, EventHandler, Widget } from '../../../engine/ui';
-import { makeNode, makeSprite, whiteFrame } from '../../ui';
+import { BlockInputEvents, Button } from '../../../engine/ui';
+import { fullScreen, makeNode, makeSprite, whiteFrame } from '../../ui';
 
 // Wiring shared by the reception's interface builders, as a scene file would hold it.
-
-type Ctor<T extends Component> = abstract new (...args: never[]) => T;
-
-/** A click handler named in the scene: `handler` of `component` on `target`. */
-export function onClick<T extends Component>(btnNode: Node, target: Node, component: Ctor<T>, handler: keyof T & string): void {
-  const b = btnNode.getComponent(Button) ?? btnNode.addComponent(Button);
-  b.clickEvents.push(new EventHandler(target, component, handler));
-}
-
-export function fullScreen(n: Node): void {
-  const w = n.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-}
 
 const DIM = new Color(0, 0, 0, 140);
 

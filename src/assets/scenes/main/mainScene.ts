@@ -170,11 +170,12 @@ function buildController(root: Node, b: Bundle, cam: Camera, overview: Node, rol
   if (b.has(CHARACTER_PREFAB)) {
     const lists = fbxLists(b);
     gm.patientPrefab = patientPrefab(lists.patientPrefab);
-    gm.patientMeshs = lists.patientMeshs;
-    gm.patientSkeletons = lists.patientSkeletons;
-    gm.mats = lists.mats;
-    gm.sickExpressions = lists.sickExpressions;
-    gm.happyExpression = lists.happyExpression;
+    const looks = gm.run.looks;
+    looks.patientMeshs = lists.patientMeshs;
+    looks.patientSkeletons = lists.patientSkeletons;
+    looks.mats = lists.mats;
+    looks.sickExpressions = lists.sickExpressions;
+    looks.happyExpression = lists.happyExpression;
   } else logger.error('** 角色资源缺失, 不会有病人');
   up.hallNode = overview.getChildByName(H.HALL_NODE);
   const rooms = overview.getChildByName(H.ROOMS_NODE);

@@ -1,20 +1,24 @@
 import { Node } from '../../../engine/node';
 import { Color } from '../../../engine/color';
-import { Animation, PropertyClip } from '../../../engine/anim';
+import { PropertyClip } from '../../../engine/anim';
 import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../../engine/ui';
 import { AdTip, type OppoNativeAd } from '../../../platform';
 import { buildNativeAdStrip } from '../shared/nativeAdStrip';
-import { MainUI } from '../../../reception';
+import { HUD_SLIDE, MainUI } from '../../../reception';
 import { yinsi } from '../../../channel';
 import { PATIENTS_PER_DAY } from '../../../state';
 import {
+  CAPTION_OUTLINE,
   closeButtonFrame,
+  DIM,
+  fullScreen,
   makeButton,
   makeIconButton,
   makeLabel,
   makeNode,
   makePanel,
   makeSprite,
+  onClick,
   panelFrame,
   redDotFrame,
   roundIconFrame,
@@ -22,9 +26,9 @@ import {
   videoBadgeFrame,
   WHITE,
   whiteFrame,
+  withClip,
 } from '../../ui';
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
-import { fullScreen, onClick } from './hudWiring';
 import { buildSettingPanel, buildWagePanel } from './receptionPanels';
 import { buildUpgradePanel } from './upgradePanel';
 import type { UpgradeUI } from '../../../upgrades';
@@ -34,7 +38,6 @@ import { buildPolicyViewer } from '../shared/policyViewerPanel';
 import { buildRoleGallery } from './roleGallery';
 
 const INK = new Color(75, 58, 120, 255);
-const OUTLINE = new Color(60, 40, 110, 255);
 const MASK_COLOUR = new Color(99, 42, 169, 0);
 
 /** A node kept against one edge of its full-size parent, for elements placed from that edge. */
@@ -47,10 +50,21 @@ function edge(parent: Node, name: string, side: 'top' | 'bottom'): Node {
 }
 
 /** A round side button with a glyph and a caption under it. */
+type Slide = { readonly hidden: readonly [number, number, number] };
+
+/** A sliding element's hidden place, where the scene builds it. */
+function at(slide: Slide): { x: number; y: number } {
+  return { x: slide.hidden[0], y: slide.hidden[1] };
+}
+
+function hiddenXY(slide: Slide): [number, number] {
+  return [slide.hidden[0], slide.hidden[1]];
+}
+
 function sideButton(parent: Node, name: string, glyph: Parameters<typeof glyphFrame>[0], caption: string, x: number, y: number): Node {
   const btn = makeIconButton(parent, name, roundIconFrame(glyph === 'upgrade' ? 'orange' : glyph === 'role' ? 'purple' : 'blue'), { x, y, w: 100, h: 100 });
   makeSprite(btn, 'glyph', glyphFrame(glyph), { w: 80, h: 80 });
-  if (caption) makeLabel(btn, 'caption', caption, { y: -62, w: 150, h: 36, fontSize: 26, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+  if (caption) makeLabel(btn, 'caption', caption, { y: -62, w: 150, h: 36, fontSize: 26, color: WHITE, outline: CAPTION_OUTLINE, outlineWidth: 4 });
   return btn;
 }
 
@@ -100,18 +114,11 @@ function rock(): PropertyClip {
   }));
 }
 
-function withClip(node: Node, clip: PropertyClip): Animation {
-  const a = node.addComponent(Animation);
-  a.addClip(clip);
-  a.defaultClip = clip;
-  return a;
-}
-
 function buildAdTip(canvasNode: Node): void {
   const n = makeNode(canvasNode, 'adTip', { w: 750, h: 1334 });
   fullScreen(n);
   const dim = makeSprite(n, 'mask', whiteFrame(), { w: 750, h: 1334 });
-  dim.color = new Color(0, 0, 0, 150);
+  dim.color = DIM;
   fullScreen(dim.node);
   const wnd = makePanel(n, 'wnd', { w: 560, h: 380 });
   const title = makeNode(wnd, 'title', { y: 110, w: 480, h: 60 }).addComponent(RichText);
@@ -147,19 +154,19 @@ export function buildReceptionCanvas(root: Node): HudParts {
   const bottom = edge(panel, 'bottom', 'bottom');
 
   // money box
-  const moneyBox = makeSprite(top, 'moneyBox', panelFrame('blue'), { x: 0, y: 100, w: 260, h: 80 }).node;
+  const moneyBox = makeSprite(top, 'moneyBox', panelFrame('blue'), { ...at(HUD_SLIDE.moneyBox), w: 260, h: 80 }).node;
   makeSprite(moneyBox, 'coin', glyphFrame('coin'), { x: -100, w: 80, h: 80 });
-  ui.moneyLabel = makeLabel(moneyBox, 'moneyLabel', '0', { x: 20, w: 170, h: 56, fontSize: 40, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+  ui.moneyLabel = makeLabel(moneyBox, 'moneyLabel', '0', { x: 20, w: 170, h: 56, fontSize: 40, color: WHITE, outline: CAPTION_OUTLINE, outlineWidth: 4 });
 
-  ui.settingBtnNode = sideButton(top, 'settingBtn', 'setting', '', -500, -150);
-  ui.shareBtnNode = sideButton(top, 'shareBtn', 'share', '', -500, -255);
-  ui.moreGameBtnNode = sideButton(top, 'moreGameBtn', 'more', '更多游戏', -500, -400);
+  ui.settingBtnNode = sideButton(top, 'settingBtn', 'setting', '', ...hiddenXY(HUD_SLIDE.setting));
+  ui.shareBtnNode = sideButton(top, 'shareBtn', 'share', '', ...hiddenXY(HUD_SLIDE.share));
+  ui.moreGameBtnNode = sideButton(top, 'moreGameBtn', 'more', '更多游戏', ...hiddenXY(HUD_SLIDE.moreGame));
   ui.moreGameBtnNode.active = false;
-  ui.viewDetailBtnNode = makeButton(top, 'viewDetailBtn', { x: 545, y: -400, w: 150, h: 70, colour: 'yellow', caption: '查看详情' });
+  ui.viewDetailBtnNode = makeButton(top, 'viewDetailBtn', { ...at(HUD_SLIDE.viewDetail), w: 150, h: 70, colour: 'yellow', caption: '查看详情' });
   ui.viewDetailBtnNode.active = false;
 
   // right-hand column, growing downwards from its top edge
-  const column = makeNode(top, 'btnColumn', { x: 545, y: -550, w: 150, h: 200 });
+  const column = makeNode(top, 'btnColumn', { ...at(HUD_SLIDE.btnColumn), w: 150, h: 200 });
   column.getComponent(UITransform)!.anchorY = 1;
   ui.roleBtnNode = sideButton(column, 'roleBtn', 'role', 'VIP角色', 0, -70);
   ui.upgradeBtnNode = sideButton(column, 'upgradeBtn', 'upgrade', '医院升级', 0, -215);
@@ -176,9 +183,9 @@ export function buildReceptionCanvas(root: Node): HudParts {
 
   // wage button
   // Narrow enough to stay on screen at its shown place, 290 left of centre.
-  const wage = makeButton(top, 'wageBtn', { x: -500, y: -605, w: 164, h: 90, colour: 'green', caption: '领工资' });
+  const wage = makeButton(top, 'wageBtn', { ...at(HUD_SLIDE.wage), w: 164, h: 90, colour: 'green', caption: '领工资' });
   redDot(wage, 70, 34);
-  ui.wageTimeLabel = makeLabel(wage, 'wageTimeLabel', '01:01', { y: -62, w: 150, h: 36, fontSize: 28, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+  ui.wageTimeLabel = makeLabel(wage, 'wageTimeLabel', '01:01', { y: -62, w: 150, h: 36, fontSize: 28, color: WHITE, outline: CAPTION_OUTLINE, outlineWidth: 4 });
   withClip(wage, pulse());
   wage.active = false;
 
@@ -186,7 +193,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   // under the desk, clear of the bubbles over the patient's head and of the native ad's 200 at the bottom
   const day = makeNode(bottom, 'dayProgress', { y: 250, w: 420, h: 120 });
   ui.dayProgressNode = day;
-  ui.dayLabel = makeLabel(day, 'dayLabel', '第1天', { y: 30, w: 300, h: 50, fontSize: 40, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
+  ui.dayLabel = makeLabel(day, 'dayLabel', '第1天', { y: 30, w: 300, h: 50, fontSize: 40, color: WHITE, outline: CAPTION_OUTLINE, outlineWidth: 4 });
   const marks = patientIconFrames();
   for (let i = 0; i < PATIENTS_PER_DAY; i++) {
     const seat = makeSprite(day, `patient${i}`, marks.seat, { x: -105 + 70 * i, y: -24, w: 56, h: 56 }).node;
@@ -196,10 +203,10 @@ export function buildReceptionCanvas(root: Node): HudParts {
   }
 
   // play and refuse
-  const play = makeButton(bottom, 'playBtn', { x: 0, y: -100, w: 300, h: 120, colour: 'orange', caption: '' });
+  const play = makeButton(bottom, 'playBtn', { ...at(HUD_SLIDE.play), w: 300, h: 120, colour: 'orange', caption: '' });
   // low enough to leave the screen with the button at its hidden place, 100 below the edge
-  makeLabel(play, 'cure', '治 疗', { y: 76, w: 160, h: 44, fontSize: 30, color: WHITE, outline: OUTLINE, outlineWidth: 4 });
-  const vip = makeLabel(play, 'vipLabel', 'VIP', { x: -160, y: 50, w: 90, h: 40, fontSize: 30, color: new Color(255, 214, 64, 255), outline: OUTLINE, outlineWidth: 4 });
+  makeLabel(play, 'cure', '治 疗', { y: 76, w: 160, h: 44, fontSize: 30, color: WHITE, outline: CAPTION_OUTLINE, outlineWidth: 4 });
+  const vip = makeLabel(play, 'vipLabel', 'VIP', { x: -160, y: 50, w: 90, h: 40, fontSize: 30, color: new Color(255, 214, 64, 255), outline: CAPTION_OUTLINE, outlineWidth: 4 });
   vip.node.active = false;
   makeSprite(play, 'adIcon', videoBadgeFrame(), { x: -90, y: 5, w: 64, h: 64 }).node.active = false;
   ui.playBtnNode = play;
@@ -208,7 +215,7 @@ export function buildReceptionCanvas(root: Node): HudParts {
   refuse.active = false;
   ui.refuseBtnNode = refuse;
   // Narrow enough to stay on screen at its shown place, 290 right of centre.
-  const cont = makeButton(bottom, 'continueBtn', { x: 550, y: 600, w: 164, h: 96, colour: 'green', caption: '继 续 游 戏', fontSize: 28 });
+  const cont = makeButton(bottom, 'continueBtn', { ...at(HUD_SLIDE.continueBtn), w: 164, h: 96, colour: 'green', caption: '继 续 游 戏', fontSize: 28 });
   // One line, shrunk to fit the narrow button.
   cont.getChildByName('text')!.getComponent(Label)!.enableWrapText = false;
   cont.active = false;

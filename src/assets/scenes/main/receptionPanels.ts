@@ -11,6 +11,7 @@ import {
   makeNode,
   makePanel,
   makeSprite,
+  onClick,
   PANEL_INK,
   soundGlyphFrame,
   starFrame,
@@ -20,7 +21,7 @@ import {
   WHITE,
 } from '../../ui';
 import { coinFlight } from '../shared/coinFlight';
-import { onClick, panelRoot } from './hudWiring';
+import { panelRoot } from './hudWiring';
 
 /**
  * The wage panel "offlineAwardUI": the tenfold video choice "moreAward" and

@@ -1,7 +1,6 @@
 import { Node } from '../../../engine/node';
 import { Color } from '../../../engine/color';
 import { Animation } from '../../../engine/anim';
-import { Button } from '../../../engine/ui';
 import type { MainUI } from '../../../reception';
 import { UnlockRoleUI } from '../../../roles';
 import {
@@ -11,6 +10,7 @@ import {
   makeLabel,
   makePanel,
   makeSprite,
+  onClick,
   panelFrame,
   videoBadgeFrame,
   WHITE,
@@ -21,9 +21,6 @@ import { arrowFrame, tipClipOf } from '../shared/roleArt';
 
 const GREEN_INK = new Color(40, 120, 60, 255);
 
-function onClick(btn: Node, fn: () => void): void {
-  btn.getComponent(Button)?.onClick(fn);
-}
 
 /**
  * The role gallery "unlockRoleUI" beside the HUD: a dimmed screen, the window

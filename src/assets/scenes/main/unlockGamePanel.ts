@@ -2,17 +2,8 @@ import type { Node } from '../../../engine/node';
 import { Color } from '../../../engine/color';
 import { PatientNames, UnlockGameUI } from '../../../reception';
 import { PatientType } from '../../../state';
-import {
-  closeButtonFrame,
-  makeButton,
-  makeIconButton,
-  makeLabel,
-  makePanel,
-  makeSprite,
-  PANEL_INK,
-  videoBadgeFrame,
-} from '../../ui';
-import { onClick, panelRoot } from './hudWiring';
+import { closeButtonFrame, makeButton, makeIconButton, makeLabel, makePanel, makeSprite, onClick, PANEL_INK, videoBadgeFrame, WHITE } from '../../ui';
+import { panelRoot } from './hudWiring';
 import { toothPosterFrame } from '../treatment/stepArt';
 
 /**
@@ -30,7 +21,7 @@ export function buildUnlockGamePanel(parent: Node): UnlockGameUI {
 
   const btn = makeButton(wnd, 'adBtn', { y: -190, w: 340, h: 110, colour: 'orange', caption: '' });
   makeSprite(btn, 'adIcon', videoBadgeFrame(), { x: -100, y: 4, w: 64, h: 52 });
-  makeLabel(btn, 'label', '免费解锁', { x: 30, y: 5, w: 200, h: 64, fontSize: 42, color: new Color(255, 255, 255, 255), outline: new Color(152, 72, 15, 255), outlineWidth: 4 });
+  makeLabel(btn, 'label', '免费解锁', { x: 30, y: 5, w: 200, h: 64, fontSize: 42, color: WHITE, outline: new Color(152, 72, 15, 255), outlineWidth: 4 });
   ui.adBtnNode = btn;
   onClick(btn, root, UnlockGameUI, 'onUnlockClicked');
 

@@ -11,6 +11,7 @@ import {
   makeLabel,
   makeNode,
   makeSprite,
+  onClick,
   PANEL_INK,
   panelFrame,
   type PanelTint,
@@ -18,7 +19,6 @@ import {
   videoBadgeFrame,
   WHITE,
 } from '../../ui';
-import { onClick } from './hudWiring';
 import { upgradeGlyphFrame } from './upgradeArt';
 
 const CARD_W = 180;

@@ -18,7 +18,6 @@ export function upgradeReception(gm: GameMain): UpgradeReception {
       return gm.gameData.money;
     },
     spendMoney: (coins) => gm.gameData.addMoney(-coins),
-    updateMoneyDisplay: () => gm.mainUI?.updateMoneyDisplay(),
     get cameraNode() {
       return gm.camera?.node ?? null;
     },

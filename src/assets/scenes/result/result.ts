@@ -7,22 +7,22 @@ import { instantiate } from '../../../engine/prefab';
 import { Camera } from '../../../engine/render/Camera';
 import { Canvas } from '../../../engine/ui/Canvas';
 import { Widget } from '../../../engine/ui/Widget';
-import { Button } from '../../../engine/ui/Button';
 import { RichText } from '../../../engine/ui/RichText';
 import { SpriteFrame } from '../../../engine/ui/SpriteFrame';
 import { AudioSource } from '../../../engine/audio';
 import { SkinnedMeshRenderer } from '../../../engine/anim';
 import type { SceneDef } from '../../../engine/director';
-import type { Component } from '../../../engine/component';
 import { AdTip } from '../../../platform';
 import { DayAwardUI, ResultCtrl, ResultUI } from '../../../results';
 import {
   coinFrame,
+  DIM,
   makeButton,
   makeLabel,
   makeNode,
   makePanel,
   makeSprite,
+  onClick,
   PANEL_INK,
   panelFrame,
   starFrame,
@@ -40,9 +40,6 @@ import { buildRolePop, buildShare } from './resultRolePanels';
 /** Far below the hospital set: only the view's camera sees the model, on its own layer. */
 const STAGE_POS = new THREE.Vector3(0, -60, 0);
 
-function onClick<T extends Component>(btn: Node, comp: T, fn: (c: T) => void): void {
-  btn.getComponent(Button)?.onClick(() => fn(comp));
-}
 
 /** A node pinned to the top edge of the canvas; its children are placed downwards from it. */
 function topHolder(parent: Node, name: string): Node {
@@ -84,7 +81,7 @@ function buildStage(root: Node): { camera: Camera; model: SkinnedMeshRenderer | 
 
 function buildAdTip(canvas: Node): AdTip {
   const dim = makeSprite(canvas, 'adTip', whiteFrame(), { w: 750, h: 1800 });
-  dim.color = new Color(0, 0, 0, 150);
+  dim.color = DIM;
   const panel = makePanel(dim.node, 'window', { w: 560, h: 420 });
   const title = makeNode(panel, 'title', { y: 120, w: 480, h: 60 }).addComponent(RichText);
   title.fontSize = 44;
@@ -93,8 +90,8 @@ function buildAdTip(canvas: Node): AdTip {
   const tip = dim.node.addComponent(AdTip);
   const cancel = makeButton(panel, 'cancelBtn', { x: -130, y: -110, w: 210, h: 96, colour: 'grey', caption: '取消' });
   const confirm = makeButton(panel, 'confirmBtn', { x: 130, y: -110, w: 210, h: 96, colour: 'green', caption: '确定' });
-  onClick(cancel, tip, (t) => t.close());
-  onClick(confirm, tip, (t) => t.onConfirmClicked());
+  onClick(cancel, () => tip.close());
+  onClick(confirm, () => tip.onConfirmClicked());
   dim.node.active = false;
   return tip;
 }
@@ -141,9 +138,9 @@ function buildResultUI(canvas: Node, stage: ReturnType<typeof buildStage>, adTip
   ui.adTip = adTip;
   ui.audio = panel.addComponent(AudioSource);
   ui.moneyAnim = coinFlight(panel, -880, coinIcon);
-  onClick(video, ui, (u) => u.onAwardClicked());
-  onClick(normal, ui, (u) => u.onRefuseClicked());
-  onClick(share, ui, (u) => u.onShareClicked());
+  onClick(video, () => ui.onAwardClicked());
+  onClick(normal, () => ui.onRefuseClicked());
+  onClick(share, () => ui.onShareClicked());
   return ui;
 }
 
@@ -169,8 +166,8 @@ function buildDayAward(canvas: Node, dst: Node, adTip: AdTip): DayAwardUI {
   ui.adTipNode = adTip.node;
   ui.audio = panel.addComponent(AudioSource);
   ui.moneyAnim = coinFlight(panel, -580, dst);
-  onClick(awardBtn, ui, (u) => u.onAwardClicked());
-  onClick(refuse, ui, (u) => u.onRefuseClicked());
+  onClick(awardBtn, () => ui.onAwardClicked());
+  onClick(refuse, () => ui.onRefuseClicked());
   return ui;
 }
 

@@ -2,7 +2,6 @@ import * as THREE from 'three';
 import type { Node } from '../../../engine/node';
 import { Color } from '../../../engine/color';
 import { Animation } from '../../../engine/anim';
-import { Button } from '../../../engine/ui/Button';
 import type { AdTip } from '../../../platform';
 import { UnlockRolePopUI } from '../../../roles';
 import { ShareUI, type ResultCtrl } from '../../../results';
@@ -15,12 +14,14 @@ import {
   makeNode,
   makePanel,
   makeSprite,
+  onClick,
   PANEL_INK,
   panelFrame,
   ribbonFrame,
   videoBadgeFrame,
   WHITE,
   whiteFrame,
+  withClip,
 } from '../../ui';
 import { fingerFrame, haloFrame, tapClipOf, tipClipOf, turnClipOf } from '../shared/roleArt';
 import { buildRoleStage } from '../shared/roleStage';
@@ -32,17 +33,6 @@ const SHARE_STAGE = new THREE.Vector3(40, -120, 0);
 /** The picture's square corners stay inside the rounded face of its frame. */
 const VIEW_MARGIN = 28;
 
-function onClick(btn: Node, fn: () => void): void {
-  btn.getComponent(Button)?.onClick(fn);
-}
-
-function withClip(node: Node, clip: ReturnType<typeof tipClipOf>, playOnLoad: boolean): Animation {
-  const a = node.addComponent(Animation);
-  a.addClip(clip);
-  a.defaultClip = clip;
-  a.playOnLoad = playOnLoad;
-  return a;
-}
 
 /** A framed picture of a role stage: the frame at `y` and the sprite in it, inside the frame's rounded corners. */
 function framedView(parent: Node, size: number, y: number): { frame: Node; sprite: ReturnType<typeof makeSprite> } {

@@ -2,16 +2,25 @@ import * as THREE from 'three';
 import { Node } from '../../../engine/node';
 import { Color } from '../../../engine/color';
 import { Widget } from '../../../engine/ui/Widget';
-import { Button } from '../../../engine/ui/Button';
 import { Animation, PropertyClip } from '../../../engine/anim';
 import type { SceneDef } from '../../../engine/director';
 import { ScanEvent, ScanGame } from '../../../treatments';
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite, ribbonFrame, WHITE } from '../../ui';
+import {
+  makeButton,
+  makeLabel,
+  makeNode,
+  makePanel,
+  makeSprite,
+  onClick,
+  withClip,
+  ribbonFrame,
+  WHITE,
+} from '../../ui';
 import { loadFbx, wiredPatientPrefab } from '../treatment/treatmentSet';
 import { buildTreatmentStage } from '../treatment/treatmentRoom';
 import { buildCover } from '../treatment/treatmentHud';
 import { buildFailPanel } from '../treatment/failPanel';
-import { pulse } from '../main/mainSceneHud';
+import { buildStartTip } from '../shared/startTip';
 import { addScanMachine } from './scanMachine';
 import { scanScreenTextures, stampFrame, symptomFrames } from './scanArt';
 
@@ -41,17 +50,7 @@ function stampDown(): PropertyClip {
   return stampClip;
 }
 
-function playing(node: Node, clip: PropertyClip, onLoad: boolean): Animation {
-  const anim = node.addComponent(Animation);
-  anim.addClip(clip);
-  anim.defaultClip = clip;
-  anim.playOnLoad = onLoad;
-  return anim;
-}
 
-function onClick(btn: Node, fn: () => void): void {
-  btn.getComponent(Button)?.onClick(fn);
-}
 
 /** The ward's wanted symptom at the top of the screen, hidden until the camera is in. */
 function buildTopPanel(canvas: Node): ReturnType<typeof makeSprite> {
@@ -71,7 +70,7 @@ function buildStamp(canvas: Node, name: string, text: string, colour: string): A
   holder.active = false;
   const stamp = makeSprite(holder, name, stampFrame(name, text, colour), { w: 220, h: 220 }).node;
   stamp.setScale(0);
-  return playing(stamp, stampDown(), false);
+  return withClip(stamp, stampDown(), false);
 }
 
 interface Decision {
@@ -99,13 +98,6 @@ function buildDecision(canvas: Node, game: ScanGame): Decision {
   return { match, noMatch, prompt, viewAd };
 }
 
-function buildStartTip(canvas: Node): Node {
-  const tip = makeNode(canvas, 'startTip', { y: -330, w: 520, h: 100 });
-  makeLabel(tip, 'text', '点击开始游戏 !', { w: 520, h: 100, fontSize: 56, color: WHITE, outline: new Color(99, 42, 169, 255), outlineWidth: 6 });
-  playing(tip, pulse(), true);
-  return tip;
-}
-
 export function scanGameScene(): SceneDef {
   return {
     preload: loadFbx,
@@ -123,7 +115,7 @@ export function scanGameScene(): SceneDef {
       root.addChild(logic);
       const game = logic.addComponent(ScanGame);
       const decision = buildDecision(canvasNode, game);
-      const startTip = buildStartTip(canvasNode);
+      const startTip = buildStartTip(canvasNode, { y: -330 });
       const fail = buildFailPanel(canvasNode, '判断错误了 !', () => game.onContinue(), () => game.onRetryClicked());
       const mask = buildCover(canvasNode);
 

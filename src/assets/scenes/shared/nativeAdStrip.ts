@@ -1,14 +1,12 @@
 import type { Node } from '../../../engine/node';
-import { Color } from '../../../engine/color';
 import { Button } from '../../../engine/ui/Button';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { UITransform } from '../../../engine/ui/UITransform';
 import { Widget } from '../../../engine/ui/Widget';
 import { OppoNativeAd } from '../../../platform';
-import { closeButtonFrame, makeIconButton, makeLabel, makeNode, makeSprite } from '../../ui';
+import { closeButtonFrame, makeIconButton, makeLabel, makeNode, makeSprite, onClick, WHITE } from '../../ui';
 import { drawnFrame, roundRect } from '../../ui/drawn';
 
-const TAG_INK = new Color(255, 255, 255, 255);
 
 /** The "广告" pill: the HUD's purple ink, half see-through. */
 function adTagFrame() {
@@ -48,7 +46,7 @@ export function buildNativeAdStrip(canvas: Node, o: NativeAdStripOptions = {}): 
   const btn = makeNode(img, 'btn', { w: 640, h: 200 });
   const press = btn.addComponent(Button);
   press.transition = 'none';
-  press.onClick(() => ad.onClick());
+  onClick(btn, () => ad.onClick());
 
   const corner = makeNode(img, 'topLeft', { w: 0, h: 0 });
   const logo = makeNode(corner, 'logo', { w: 60, h: 24 });
@@ -57,9 +55,9 @@ export function buildNativeAdStrip(canvas: Node, o: NativeAdStripOptions = {}): 
 
   // a soft pill that says what this is, readable over any picture
   const tag = makeSprite(img, 'adTag', adTagFrame(), { w: 72, h: 34 }).node;
-  makeLabel(tag, 'text', '广告', { w: 60, h: 26, fontSize: 20, color: TAG_INK });
+  makeLabel(tag, 'text', '广告', { w: 60, h: 26, fontSize: 20, color: WHITE });
 
   const close = makeIconButton(img, 'closeBtn', closeButtonFrame(), { w: 40, h: 40 });
-  close.getComponent(Button)!.onClick(() => ad.onCloseClick());
+  onClick(close, () => ad.onCloseClick());
   return ad;
 }

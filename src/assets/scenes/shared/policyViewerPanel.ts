@@ -1,13 +1,11 @@
 import type { Node } from '../../../engine/node';
 import { Color } from '../../../engine/color';
-import { BlockInputEvents, Button, EventHandler, Layout, RichText, ScrollView, UITransform, Widget } from '../../../engine/ui';
+import { BlockInputEvents, Layout, RichText, ScrollView, UITransform, Widget } from '../../../engine/ui';
 import type { PolicyViewer } from '../../../channel';
-import { closeButtonFrame, makeButton, makeIconButton, makeNode, makePanel, makeSprite, whiteFrame } from '../../ui';
+import { closeButtonFrame, DIM, makeButton, makeIconButton, makeNode, makePanel, makeSprite, onClick, PAPER_INK, whiteFrame } from '../../ui';
 import '../../company';
 
-const INK = new Color(92, 60, 40, 255);
 const PAPER = new Color(255, 253, 246, 255);
-const DIM = new Color(0, 0, 0, 150);
 const VIEW_W = 580;
 const VIEW_H = 800;
 
@@ -40,7 +38,7 @@ export function buildPolicyViewer<T extends PolicyViewer>(canvas: Node, name: st
   text.lineHeight = 40;
   text.maxWidth = VIEW_W - 40;
   text.horizontalAlign = 'left';
-  text.color = INK;
+  text.color = PAPER_INK;
   text.string = '正在打开，请稍候…';
   view.addComponent(ScrollView).content = content;
 
@@ -51,7 +49,7 @@ export function buildPolicyViewer<T extends PolicyViewer>(canvas: Node, name: st
     makeButton(wnd, 'closeBtn', { y: -460, w: 240, h: 96, colour: 'orange', caption: '关 闭' }),
     makeIconButton(wnd, 'closeX', closeButtonFrame(), { x: 300, y: 490, w: 80, h: 80 }),
   ])
-    btn.getComponent(Button)!.clickEvents.push(new EventHandler(panel, viewer, 'close'));
+    onClick(btn, panel, viewer, 'close');
   panel.active = false;
   return v;
 }

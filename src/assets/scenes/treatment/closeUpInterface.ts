@@ -4,7 +4,8 @@ import type { Animation } from '../../../engine/anim';
 import type { TreatmentGame } from '../../../treatments';
 import type { Patient } from '../../../reception';
 import { makeNode } from '../../ui';
-import { buildCompleteMark, buildStartTip, buildStepIcons } from './treatmentSteps';
+import { buildCompleteMark, buildStepIcons } from './treatmentSteps';
+import { buildStartTip } from '../shared/startTip';
 import { buildNativeAdStrip } from '../shared/nativeAdStrip';
 import { buildCover } from './treatmentHud';
 import type { StepPicture } from './stepArt';
@@ -27,7 +28,7 @@ export function buildCloseUpGame<T extends TreatmentGame>(
   const nativeAd = buildNativeAdStrip(canvasNode);
   const steps = buildStepIcons(canvasNode, pictures);
   const complete = buildCompleteMark(canvasNode);
-  const tip = buildStartTip(canvasNode);
+  const tip = buildStartTip(canvasNode, { bottom: 260 }, true);
   const cover = buildCover(canvasNode);
 
   const logic = new Node(name);

@@ -1,9 +1,8 @@
 import { Color } from '../../../engine/color';
 import type { Node } from '../../../engine/node';
-import { Button } from '../../../engine/ui/Button';
 import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
 import { FailUI } from '../../../treatments';
-import { makeButton, makeLabel, makePanel, makeSprite, whiteFrame } from '../../ui';
+import { makeButton, makeLabel, makePanel, makeSprite, onClick, whiteFrame } from '../../ui';
 
 const TEXT = new Color(140, 70, 60, 255);
 
@@ -26,8 +25,8 @@ export function buildFailPanel(canvas: Node, message: string, onContinue: () => 
   makeLabel(wnd, 'text', message, { y: 118, w: 500, h: 80, fontSize: 44, color: TEXT });
   const cont = makeButton(wnd, 'continueBtn', { y: -2, w: 320, h: 116, colour: 'green', caption: '继 续' });
   const retry = makeButton(wnd, 'retryBtn', { y: -128, w: 260, h: 92, colour: 'orange', caption: '重新开始' });
-  cont.getComponent(Button)?.onClick(onContinue);
-  retry.getComponent(Button)?.onClick(onRetry);
+  onClick(cont, onContinue);
+  onClick(retry, onRetry);
   const ui = dim.node.addComponent(FailUI);
   ui.windowNode = wnd;
   ui.retryBtnNode = retry;

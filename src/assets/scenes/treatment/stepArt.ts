@@ -1,6 +1,7 @@
 import type { SpriteFrame } from '../../../engine/ui/SpriteFrame';
 import type { Context2D } from '../../../engine/ui/canvas2d';
 import { circle, drawnFrame, noShadow, roundRect, softShadow, starPath, verticalGradient } from '../../ui/drawn';
+import { paintBadge, paintTick } from '../../ui/badge';
 
 // The pictures of the treatment steps: what each step treats, drawn in full
 // colour (the step icon shows them grey until the step is done).
@@ -120,40 +121,23 @@ export function stepPictureFrame(name: StepPicture): SpriteFrame {
 /** The round badge behind a step picture: white, so the done colour tints it green. */
 export function stepBadgeFrame(): SpriteFrame {
   return drawnFrame('step-badge', 120, 120, (ctx) => {
-    softShadow(ctx, 6, 4, 0.3);
-    circle(ctx, 60, 58, 52);
-    ctx.fillStyle = '#ffffff';
-    ctx.fill();
-    noShadow(ctx);
-    circle(ctx, 60, 58, 45);
-    ctx.fillStyle = verticalGradient(ctx, 13, 103, '#f4f0ff', '#d9d0f0');
-    ctx.fill();
-    circle(ctx, 60, 58, 52);
-    ctx.lineWidth = 4;
-    ctx.strokeStyle = '#8d7cc0';
-    ctx.stroke();
+    paintBadge(ctx, {
+      x: 60,
+      y: 58,
+      r: 45,
+      face: ['#f4f0ff', '#d9d0f0'],
+      ring: { r: 52, colour: '#ffffff' },
+      outline: { width: 4, colour: '#8d7cc0' },
+      shadow: [6, 4, 0.3],
+    });
   });
 }
 
 /** The step-done mark: a green tick in a bright ring. */
 export function stepDoneFrame(): SpriteFrame {
   return drawnFrame('step-done', 140, 140, (ctx) => {
-    softShadow(ctx, 8, 4, 0.3);
-    circle(ctx, 70, 68, 56);
-    ctx.fillStyle = verticalGradient(ctx, 12, 124, '#7df08f', '#22b54a');
-    ctx.fill();
-    noShadow(ctx);
-    ctx.lineWidth = 6;
-    ctx.strokeStyle = '#ffffff';
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.moveTo(44, 70);
-    ctx.lineTo(62, 88);
-    ctx.lineTo(98, 50);
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    ctx.lineWidth = 14;
-    ctx.stroke();
+    paintBadge(ctx, { x: 70, y: 68, r: 56, face: ['#7df08f', '#22b54a'], outline: { width: 6, colour: '#ffffff' }, shadow: [8, 4, 0.3] });
+    paintTick(ctx, [44, 70, 62, 88, 98, 50], { width: 14, colour: '#ffffff' });
   });
 }
 

@@ -3,17 +3,16 @@ import type { Node } from '../../../engine/node';
 import { Widget } from '../../../engine/ui/Widget';
 import type { Sprite } from '../../../engine/ui/Sprite';
 import { Animation, PropertyClip } from '../../../engine/anim';
-import { makeLabel, makeNode, makeSprite, progressTrackFrame, ribbonFrame, roundIconFrame, starFrame, whiteFrame } from '../../ui';
+import { DEEP_PURPLE, makeLabel, makeNode, makeSprite, progressTrackFrame, ribbonFrame, roundIconFrame, starFrame, WHITE, whiteFrame } from '../../ui';
 
 // The pieces of interface the treatments share: the cover, the progress row and the rating marks.
 
 /** The cover's colour: the reception's purple, so the change of scene reads as one fade. */
-const COVER = new Color(99, 42, 169, 255);
 
 /** The full-screen cover the scene starts under; add it last so it lies over everything. */
 export function buildCover(canvas: Node): Sprite {
   const mask = makeSprite(canvas, 'maskSprite', whiteFrame(), { w: 750, h: 1800 });
-  mask.color = COVER;
+  mask.color = DEEP_PURPLE;
   return mask;
 }
 
@@ -61,7 +60,7 @@ export function buildRating(canvas: Node, name: string, text: string, colour: 'o
   holder.active = false;
   const mark = makeSprite(holder, name, ribbonFrame(colour), { w: 420, h: 120 }).node;
   const outline = colour === 'orange' ? new Color(190, 80, 20, 255) : new Color(40, 90, 170, 255);
-  makeLabel(mark, 'text', text, { y: 8, fontSize: 56, color: new Color(255, 255, 255, 255), outline, outlineWidth: 5 });
+  makeLabel(mark, 'text', text, { y: 8, fontSize: 56, color: WHITE, outline, outlineWidth: 5 });
   const anim = mark.addComponent(Animation);
   const clip = perfectPop();
   anim.addClip(clip);

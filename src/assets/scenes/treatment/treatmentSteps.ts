@@ -2,15 +2,13 @@ import { Color } from '../../../engine/color';
 import type { Node } from '../../../engine/node';
 import { Widget } from '../../../engine/ui/Widget';
 import { Animation, PropertyClip } from '../../../engine/anim';
-import { makeLabel, makeNode, makeSprite, WHITE, whiteFrame } from '../../ui';
-import { stepBadgeFrame, stepDoneFrame, stepPictureFrame, tapHandFrame, type StepPicture } from './stepArt';
+import { makeNode, makeSprite, whiteFrame, withClip } from '../../ui';
+import { stepBadgeFrame, stepDoneFrame, stepPictureFrame, type StepPicture } from './stepArt';
 
 // The interface pieces of the rubbing treatments: the row of step icons, the
-// step-done mark and the start tip.
+// step-done mark.
 
-const OUTLINE = new Color(60, 40, 110, 255);
-
-let clips: { done: PropertyClip; mark: PropertyClip; tip: PropertyClip } | null = null;
+let clips: { done: PropertyClip; mark: PropertyClip } | null = null;
 
 function uiClips(): NonNullable<typeof clips> {
   clips ??= {
@@ -53,32 +51,8 @@ function uiClips(): NonNullable<typeof clips> {
         },
       ],
     }),
-    tip: new PropertyClip({
-      name: 'startTip',
-      duration: 1,
-      wrapMode: 'loop',
-      tracks: [
-        {
-          property: 'position',
-          path: 'hand',
-          keys: [
-            { time: 0, value: [90, -70, 0], interp: 'smooth' },
-            { time: 0.5, value: [80, -90, 0], interp: 'smooth' },
-            { time: 1, value: [90, -70, 0] },
-          ],
-        },
-      ],
-    }),
   };
   return clips;
-}
-
-function withClip(node: Node, clip: PropertyClip, playOnLoad = false): Animation {
-  const a = node.addComponent(Animation);
-  a.addClip(clip);
-  a.defaultClip = clip;
-  a.playOnLoad = playOnLoad;
-  return a;
 }
 
 /** One icon per step along the top, grey pictures on white badges; their Animations in step order. */
@@ -109,16 +83,4 @@ export function buildCompleteMark(canvas: Node): Animation {
   makeSprite(n, 'mark', stepDoneFrame(), { w: 140, h: 140 });
   n.active = false;
   return withClip(n, uiClips().mark);
-}
-
-/** "点击开始游戏 !" with a tapping hand, low on the screen. */
-export function buildStartTip(canvas: Node): Node {
-  const n = makeNode(canvas, 'startTip', { w: 600, h: 200 });
-  const w = n.addComponent(Widget);
-  w.isAlignBottom = true;
-  w.bottom = 260;
-  makeLabel(n, 'text', '点击开始游戏 !', { y: 40, w: 560, h: 80, fontSize: 56, color: WHITE, outline: OUTLINE, outlineWidth: 6 });
-  makeSprite(n, 'hand', tapHandFrame(), { x: 90, y: -70, w: 90, h: 100 });
-  withClip(n, uiClips().tip, true);
-  return n;
 }

@@ -1,15 +1,14 @@
 import type { Node } from '../../../engine/node';
-import { Color } from '../../../engine/color';
 import { Widget } from '../../../engine/ui/Widget';
 import { ProgressBar } from '../../../engine/ui/ProgressBar';
 import { Animation, type PropertyClip } from '../../../engine/anim';
 import { scaleClip } from '../../scaleClip';
-import { makeLabel, makeSprite, progressFillFrame, progressTrackFrame, roundIconFrame, drawnFrame } from '../../ui';
-import { circle, noShadow, roundRect, softShadow, verticalGradient } from '../../ui/drawn';
+import { makeSprite, progressFillFrame, progressTrackFrame, roundIconFrame, drawnFrame, withClip } from '../../ui';
+import { buildStartTip } from '../shared/startTip';
+import { circle, noShadow, roundRect, softShadow } from '../../ui/drawn';
+import { paintBadge, paintTick } from '../../ui/badge';
 import { BUTTON_SHADES } from '../../ui/palette';
-import type { Context2D } from '../../../engine/ui/canvas2d';
 
-const START_TIP = '点击开始游戏 !';
 const BAR_WIDTH = 150;
 /** Indicators wait their turn a size larger; a find pops them down to size. */
 const WAITING_SCALE = 1.3;
@@ -17,7 +16,6 @@ const WAITING_SCALE = 1.3;
 interface UiClips {
   found: PropertyClip;
   tick: PropertyClip;
-  tipPulse: PropertyClip;
 }
 let clips: UiClips | null = null;
 
@@ -34,57 +32,18 @@ function uiClips(): UiClips {
       { time: 0.18, value: [1.35, 1.35, 1], interp: 'smooth' },
       { time: 0.35, value: [1, 1, 1] },
     ]),
-    tipPulse: scaleClip(
-      'pulse',
-      1.2,
-      [
-        { time: 0, value: [1, 1, 1], interp: 'smooth' },
-        { time: 0.6, value: [1.1, 1.1, 1], interp: 'smooth' },
-        { time: 1.2, value: [1, 1, 1] },
-      ],
-      'loop',
-    ),
   };
   return clips;
 }
 
-function withClip(node: Node, clip: PropertyClip, playOnLoad = false): Animation {
-  const anim = node.addComponent(Animation);
-  anim.addClip(clip);
-  anim.defaultClip = clip;
-  anim.playOnLoad = playOnLoad;
-  return anim;
-}
 
 /** A white tick with a dark outline, drawn into a 100 × 100 frame around (50, 50). */
-function tickStroke(ctx: Context2D, outline: string): void {
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  ctx.beginPath();
-  ctx.moveTo(28, 52);
-  ctx.lineTo(44, 67);
-  ctx.lineTo(73, 34);
-  ctx.lineWidth = 17;
-  ctx.strokeStyle = outline;
-  ctx.stroke();
-  ctx.lineWidth = 10;
-  ctx.strokeStyle = '#ffffff';
-  ctx.stroke();
-}
-
 /** The found mark: a glossy green disc with a white tick. */
 function tickFrame() {
   const s = BUTTON_SHADES.green;
   return drawnFrame('xray-tick', 100, 100, (ctx) => {
-    softShadow(ctx, 6, 3, 0.3);
-    circle(ctx, 50, 50, 40);
-    ctx.fillStyle = verticalGradient(ctx, 10, 90, s.light, s.face);
-    ctx.fill();
-    noShadow(ctx);
-    ctx.lineWidth = 5;
-    ctx.strokeStyle = '#ffffff';
-    ctx.stroke();
-    tickStroke(ctx, s.outline);
+    paintBadge(ctx, { x: 50, y: 50, r: 40, face: [s.light, s.face], outline: { width: 5, colour: '#ffffff' }, shadow: [6, 3, 0.3] });
+    paintTick(ctx, [28, 52, 44, 67, 73, 34], { width: 10, colour: '#ffffff' }, { width: 17, colour: s.outline });
   });
 }
 
@@ -135,16 +94,7 @@ export interface XRayUi {
 /** The tip, the three indicators at the top, the bar that rides on the scanner and the found mark. */
 export function buildXRayUi(canvas: Node): XRayUi {
   const c = uiClips();
-  const tipLabel = makeLabel(canvas, 'startTip', START_TIP, {
-    y: -420,
-    w: 560,
-    h: 90,
-    fontSize: 54,
-    color: new Color(255, 255, 255, 255),
-    outline: Color.fromHex(BUTTON_SHADES.purple.outline),
-    outlineWidth: 5,
-  });
-  withClip(tipLabel.node, c.tipPulse, true);
+  const startTip = buildStartTip(canvas, { y: -420 });
 
   const row = makeSprite(canvas, 'indicators', trayFrame(), { w: 420, h: 130 }).node;
   const pin = row.addComponent(Widget);
@@ -170,5 +120,5 @@ export function buildXRayUi(canvas: Node): XRayUi {
 
   const tickNode = makeSprite(canvas, 'checkAnim', tickFrame(), { w: 110, h: 110 }).node;
   tickNode.active = false;
-  return { startTip: tipLabel.node, indicators, progressBar, tick: withClip(tickNode, c.tick) };
+  return { startTip, indicators, progressBar, tick: withClip(tickNode, c.tick) };
 }
