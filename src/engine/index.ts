@@ -1,6 +1,6 @@
 // The runtime's public surface. Game code imports from here.
 export { logger, safeCall } from './log';
-export { clock } from './clock';
+export { clock, timeSince } from './clock';
 export { random, setRandomSource } from './random';
 export { localStore, type KeyValueStore } from './storage';
 export { hostObject, detectHost, isAndroidShell, installHosts, hostPromise, type HostKind, type HostName, type HostObject } from './host';

@@ -145,7 +145,9 @@ export class Platform {
 
   static vibrateShort(): void {
     const now = clock.now();
-    if (now - Platform.lastVibrateTime <= Platform.vibrateInterval) return;
+    // a clock set back must not silence vibration for the length of the jump
+    const span = now - Platform.lastVibrateTime;
+    if (span >= 0 && span <= Platform.vibrateInterval) return;
     Platform.lastVibrateTime = now;
     switch (Platform.currentPlatform) {
       case PlatformType.TT:

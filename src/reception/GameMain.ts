@@ -425,8 +425,10 @@ export class GameMain extends Component {
   override update(dt: number): void {
     this.gameTimeTick += dt;
     if (this.handOff.ready) this.enterSubGame();
-    const left = Math.floor(GameMain.wageCountDownTotalTime - wageElapsed(this.awardData.offlineAwardLastDate, clock.now()) / 1000);
-    // a stamp in the future (the clock set back) waits one wage period, not years
+    const now = clock.now();
+    // a stamp ahead of the clock (the clock set back) counts as now: the wage waits one period, not the jump
+    this.awardData.notAfter(now);
+    const left = Math.floor(GameMain.wageCountDownTotalTime - wageElapsed(this.awardData.offlineAwardLastDate, now) / 1000);
     this.wageCountDown = THREE.MathUtils.clamp(left, 0, GameMain.wageCountDownTotalTime);
     this.mainUI?.updateWageBtn();
   }

@@ -1,6 +1,6 @@
 import { logger } from '../engine/log';
 import { reportOrientation } from '../engine/device';
-import { useRelayedStore } from '../engine/storage';
+import { noteWriteRefused, useRelayedStore } from '../engine/storage';
 import { useRelayedSound, type SoundReply } from '../engine/audio';
 import { loadWorkerFonts } from './gameFonts';
 import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
@@ -28,11 +28,7 @@ export function runInWorker(): void {
           post({ t: 'cannot' });
           return;
         }
-        useRelayedStore(m.saved, {
-          save: (key, value) => post({ t: 'save', key, value }),
-          forget: (key) => post({ t: 'forget', key }),
-          forgetAll: () => post({ t: 'forgetAll' }),
-        });
+        useRelayedStore(m.saved, { apply: (ops) => post({ t: 'store', ops }) });
         sound = useRelayedSound((body, transfer) => post({ t: 'sound', body }, transfer));
         resizeGame(m.width, m.height, m.pixelRatio);
         reportOrientation(m.orientation);
@@ -59,6 +55,9 @@ export function runInWorker(): void {
         return;
       case 'sound':
         sound?.(m.body);
+        return;
+      case 'storeRefused':
+        noteWriteRefused();
         return;
     }
   });

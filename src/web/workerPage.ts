@@ -1,6 +1,6 @@
 import { logger } from '../engine/log';
 import { readOrientation } from '../engine/device';
-import { localStore, storedEntries } from '../engine/storage';
+import { applyStoreOps, localStore, onWriteRefused, storedEntries } from '../engine/storage';
 import { playRelayedSound } from '../engine/audio/SoundPlayer';
 import { declaredFaces, loadGameFonts } from './gameFonts';
 import type { ToGame, ToPage } from './messages';
@@ -22,17 +22,13 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
   const post = (m: ToGame, transfer: Transferable[] = []): void => worker.postMessage(m, transfer);
   const sound = playRelayedSound((body) => post({ t: 'sound', body }));
   const store = localStore();
+  // the game draws the notice of a full store; the page only passes it on
+  onWriteRefused(() => post({ t: 'storeRefused' }));
   worker.addEventListener('message', (e: MessageEvent<ToPage>) => {
     const m = e.data;
     switch (m.t) {
-      case 'save':
-        store.setItem(m.key, m.value);
-        return;
-      case 'forget':
-        store.removeItem(m.key);
-        return;
-      case 'forgetAll':
-        store.clear();
+      case 'store':
+        applyStoreOps(store, m.ops);
         return;
       case 'sound':
         sound.onMessage(m.body);
