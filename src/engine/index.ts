@@ -2,7 +2,7 @@
 export { logger, safeCall } from './log';
 export { clock, timeSince } from './clock';
 export { random, setRandomSource } from './random';
-export { localStore, type KeyValueStore } from './storage';
+export { localStore, readStored, noteWriteRefused, onWriteRefused, type KeyValueStore } from './storage';
 export { hostObject, detectHost, isAndroidShell, installHosts, hostPromise, type HostKind, type HostName, type HostObject } from './host';
 export { callStaticMethod } from './nativeBridge';
 export { deviceOrientation } from './device';

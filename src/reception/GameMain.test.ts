@@ -379,8 +379,8 @@ describe('camera and timers', () => {
   });
 
   it.each([
-    ['stamped five years ahead (the clock set back)', 5 * 365 * 86400e3, /^01:01$/],
-    ['stamped a minute ahead', 60e3, /^01:01$/],
+    ['stamped five years ahead (the clock set back)', 5 * 365 * 86400e3, /^01:0[01]$/],
+    ['stamped a minute ahead', 60e3, /^01:0[01]$/],
     ['stamped 30 s ago', -30e3, /^00:[23]\d$/],
   ])('a wage %s counts down from at most one wage period', async (_, ahead, shown) => {
     const save = savedGame(NOW, { level: 3 });

@@ -14,3 +14,4 @@ export { PatientData } from './PatientData';
 export { GameData } from './GameData';
 export { AwardData } from './AwardData';
 export { StateContext, type LiveRecords } from './StateContext';
+export { finite, readRecord, settleRecord, takeMembers, type MemberCheck } from './storedRecord';
