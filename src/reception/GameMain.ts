@@ -18,10 +18,12 @@ import {
 } from '../engine';
 import {
   AwardData,
+  DayAwardDue,
   GameData,
   PatientData,
   PatientFigurePart,
   PatientType,
+  PATIENTS_PER_DAY,
   RoleId,
   RoleSkinData,
   StateContext,
@@ -75,6 +77,8 @@ export class GameMain extends Component {
   gameData = new GameData();
   roleSkinData = new RoleSkinData();
   awardData = new AwardData();
+  /** The day award a restart must still offer. */
+  dayAwardDue = new DayAwardDue();
   readonly maskSrcColor = new Color(99, 42, 169, 0);
   readonly maskDstColor = new Color(99, 42, 169, 255);
   wageCountDown = 0;
@@ -177,6 +181,7 @@ export class GameMain extends Component {
     this.gameData.load();
     this.awardData.load();
     this.upgradeLogic?.load();
+    this.dayAwardDue.load(this.gameData.getDayNum() - 1);
     AudioManager.sndOn = this.gameData.isSndOn();
     if (AudioManager.sndOn) AudioManager.playBgm();
   }
@@ -185,7 +190,9 @@ export class GameMain extends Component {
     this.enterAdScreen(AdScreen.ReceptionOpen);
     this.upgradeLogic?.setupScene();
     this.createPatientsByData();
-    if (this.gameData.curLevelId > 0) this.scheduleOnce(() => this.popWage(), 1.2);
+    // closed on the "day complete" screen: its award is offered again before anything else
+    if (this.dayAwardDue.dayNum > 0) this.scheduleOnce(() => director.loadScene('result'), 0);
+    else if (this.gameData.curLevelId > 0) this.scheduleOnce(() => this.popWage(), 1.2);
   }
 
   private popWage(): void {
@@ -363,6 +370,8 @@ export class GameMain extends Component {
    * too, so a restart never brings a paid patient back. True on a day's end.
    */
   payCurPatient(coins: number): boolean {
+    // the award a day's last payment earns is owed before the payment ends the day
+    if (this.gameData.patientIdx === PATIENTS_PER_DAY - 1) this.dayAwardDue.owe(this.gameData.getDayNum());
     return this.endDayIf(this.gameData.payPatient(coins));
   }
 

@@ -106,6 +106,8 @@ export class DayAwardUI extends Component {
     if (this.decided || !this.isValid || !gm) return false;
     this.decided = true;
     this.moneyAnim?.play(() => playPanelSound(this.audio, AudioClipID.Coin));
+    // no longer owed before it is paid: a game closed between the two writes never pays it twice
+    gm.dayAwardDue.clear();
     gm.gameData.addMoney(DAY_AWARD);
     ResultCtrl.instance?.resultUI?.updateMoneyDisplaySchedule();
     if (this.awardBtnNode) this.awardBtnNode.active = false;
@@ -118,6 +120,7 @@ export class DayAwardUI extends Component {
   onRefuseClicked(): void {
     if (this.decided) return;
     this.decided = true;
+    GameMain.instance?.dayAwardDue.clear();
     if (this.awardBtnNode) this.awardBtnNode.active = false;
     if (this.refuseBtnNode) this.refuseBtnNode.active = false;
     this.scheduleOnce(this.leave, 1.5);

@@ -15,3 +15,4 @@ export { GameData } from './GameData';
 export { AwardData } from './AwardData';
 export { StateContext, type LiveRecords } from './StateContext';
 export { finite, readRecord, settleRecord, takeMembers, type MemberCheck } from './storedRecord';
+export { DayAwardDue } from './DayAwardDue';
