@@ -39,6 +39,7 @@ import { PatientQueue } from './PatientQueue';
 import type { UpgradeModel } from './panels';
 import { ReceptionCamera } from './ReceptionCamera';
 import { wageElapsed } from './wageAward';
+import { watchStoreRefusals } from './StoreNotice';
 
 const TOUCH_EVENTS = [InputEventType.TOUCH_START, InputEventType.TOUCH_MOVE, InputEventType.TOUCH_END, InputEventType.TOUCH_CANCEL];
 
@@ -133,6 +134,7 @@ export class GameMain extends Component {
     }
     // Storage picks its backend by host, so the host is known before any record loads.
     Platform.decidePlatform();
+    watchStoreRefusals();
   }
 
   override start(): void {

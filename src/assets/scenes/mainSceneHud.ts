@@ -32,6 +32,7 @@ import { buildUnlockGamePanel } from './unlockGamePanel';
 import { wireChannelButtons } from './channelButtons';
 import { buildPolicyViewer } from './policyViewerPanel';
 import { buildRoleGallery } from './roleGallery';
+import { buildStoreNotice } from './storeNotice';
 
 const INK = new Color(75, 58, 120, 255);
 const OUTLINE = new Color(60, 40, 110, 255);
@@ -271,5 +272,6 @@ export function buildReceptionCanvas(root: Node): HudParts {
   mask.node.active = false;
 
   wireChannelButtons(canvasNode);
+  buildStoreNotice(canvasNode);
   return { canvas, mainUI: ui, maskSprite: mask, upgradeUI, nativeAd };
 }

@@ -6,6 +6,7 @@ import { assetManager } from '../../engine/assets';
 import { instantiate } from '../../engine/prefab';
 import { Camera } from '../../engine/render/Camera';
 import { Canvas } from '../../engine/ui/Canvas';
+import { buildStoreNotice } from './storeNotice';
 import { Widget } from '../../engine/ui/Widget';
 import { Button } from '../../engine/ui/Button';
 import { RichText } from '../../engine/ui/RichText';
@@ -202,6 +203,7 @@ export function resultScene(): SceneDef {
       const share = buildShare(root, canvas, ctrl);
       // The retry dialog sits above every panel.
       adTip.node.setSiblingIndex(canvas.children.length);
+      buildStoreNotice(canvas);
 
       ctrl.resultUI = result;
       ctrl.dayAwardUI = dayAward;
