@@ -93,8 +93,9 @@ export class DataStorage {
   static keepCopy(key: string): string {
     const b = currentBackend();
     let copyKey = `${key}_corrupt`;
-    for (let n = 2; n <= KEPT_COPIES && DataStorage.readRaw(copyKey) !== ABSENT; n++) copyKey = `${key}_corrupt_${n}`;
-    if (!locked) {
+    const taken = (k: string): boolean => DataStorage.readRaw(k) !== ABSENT || unreadable.has(k);
+    for (let n = 2; n <= KEPT_COPIES && taken(copyKey); n++) copyKey = `${key}_corrupt_${n}`;
+    if (!locked && !unreadable.has(copyKey)) {
       const raw = DataStorage.readRaw(key);
       if (raw !== ABSENT) b.write(copyKey, raw);
     }
