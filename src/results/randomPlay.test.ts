@@ -14,7 +14,7 @@ describe('a seeded random player', () => {
     const r = await playRandomly(seed, STEPS);
     console.log(
       `seed ${seed}: ${r.steps} steps, ${r.reloads} reloads, ${Math.round(r.played)} s played, level ${r.level}, day ${r.day + 1}, ` +
-        `${r.treated} treatments (${r.gaveUp} given up), ${r.money} coins in ${Math.round(performance.now() - started)} ms`,
+        `${r.treated} treatments finished by their gesture and ${r.gaveUp} given up, ${r.money} coins in ${Math.round(performance.now() - started)} ms`,
     );
     expect(r.faults).toEqual([]);
     expect(r.day + 1).toBeGreaterThanOrEqual(5);
