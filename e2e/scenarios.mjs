@@ -420,6 +420,41 @@ const wageAndSettings = {
   },
 };
 
+/**
+ * A browser store that is full: the page refuses the game's writes, the game plays on and says
+ * once that progress may not be saved. The store is the page's, so in a worker this crosses over.
+ */
+const storeFull = {
+  name: 'store-full',
+  async run({ page, url, shot }) {
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForDesk(page);
+    await page.evaluate(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) {
+        if (String(key).startsWith('velmorin')) throw new DOMException('full', 'QuotaExceededError');
+        return set.call(this, key, value);
+      };
+    });
+    const before = await page.evaluate(() => localStorage.getItem('velmorin'));
+    await tapNode(page, 'Canvas/MainPanel/top/settingBtn');
+    await waitShown(page, `${SETTING}/wnd/sndToggle`);
+    await tapNode(page, `${SETTING}/wnd/sndToggle`);
+    await waitShown(page, 'Canvas/storeNotice/box', 10000);
+    await frames(page, 20);
+    await shot('store-full-notice');
+    if ((await page.evaluate(() => localStorage.getItem('velmorin'))) !== before) throw new Error('a refused write reached the store');
+    await tapNode(page, `${SETTING}/wnd/sndToggle`);
+    await tapNode(page, `${SETTING}/wnd/closeBtn`);
+    // shown once: it goes and stays gone while the writes keep failing
+    await gameWaitFor(page, () => !globalThis.__velmorin.clientPointOf('Canvas/storeNotice/box'), null, { timeout: 8000 });
+    await waitForDesk(page);
+    await tapNode(page, PLAY);
+    await waitForScene(page, 'figureGame', 20000);
+  },
+};
+
 /** Reloads the game with the desk's first patient turned into a patient of `type` (PatientType) and takes it. */
 async function treatFromSave(page, url, type, scene) {
   await deskWithSave(page, url, (t) => {
@@ -1002,7 +1037,7 @@ const channelButtons = {
 };
 
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, scanEarlyPress, deskLegFigure, guideEarlyContinue, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd, replayFirstPatient];
+const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, scanEarlyPress, deskLegFigure, guideEarlyContinue, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, storeFull, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd, replayFirstPatient];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -19,3 +19,13 @@ export const clock = {
     return manual !== null;
   },
 };
+
+/**
+ * Milliseconds from `stamp` to `now`, never below 0: a clock set back makes a
+ * span of nothing rather than one that runs backwards. A stamp that is no
+ * finite number counts as now.
+ */
+export function timeSince(stamp: number, now: number): number {
+  const span = now - stamp;
+  return Number.isFinite(span) && span > 0 ? span : 0;
+}

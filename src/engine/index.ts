@@ -1,8 +1,8 @@
 // The runtime's public surface. Game code imports from here.
 export { logger, safeCall } from './log';
-export { clock } from './clock';
+export { clock, timeSince } from './clock';
 export { random, setRandomSource } from './random';
-export { localStore, type KeyValueStore } from './storage';
+export { localStore, readStored, noteWriteRefused, onWriteRefused, type KeyValueStore } from './storage';
 export { hostObject, hostApi, hostOperation, detectHost, isAndroidShell, installHosts, hostPromise, type HostKind, type HostName } from './host';
 export type * from './hostApi';
 export { callStaticMethod } from './nativeBridge';

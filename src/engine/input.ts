@@ -84,6 +84,8 @@ class Input extends EventEmitter {
   private handlers: PointerHandler[] = [];
 
   push(phase: TouchPhase, id: number, x: number, y: number): void {
+    // one touch at NaN would carry into every position that follows it
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return;
     const q = this.pool.pop() ?? { phase, id, x, y };
     q.phase = phase;
     q.id = id;

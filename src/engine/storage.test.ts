@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localStore, storedEntries, useMemoryStore, useRelayedStore, type KeyValueStore } from './storage';
+import { applyStoreOps, localStore, onWriteRefused, storedEntries, useMemoryStore, useRelayedStore, type KeyValueStore, type StoreOp } from './storage';
 import { logger } from './log';
 
 afterEach(() => {
@@ -89,23 +89,50 @@ describe('local storage', () => {
     expect(lines).toHaveLength(1);
   });
 
-  it("a worker's store starts from the page's entries and writes each change back through the page's store", () => {
+  it("a worker's store starts from the page's entries and writes each change back through the page's store", async () => {
     const page = browserStore({ velmorin: '{"money":5}', velmorin_upgrade: '{}' });
     const saved = storedEntries();
     const pageStore = localStore();
-    useRelayedStore(saved, {
-      save: (k, v) => pageStore.setItem(k, v),
-      forget: (k) => pageStore.removeItem(k),
-      forgetAll: () => pageStore.clear(),
-    });
+    useRelayedStore(saved, { apply: (ops) => applyStoreOps(pageStore, ops) });
     const worker = localStore();
     expect(worker.getItem('velmorin')).toBe('{"money":5}');
     worker.setItem('velmorin', '{"money":9}');
     worker.removeItem('velmorin_upgrade');
     expect([worker.getItem('velmorin'), worker.getItem('velmorin_upgrade')]).toEqual(['{"money":9}', null]);
+    await Promise.resolve();
     expect(Object.fromEntries(page)).toEqual({ velmorin: '{"money":9}' });
     worker.clear();
+    await Promise.resolve();
     expect(page.size).toBe(0);
+  });
+
+  it("sends every write of one task to the page as one message, in the order written", async () => {
+    const messages: StoreOp[][] = [];
+    useRelayedStore({}, { apply: (ops) => messages.push(ops) });
+    const worker = localStore();
+    // one action: the stamp, then the coins
+    worker.setItem('velmorin_awarddata', '{"offlineAwardLastDate":1}');
+    worker.setItem('velmorin', '{"money":100}');
+    expect(messages).toEqual([]);
+    await Promise.resolve();
+    worker.removeItem('x');
+    await Promise.resolve();
+    expect(messages).toEqual([
+      [
+        { t: 'save', key: 'velmorin_awarddata', value: '{"offlineAwardLastDate":1}' },
+        { t: 'save', key: 'velmorin', value: '{"money":100}' },
+      ],
+      [{ t: 'forget', key: 'x' }],
+    ]);
+  });
+
+  it('tells the game when the store refuses a write', () => {
+    browserStore({ velmorin: '{}' }, { full: true });
+    let refused = 0;
+    onWriteRefused(() => refused++);
+    linesOf(() => localStore().setItem('velmorin', '{"money":1}'));
+    expect(refused).toBe(1);
+    onWriteRefused(null);
   });
 
   it('hands a worker nothing, with one warning, when the page cannot read its store', () => {

@@ -40,14 +40,19 @@ class WriteBackStore implements KeyValueStore {
   constructor(private readonly backing: KeyValueStore) {}
 
   getItem(key: string): string | null {
-    const pending = this.unsaved.get(key);
-    if (pending !== undefined) return pending;
     try {
-      return this.backing.getItem(key);
+      return this.read(key);
     } catch (e) {
       logger.warn(`local storage could not read "${key}":`, e);
       return null;
     }
+  }
+
+  /** As `getItem`, but a read that fails throws: a saved game that cannot be read is not a missing one. */
+  read(key: string): string | null {
+    const pending = this.unsaved.get(key);
+    if (pending !== undefined) return pending;
+    return this.backing.getItem(key);
   }
 
   setItem(key: string, value: string): void {
@@ -80,6 +85,7 @@ class WriteBackStore implements KeyValueStore {
       return true;
     } catch (e) {
       logger.warn(`local storage refused "${key}"; kept in memory until the next save:`, e);
+      noteWriteRefused();
       return false;
     }
   }
@@ -100,6 +106,27 @@ function readableLocalStorage(): KeyValueStore | null {
 
 let store: KeyValueStore | null = null;
 
+let refusedListener: (() => void) | null = null;
+
+/** The game hears here when a store refuses a write (full); a worker also hears it from its page. */
+export function onWriteRefused(fn: (() => void) | null): void {
+  refusedListener = fn;
+}
+
+export function noteWriteRefused(): void {
+  refusedListener?.();
+}
+
+/**
+ * Reads one key of the runtime's local storage; a store that cannot be read
+ * throws instead of answering null, so the caller can tell "no save" from
+ * "no answer".
+ */
+export function readStored(key: string): string | null {
+  const s = localStore();
+  return s instanceof WriteBackStore ? s.read(key) : s.getItem(key);
+}
+
 /** The runtime's local storage. */
 export function localStore(): KeyValueStore {
   if (!store) {
@@ -109,15 +136,32 @@ export function localStore(): KeyValueStore {
   return store;
 }
 
-/** Where a store without a storage of its own sends its writes: the page that has one. */
+/** One change to a store, as a worker hands it to its page. */
+export type StoreOp = { t: 'save'; key: string; value: string } | { t: 'forget'; key: string } | { t: 'forgetAll' };
+
+/**
+ * Where a store without a storage of its own sends its writes: the page that
+ * has one. Everything written in one task (one frame, one host callback)
+ * arrives as one list, so a tab closed between two messages never keeps half
+ * of an action (the coins of a purchase without its level).
+ */
 export interface StoreRelay {
-  save(key: string, value: string): void;
-  forget(key: string): void;
-  forgetAll(): void;
+  apply(ops: StoreOp[]): void;
 }
 
-/** A copy of the page's store, read at once, whose every write also goes to the page. */
+/** Applies a worker's changes to the page's store, all in the one task that runs this. */
+export function applyStoreOps(store: KeyValueStore, ops: readonly StoreOp[]): void {
+  for (const op of ops) {
+    if (op.t === 'save') store.setItem(op.key, op.value);
+    else if (op.t === 'forget') store.removeItem(op.key);
+    else store.clear();
+  }
+}
+
+/** A copy of the page's store, read at once, whose writes go to the page together at the end of each task. */
 class RelayedStore extends MemoryStore {
+  private ops: StoreOp[] = [];
+
   constructor(
     saved: Record<string, string>,
     private readonly relay: StoreRelay,
@@ -126,16 +170,27 @@ class RelayedStore extends MemoryStore {
   }
   override setItem(key: string, value: string): void {
     super.setItem(key, value);
-    this.relay.save(key, String(value));
+    this.queue({ t: 'save', key, value: String(value) });
   }
   override removeItem(key: string): void {
     super.removeItem(key);
-    this.relay.forget(key);
+    this.queue({ t: 'forget', key });
   }
   override clear(): void {
     super.clear();
-    this.relay.forgetAll();
+    this.queue({ t: 'forgetAll' });
   }
+
+  private queue(op: StoreOp): void {
+    if (this.ops.length === 0) queueMicrotask(this.flush);
+    this.ops.push(op);
+  }
+
+  private readonly flush = (): void => {
+    const ops = this.ops;
+    this.ops = [];
+    if (ops.length > 0) this.relay.apply(ops);
+  };
 }
 
 /** A worker's storage: what the page held when the game started, written through to the page. */

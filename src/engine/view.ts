@@ -28,7 +28,9 @@ class View {
     this.pixelRatio = pixelRatio > 0 ? pixelRatio : 1;
     const aspectHeight = (DESIGN_WIDTH * cssHeight) / Math.max(1, cssWidth);
     const h = Math.min(MAX_HEIGHT, Math.max(DESIGN_HEIGHT, aspectHeight));
-    const scale = Math.min(cssWidth / DESIGN_WIDTH, cssHeight / h);
+    const fitted = Math.min(cssWidth / DESIGN_WIDTH, cssHeight / h);
+    // a 0 × 0 window (hidden, or not laid out yet) keeps a usable scale
+    const scale = Number.isFinite(fitted) && fitted > 0 ? fitted : 1;
     this.setFrame(h, (cssWidth - DESIGN_WIDTH * scale) / 2, (cssHeight - h * scale) / 2, scale);
   }
 
@@ -50,8 +52,9 @@ class View {
   /** CSS client coordinates to screen space; false outside the frame. */
   clientToScreen(cx: number, cy: number, out: { x: number; y: number }): boolean {
     const f = this.frame;
-    out.x = (cx - f.left) / f.scale;
-    out.y = f.height - (cy - f.top) / f.scale;
+    const scale = f.scale > 0 ? f.scale : 1;
+    out.x = (cx - f.left) / scale;
+    out.y = f.height - (cy - f.top) / scale;
     return out.x >= 0 && out.x <= f.width && out.y >= 0 && out.y <= f.height;
   }
 

@@ -154,6 +154,21 @@ describe('vibrateShort', () => {
     expect(host.callsTo('vibrateShort')).toEqual([args, args]);
   });
 
+  it.each([
+    ['back a day', -86400e3],
+    ['back a year', -365 * 86400e3],
+    ['forward a year', 365 * 86400e3],
+  ])('the clock set %s: the next vibration goes through, the one 5 ms after it does not', (_, jump) => {
+    const { tt } = start({ tt: fakeTT() });
+    clock.set(5_000_000);
+    Platform.vibrateShort();
+    clock.set(5_000_000 + jump);
+    Platform.vibrateShort();
+    clock.set(5_000_005 + jump);
+    Platform.vibrateShort();
+    expect(tt.callsTo('vibrateShort')).toHaveLength(2);
+  });
+
   it('records the time on Default too, and calls nobody', () => {
     const tt = fakeTT();
     fakeHosts.install({ tt });

@@ -1,5 +1,6 @@
 import {
   clock,
+  timeSince,
   DESIGN_HEIGHT,
   detectHost,
   hostPromise,
@@ -38,6 +39,8 @@ export interface HostVisibilityListener {
 /** The native ad's click area over a panel is this tall on a 1334-high screen, and rests at 200. */
 const NATIVE_PANEL_HEIGHT = 320;
 const NATIVE_REST_HEIGHT = 200;
+/** A quick-game host's video that has not loaded this long after its request is no longer shown. */
+const VIDEO_REQUEST_TIMEOUT_MS = 30_000;
 
 /**
  * The single static facade over the mini-game hosts. It holds the state and
@@ -78,6 +81,9 @@ export class Platform {
   static adTip: AdTip | null = null;
   /** True from playVideoAd until the host closes that video: one answer per request. */
   private static videoPending = false;
+  /** When the pending request was made, and whether its video is on screen yet. */
+  private static videoRequestedAt = 0;
+  private static videoShowing = false;
 
   static visibilityListener: HostVisibilityListener | null = null;
 
@@ -104,7 +110,9 @@ export class Platform {
 
   static vibrateShort(): void {
     const now = clock.now();
-    if (now - Platform.lastVibrateTime <= Platform.vibrateInterval) return;
+    // a clock set back must not silence vibration for the length of the jump
+    const span = now - Platform.lastVibrateTime;
+    if (span >= 0 && span <= Platform.vibrateInterval) return;
     Platform.lastVibrateTime = now;
     Platform.host().vibrate();
   }
@@ -215,6 +223,9 @@ export class Platform {
       return;
     }
     Platform.videoPending = true;
+    Platform.videoRequestedAt = clock.now();
+    // a mini-game host shows its video at once; a quick-game host's shows when it has loaded
+    Platform.videoShowing = !host.quickGameVideo;
     host.showVideo(ad, fresh);
   }
 
@@ -240,7 +251,18 @@ export class Platform {
   private static onVideoLoaded(ad: RewardedVideoAd): void {
     // hosts also preload on their own; only a waiting request is shown
     if (!Platform.videoPending || ad !== Platform.videoAd) return;
+    // a load long after its request (the host was silent) would show the video in some later screen
+    if (timeSince(Platform.videoRequestedAt, clock.now()) > VIDEO_REQUEST_TIMEOUT_MS) {
+      Platform.dropVideoRequest('its load came too late');
+      return;
+    }
+    Platform.videoShowing = true;
     hostPromise(() => ad.show()).catch((e) => logger.log('rewarded video show failed:', e));
+  }
+
+  private static dropVideoRequest(why: string): void {
+    Platform.videoPending = false;
+    logger.log(`rewarded video request dropped: ${why}`);
   }
 
   /** An error ends the request: a load the host finishes later shows nothing, and a late close pays nothing. */
@@ -309,6 +331,8 @@ export class Platform {
 
   /** A screen closes or its scene is about to go. */
   static leaveScreen(screen: AdScreen, ctx: AdScreenContext): void {
+    // a video asked for here and not yet on screen belongs to nobody now
+    if (Platform.videoPending && !Platform.videoShowing) Platform.dropVideoRequest('its screen closed');
     Platform.place(placementsOf(screen, Platform.currentPlatform, 'leave'), ctx);
   }
 

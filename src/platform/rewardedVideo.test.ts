@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Node } from '../engine';
+import { clock, Node } from '../engine';
 import { logSink } from '../testing/logs';
 import { runResets } from '../engine/reset';
 import { fakeHostsPerTest } from '../testing/fakeHostsPerTest';
@@ -8,6 +8,7 @@ import { ChannelID, SDKManager } from '../channel';
 import { fakeQG, fakeTT, fakeWX, flushHost, type FakeVideoAd } from '../testing/fakeHosts';
 import { AdSceneHandlers } from './AdSceneHandlers';
 import { AdTip } from './AdTip';
+import { AdScreen } from './adPlacements';
 import { Platform } from './Platform';
 import { PlatformConfig as C } from './platformConfig';
 import { playRewardVideo } from './playRewardVideo';
@@ -282,5 +283,43 @@ describe('playRewardVideo', () => {
     });
     expect(seen).toEqual({ reward, close });
     expect(Platform.adSceneId).toBe(AdSceneId.Unknown);
+  });
+});
+
+describe('a quick-game video whose host answers late', () => {
+  /** A request made while the host is silent, then `meanwhile`, then the host's load arrives and the video is watched. */
+  async function lateLoad(host: 'OPPO' | 'VIVO', meanwhile: () => void) {
+    const h = start(host);
+    const seen = { reward: 0 };
+    if (h.videoAds[0]) h.videoAds[0].silent = true;
+    Platform.adSceneId = AdSceneId.Wage;
+    Platform.playVideoAd(() => seen.reward++);
+    const ad = h.videoAds[0];
+    ad.silent = true;
+    await flushHost();
+    meanwhile();
+    ad.silent = false;
+    ad.loaded();
+    await flushHost();
+    const shown = ad.playing;
+    ad.end();
+    return { shown, seen };
+  }
+
+  it.each<['OPPO' | 'VIVO', string, () => void]>([
+    ['OPPO', 'the panel that asked closes', () => Platform.leaveScreen(AdScreen.Wage, { owner: new Node('wage').addComponent(AdTip) })],
+    ['VIVO', 'the panel that asked closes', () => Platform.leaveScreen(AdScreen.Wage, { owner: new Node('wage').addComponent(AdTip) })],
+    ['OPPO', 'half a minute passes', () => clock.set(clock.now() + 31_000)],
+    ['VIVO', 'half a minute passes', () => clock.set(clock.now() + 31_000)],
+  ])('%s: %s; the load that comes after shows nothing and pays nothing', async (host, _, meanwhile) => {
+    clock.set(Date.UTC(2026, 0, 1));
+    expect(await lateLoad(host, meanwhile)).toEqual({ shown: false, seen: { reward: 0 } });
+    clock.set(null);
+  });
+
+  it('a load soon after its request, on the same screen, still shows and pays', async () => {
+    clock.set(Date.UTC(2026, 0, 1));
+    expect(await lateLoad('OPPO', () => clock.set(clock.now() + 5_000))).toEqual({ shown: true, seen: { reward: 1 } });
+    clock.set(null);
   });
 });

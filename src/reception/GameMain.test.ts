@@ -108,6 +108,31 @@ describe('the queue at the desk', () => {
     expect(tried.mock.calls).toEqual(reports);
   });
 
+  it('a VIP video answered after the player went to the upgrade view treats nobody, and the desk comes back usable', async () => {
+    const vipDay: SaveOptions['patients'] = [[PatientType.XRay, 5, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1]];
+    const g = await reception({ level: 3, patients: vipDay });
+    await g.advance(3);
+    const answers: Parameters<typeof SDKManager.openVideo>[0][] = [];
+    vi.spyOn(SDKManager, 'openVideo').mockImplementation((cb) => void answers.push(cb));
+    expect(g.click(PLAY)).toBe(true);
+    expect(g.click(`${HUD}/top/btnColumn/upgradeBtn`)).toBe(true);
+    await g.advance(2);
+    answers[0]('success');
+    await g.advance(2);
+    expect(g.sceneName).toBe('mainScene');
+    expect(gm().handOff.active).toBe(false);
+    expect(gm().isCamOverlook).toBe(true);
+    // back at the desk: the play button is live again, and a watched video now treats the patient
+    expect(g.click(`${HUD}/bottom/continueBtn`)).toBe(true);
+    await g.advance(3);
+    expect(gm().isCamOverlook).toBe(false);
+    expect(g.isShown(PLAY)).toBe(true);
+    expect(g.click(PLAY)).toBe(true);
+    answers[1]('success');
+    await g.advance(1);
+    expect(g.sceneName).toBe('XRayGame');
+  });
+
   it.each([1334, 1450, 1624])('on a screen %i high the VIP refuse button keeps clear of the side buttons and the play button', async (height) => {
     const vipDay: SaveOptions['patients'] = [[PatientType.XRay, 5, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1], [PatientType.XRay, 1, -1]];
     game = await createHeadlessGame({ now: NOW, random: () => 0.3, storage: savedGame(NOW, { level: 3, patients: vipDay }) });
@@ -379,8 +404,8 @@ describe('camera and timers', () => {
   });
 
   it.each([
-    ['stamped five years ahead (the clock set back)', 5 * 365 * 86400e3, /^01:01$/],
-    ['stamped a minute ahead', 60e3, /^01:01$/],
+    ['stamped five years ahead (the clock set back)', 5 * 365 * 86400e3, /^01:0[01]$/],
+    ['stamped a minute ahead', 60e3, /^01:0[01]$/],
     ['stamped 30 s ago', -30e3, /^00:[23]\d$/],
   ])('a wage %s counts down from at most one wage period', async (_, ahead, shown) => {
     const save = savedGame(NOW, { level: 3 });

@@ -20,6 +20,7 @@ import {
   PatientData,
   PatientFigurePart,
   PatientType,
+  PATIENTS_PER_DAY,
   PlatformType,
   Run,
   RunContext,
@@ -27,6 +28,7 @@ import {
   treatmentSceneOf,
   controllerWantsFace,
   type AwardData,
+  type DayAwardDue,
   type GameData,
   type RoleSkinData,
 } from '../state';
@@ -39,6 +41,7 @@ import { PatientQueue } from './PatientQueue';
 import type { UpgradeModel } from './panels';
 import { ReceptionCamera } from './ReceptionCamera';
 import { wageElapsed } from './wageAward';
+import { watchStoreRefusals } from './StoreNotice';
 
 /**
  * The controller of the whole run. It lives on a kept node of the main scene,
@@ -103,6 +106,9 @@ export class GameMain extends Component {
   get awardData(): AwardData {
     return this.run.awardData;
   }
+  get dayAwardDue(): DayAwardDue {
+    return this.run.dayAwardDue;
+  }
   get gameTimeTick(): number {
     return this.run.gameTimeTick;
   }
@@ -158,6 +164,7 @@ export class GameMain extends Component {
     }
     // Storage picks its backend by host, so the host is known before any record loads.
     Platform.decidePlatform();
+    watchStoreRefusals();
   }
 
   override start(): void {
@@ -211,7 +218,9 @@ export class GameMain extends Component {
     this.enterAdScreen(AdScreen.ReceptionOpen);
     this.upgradeLogic?.setupScene();
     this.createPatientsByData();
-    if (this.gameData.curLevelId > 0) this.scheduleOnce(() => this.popWage(), 1.2);
+    // closed on the "day complete" screen: its award is offered again before anything else
+    if (this.dayAwardDue.dayNum > 0) this.scheduleOnce(() => director.loadScene('result'), 0);
+    else if (this.gameData.curLevelId > 0) this.scheduleOnce(() => this.popWage(), 1.2);
   }
 
   private popWage(): void {
@@ -392,6 +401,8 @@ export class GameMain extends Component {
    * too, so a restart never brings a paid patient back. True on a day's end.
    */
   payCurPatient(coins: number): boolean {
+    // the award a day's last payment earns is owed before the payment ends the day
+    if (this.gameData.patientIdx === PATIENTS_PER_DAY - 1) this.dayAwardDue.owe(this.gameData.getDayNum());
     return this.endDayIf(this.gameData.payPatient(coins));
   }
 
@@ -457,8 +468,10 @@ export class GameMain extends Component {
     const mark = GameMain.oppoNativeAdTime;
     if (before <= mark && this.gameTimeTick > mark && Platform.currentPlatform === PlatformType.OPPO) this.showOppoNativeAd();
     if (this.handOff.ready) this.enterSubGame();
-    const left = Math.floor(GameMain.wageCountDownTotalTime - wageElapsed(this.awardData.offlineAwardLastDate, clock.now()) / 1000);
-    // a stamp in the future (the clock set back) waits one wage period, not years
+    const now = clock.now();
+    // a stamp ahead of the clock (the clock set back) counts as now: the wage waits one period, not the jump
+    this.awardData.notAfter(now);
+    const left = Math.floor(GameMain.wageCountDownTotalTime - wageElapsed(this.awardData.offlineAwardLastDate, now) / 1000);
     this.wageCountDown = THREE.MathUtils.clamp(left, 0, GameMain.wageCountDownTotalTime);
     this.mainUI?.updateWageBtn();
   }

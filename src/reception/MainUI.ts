@@ -470,7 +470,10 @@ export class MainUI extends Component {
       sceneId: AdSceneId.TryVIPRole,
       adTip: this.adTip,
       onReward: () => {
-        GameMain.instance?.toSubGameScene();
+        const gm = GameMain.instance;
+        // an answer that comes after the player went to the upgrade view treats nobody: the desk stays usable
+        if (!gm || gm.isCamOverlook) return;
+        gm.toSubGameScene();
         if (isMiniGameHost()) Platform.reportTryRole(meshId);
       },
       // no video, no treatment: the patient may still be sent away

@@ -47,8 +47,10 @@ export class OfflineAwardUI extends Component implements WagePanel {
   }
 
   calcAward(): void {
+    const now = clock.now();
+    GameMain.instance?.awardData.notAfter(now);
     const last = GameMain.instance?.awardData.offlineAwardLastDate;
-    this.normalAward = wageAward(wageElapsed(last, clock.now()));
+    this.normalAward = wageAward(wageElapsed(last, now));
   }
 
   /** Opens by itself only when a wage is due. */
@@ -111,9 +113,10 @@ export class OfflineAwardUI extends Component implements WagePanel {
     anim?.play(playCoinSound);
     Platform.reportWage(kind, amount);
     gm.mainUI?.holdMoneyDisplay();
+    // the stamp before the coins: a game closed between the two writes loses this wage rather than paying it twice
+    gm.awardData.updateOfflineAwardLastDate();
     gm.gameData.addMoney(amount);
     gm.resetWageCountDown();
-    gm.awardData.updateOfflineAwardLastDate();
     this.moneyShownPending = true;
     this.scheduleOnce(this.showMoney, MONEY_DISPLAY_DELAY);
     this.collectedScale = kind === VIDEO_WAGE ? 0.4 : 0.3;

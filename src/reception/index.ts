@@ -14,3 +14,4 @@ export type { SettingPanel, UpgradePanel, RoleGalleryPanel, WagePanel, GameUnloc
 export { OfflineAwardUI } from './OfflineAwardUI';
 export { SettingUI } from './SettingUI';
 export { UnlockGameUI } from './UnlockGameUI';
+export { StoreNotice, watchStoreRefusals } from './StoreNotice';

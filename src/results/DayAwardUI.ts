@@ -105,6 +105,8 @@ export class DayAwardUI extends Component {
     if (this.decided || !this.isValid || !run) return false;
     this.decided = true;
     this.moneyAnim?.play(() => playPanelSound(this.audio, AudioClipID.Coin));
+    // no longer owed before it is paid: a game closed between the two writes never pays it twice
+    run.dayAwardDue.clear();
     run.gameData.addMoney(DAY_AWARD);
     if (this.awardBtnNode) this.awardBtnNode.active = false;
     this.unscheduleAllCallbacks();
@@ -116,6 +118,7 @@ export class DayAwardUI extends Component {
   onRefuseClicked(): void {
     if (this.decided) return;
     this.decided = true;
+    RunContext.run?.dayAwardDue.clear();
     if (this.awardBtnNode) this.awardBtnNode.active = false;
     if (this.refuseBtnNode) this.refuseBtnNode.active = false;
     this.scheduleOnce(this.leave, 1.5);

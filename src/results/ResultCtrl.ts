@@ -38,6 +38,12 @@ export class ResultCtrl extends Component implements RolePopOwner {
   override start(): void {
     const platform = Platform.currentPlatform;
     Platform.enterScreen(AdScreen.Result, { owner: this, nativeAd: this.oppoNativeAd });
+    // a restart on the "day complete" screen comes back to its award, and to nothing else
+    const due = RunContext.run?.dayAwardDue.dayNum ?? 0;
+    if (due > 0 && this.dayAwardUI) {
+      this.dayAwardUI.show(due);
+      return;
+    }
     if (platform === PlatformType.VIVO && RunContext.run?.gameData.curLevelId === 2) Platform.addShortcut();
     if (platform === PlatformType.TT) {
       this.shareUI?.show();

@@ -145,3 +145,58 @@ describe('the end of a day', () => {
     expect(savedProgress(game).money).toBe(500 + 1500 + 2000);
   });
 });
+
+describe('a game closed on the "day complete" screen', () => {
+  /** Day 3's last patient paid, the day award panel up; the stored records then. */
+  async function closedOnDayAward(): Promise<Record<string, string>> {
+    const now = Date.UTC(2026, 0, 9);
+    game = await newGame({
+      random: seededRandom(21),
+      now,
+      storage: { velmorin: JSON.stringify(SAVED_DAY_END), velmorin_awarddata: JSON.stringify({ offlineAwardLastDate: now }) },
+    });
+    await game.start('mainScene');
+    await takePatientAtDesk(game, 'figureGame');
+    await holdThroughFigureGame(game);
+    await reachResultPanel(game);
+    game.click('Canvas/ResultUI/btnNormal');
+    await until(game, 'the day award buttons', () => game!.isShown('Canvas/DayAwardUI/btnRefuse'), 4);
+    return Object.fromEntries(game.storage);
+  }
+
+  async function restart(storage: Record<string, string>): Promise<HeadlessGame> {
+    game = await newGame({ random: seededRandom(5), now: Date.UTC(2026, 0, 9, 1), storage });
+    await game.start('mainScene');
+    await game.advance(2);
+    return game;
+  }
+
+  it.each([
+    { choice: 'btnAward', bonus: 2000 },
+    { choice: 'btnRefuse', bonus: 0 },
+  ])('offers the award once more after a restart; $choice answers it for good', async ({ choice, bonus }) => {
+    const g = await restart(await closedOnDayAward());
+    expect(g.sceneName).toBe('result');
+    await until(g, 'the day award buttons', () => g.isShown('Canvas/DayAwardUI/btnRefuse'), 4);
+    expect(g.text('Canvas/DayAwardUI/dayLabel')).toBe('第3天');
+    expect(g.isShown('Canvas/ResultUI/btnNormal')).toBe(false);
+    expect(savedProgress(g)).toMatchObject({ day: 3, patientIdx: 0, money: 800, curLevelId: 11 });
+    g.click(`Canvas/DayAwardUI/${choice}`);
+    expect(savedProgress(g).money).toBe(800 + bonus);
+    await until(g, 'the reception', () => g.sceneName === 'mainScene' && !director.isLoadingScene, 4);
+    expect(gameMain().patientList.size()).toBe(4);
+
+    // answered: the next start is an ordinary one
+    const again = await restart(Object.fromEntries(g.storage));
+    expect(again.sceneName).toBe('mainScene');
+    expect(savedProgress(again).money).toBe(800 + bonus);
+  });
+
+  it('an award owed for another day than the one just ended is dropped', async () => {
+    const storage = await closedOnDayAward();
+    storage.velmorin_dayaward = JSON.stringify({ dayNum: 2 });
+    const g = await restart(storage);
+    expect(g.sceneName).toBe('mainScene');
+    expect(g.storage.has('velmorin_dayaward')).toBe(false);
+  });
+});

@@ -33,6 +33,17 @@ export class AwardData {
     DataStorage.delete(AwardData.dataName);
   }
 
+  /**
+   * A stamp ahead of `now` (the clock was set back, or a damaged save) is
+   * taken as `now` and saved, so the wage falls due one period later instead
+   * of after the jump.
+   */
+  notAfter(now: number): void {
+    if (!(this.offlineAwardLastDate > now)) return;
+    this.offlineAwardLastDate = now;
+    this.save();
+  }
+
   updateOfflineAwardLastDate(): void {
     this.offlineAwardLastDate = clock.now();
     this.save();

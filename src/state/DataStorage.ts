@@ -5,6 +5,13 @@ import { currentBackend } from './storageBackends';
 let locked = false;
 /** Copies of damaged records kept per key: "_corrupt", then "_corrupt_2" and on. */
 const KEPT_COPIES = 5;
+/**
+ * Keys whose read failed this run (the store gave no answer, which is not "no
+ * save"): the record plays on in memory and the stored value is never written
+ * over or removed until the next start reads it again.
+ */
+const unreadable = new Set<string>();
+const ABSENT = Symbol('absent');
 
 /**
  * The save store. On the ByteDance and WeChat hosts values are stored as they
@@ -12,7 +19,20 @@ const KEPT_COPIES = 5;
  */
 export class DataStorage {
   static dataExist(key: string): boolean {
-    return currentBackend().exists(key);
+    return DataStorage.readRaw(key) !== ABSENT;
+  }
+
+  /** The value as the backend holds it, or ABSENT; a read that throws counts as absent and guards the key. */
+  private static readRaw(key: string): unknown {
+    if (unreadable.has(key)) return ABSENT;
+    const b = currentBackend();
+    try {
+      return b.exists(key) ? b.read(key) : ABSENT;
+    } catch (e) {
+      unreadable.add(key);
+      logger.warn(`saved record "${key}" could not be read; playing on in memory, the stored one is left as it is:`, e);
+      return ABSENT;
+    }
   }
 
   /** After an account log-off until the game starts afresh: every write and delete is dropped. */
@@ -29,17 +49,16 @@ export class DataStorage {
   }
 
   static save(key: string, value: unknown): void {
-    if (locked) return;
+    if (locked || unreadable.has(key)) return;
     const b = currentBackend();
     b.write(key, b.structured ? value : JSON.stringify(value));
   }
 
   /** The stored value, or `defaultValue` when the key is absent or its text cannot be read. */
   static load(key: string, defaultValue: unknown = null): unknown {
-    const b = currentBackend();
-    if (!b.exists(key)) return defaultValue;
-    const raw = b.read(key);
-    if (b.structured) return raw;
+    const raw = DataStorage.readRaw(key);
+    if (raw === ABSENT) return defaultValue;
+    if (currentBackend().structured) return raw;
     try {
       return JSON.parse(raw as string);
     } catch {
@@ -50,7 +69,7 @@ export class DataStorage {
   }
 
   static delete(key: string): void {
-    if (!locked) currentBackend().remove(key);
+    if (!locked && !unreadable.has(key)) currentBackend().remove(key);
   }
 
   static deleteAll(): void {
@@ -74,12 +93,19 @@ export class DataStorage {
   static keepCopy(key: string): string {
     const b = currentBackend();
     let copyKey = `${key}_corrupt`;
-    for (let n = 2; n <= KEPT_COPIES && b.exists(copyKey); n++) copyKey = `${key}_corrupt_${n}`;
-    if (!locked) b.write(copyKey, b.read(key));
+    const taken = (k: string): boolean => DataStorage.readRaw(k) !== ABSENT || unreadable.has(k);
+    for (let n = 2; n <= KEPT_COPIES && taken(copyKey); n++) copyKey = `${key}_corrupt_${n}`;
+    if (!locked && !unreadable.has(copyKey)) {
+      const raw = DataStorage.readRaw(key);
+      if (raw !== ABSENT) b.write(copyKey, raw);
+    }
     return copyKey;
   }
 
   static {
-    registerReset(() => (locked = false));
+    registerReset(() => {
+      locked = false;
+      unreadable.clear();
+    });
   }
 }

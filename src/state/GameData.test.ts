@@ -139,7 +139,7 @@ describe('GameData with damaged members', () => {
     ['patientIdx -1', { ...good(), patientIdx: -1 }, { patientIdx: 0 }],
     ['patientIdx 1.5', { ...good(), patientIdx: 1.5 }, { patientIdx: 0 }],
     ['money "lots"', { ...good(), money: 'lots' }, { money: 0 }],
-    ['money -20', { ...good(), money: -20 }, { money: 0 }],
+    ['money true', { ...good(), money: true }, { money: 0 }],
     ['day "x"', { ...good(), day: 'x' }, { day: 0 }],
     ['snd "loud"', { ...good(), snd: 'loud' }, { snd: 'on' }],
     ['curLevelId null', { ...good(), curLevelId: null }, { curLevelId: 0 }],
@@ -152,6 +152,14 @@ describe('GameData with damaged members', () => {
     expect(env.stored.get('velmorin_corrupt')).toBe(text);
     expect(lines).toHaveLength(2);
     expect(lines[0]).toContain(Object.keys(fixed)[0]);
+  });
+
+  it.each([-20, -0.5, -1e9])('a balance of %s, below zero as spending may leave it, loads as stored: no damage, no copy', (money) => {
+    env.stored.set('velmorin', JSON.stringify({ ...good(), money }));
+    const lines = logsOf(() => loaded());
+    expect(stored().money).toBe(money);
+    expect(env.stored.has('velmorin_corrupt')).toBe(false);
+    expect(lines).toEqual([]);
   });
 
   it('money of 1e400 reads as 0, not as a coin count that saves as null', () => {

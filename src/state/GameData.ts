@@ -1,7 +1,7 @@
 import { DataStorage } from './DataStorage';
 import { PATIENTS_PER_DAY } from './day';
 import { PatientData } from './PatientData';
-import { oneOf, readRecord, settleRecord, takeMembers, wholeIn, type MemberCheck, type StoredRecord } from './storedRecord';
+import { finite, oneOf, readRecord, settleRecord, takeMembers, wholeIn, type MemberCheck, type StoredRecord } from './storedRecord';
 
 const SWITCH = oneOf('on', 'off');
 
@@ -11,7 +11,8 @@ const CHECKS: Readonly<Record<string, MemberCheck>> = {
   day: wholeIn(0),
   patientIdx: wholeIn(0, PATIENTS_PER_DAY - 1),
   curDayPatientDatas: PatientData.isStoredDayList,
-  money: wholeIn(0),
+  // a balance may go below zero (spending checks first, but a stored one is taken as it is)
+  money: finite,
   snd: SWITCH,
   vibration: SWITCH,
   faceGameUnlocked: wholeIn(0),

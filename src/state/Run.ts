@@ -1,5 +1,6 @@
 import { EventEmitter, registerReset, type Node, type Prefab } from '../engine';
 import { AwardData } from './AwardData';
+import { DayAwardDue } from './DayAwardDue';
 import { GameData } from './GameData';
 import type { PatientFigurePart } from './PatientFigurePart';
 import type { PatientType } from './PatientType';
@@ -32,6 +33,8 @@ export class Run implements LiveRecords {
   readonly gameData = new GameData();
   readonly awardData = new AwardData();
   readonly roleSkinData = new RoleSkinData();
+  /** The day award a restart must still offer. */
+  readonly dayAwardDue = new DayAwardDue();
   readonly looks = new RoleLooks();
   /** Seconds of play since the run started, across every scene. */
   gameTimeTick = 0;
@@ -56,6 +59,7 @@ export class Run implements LiveRecords {
     this.roleSkinData.load();
     this.gameData.load();
     this.awardData.load();
+    this.dayAwardDue.load(this.gameData.getDayNum() - 1);
     this.noteProgress();
     this.unlocks = this.roleSkinData.skinData.join();
   }

@@ -17,3 +17,5 @@ export { StateContext, type LiveRecords } from './StateContext';
 export { Run, RunContext, type RunChange, type RunPatient } from './Run';
 export { RoleLooks, controllerWantsFace, dressAsRole, roleMaterialIndex, wearsFace, type RoleDressable, type RoleLookLists } from './roleLooks';
 export { ECONOMY } from './economy';
+export { finite, readRecord, settleRecord, takeMembers, type MemberCheck } from './storedRecord';
+export { DayAwardDue } from './DayAwardDue';

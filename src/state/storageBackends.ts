@@ -1,4 +1,5 @@
-import { detectHost, hostApi, localStore } from '../engine';
+import { detectHost, hostApi, localStore, readStored } from '../engine';
+import { guardedBackend } from './guardedBackend';
 import { PlatformType } from './PlatformType';
 import { hostPlatform } from './hostPlatform';
 
@@ -31,10 +32,10 @@ function wechatStyle(host: 'tt' | 'wx'): StorageBackend {
   };
 }
 
-const ttBackend = wechatStyle('tt');
-const wxBackend = wechatStyle('wx');
+const ttBackend = guardedBackend('tt', wechatStyle('tt'));
+const wxBackend = guardedBackend('wx', wechatStyle('wx'));
 
-const vivoBackend: StorageBackend = {
+const vivoBackend: StorageBackend = guardedBackend('qg', {
   structured: false,
   exists(key) {
     const v = hostApi('qg').getStorageSync({ key });
@@ -45,12 +46,13 @@ const vivoBackend: StorageBackend = {
   remove: (key) => hostApi('qg').deleteStorageSync({ key }),
   // vivo records live in the host storage and stay; only the local storage is cleared
   clearAll: () => localStore().clear(),
-};
+});
 
 const localBackend: StorageBackend = {
   structured: false,
-  exists: (key) => localStore().getItem(key) !== null,
-  read: (key) => localStore().getItem(key),
+  // reads that fail throw here: the local store keeps refused writes itself
+  exists: (key) => readStored(key) !== null,
+  read: (key) => readStored(key),
   write: (key, raw) => localStore().setItem(key, raw as string),
   remove: (key) => localStore().removeItem(key),
   clearAll: () => localStore().clear(),

@@ -20,6 +20,9 @@ export function finiteAbove(min: number, orEqual = false): MemberCheck {
   return (v) => typeof v === 'number' && Number.isFinite(v) && (v > min || (orEqual && v === min));
 }
 
+/** Any finite number. */
+export const finite: MemberCheck = (v) => typeof v === 'number' && Number.isFinite(v);
+
 /** One of the given values, exactly. */
 export function oneOf(...values: readonly unknown[]): MemberCheck {
   return (v) => values.includes(v);

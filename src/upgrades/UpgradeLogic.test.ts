@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MeshRenderer, Node } from '../engine';
+import { logger, MeshRenderer, Node } from '../engine';
 import { useMemoryStore } from '../engine/storage';
 import { equipmentTable } from './upgradeTables';
 import { UpgradeLogic } from './UpgradeLogic';
@@ -61,5 +61,53 @@ describe('UpgradeLogic', () => {
     expect(shown(4)).toEqual([false, false, false, false, false]);
     const floorOf = (a: number) => (up.roomNodes[a]!.getChildByName('floor')!.getComponent(MeshRenderer)!.material as unknown as { id: number }).id;
     expect([floorOf(0), floorOf(3), floorOf(7)]).toEqual([8, 0, 0]);
+  });
+});
+
+describe('a damaged upgrade record', () => {
+  const lines: string[] = [];
+  const sink = (l: string) => lines.push(l);
+
+  function loadText(text: string): { up: UpgradeLogic; store: Map<string, string>; lines: string[] } {
+    lines.length = 0;
+    const store = new Map<string, string>([[UpgradeLogic.dataName, text]]);
+    useMemoryStore(store);
+    const up = new Node('GameMain').addComponent(UpgradeLogic);
+    logger.addSink(sink);
+    logger.setQuiet(true);
+    try {
+      up.load();
+    } finally {
+      logger.removeSink(sink);
+      logger.setQuiet(false);
+    }
+    return { up, store, lines: [...lines] };
+  }
+
+  const levels = (up: UpgradeLogic) => [up.upgradeRoomId, up.upgradeEquipmentLevel, up.upgradeFloorLevel, up.upgradeWallLevel, up.upgradeHallLevel];
+
+  it.each<[string, object, number[], number]>([
+    ['the equipment level stored as text', { ...rec(2, 1, 1, 1), upgradeEquipmentLevel: '3' }, [2, 0, 1, 1, 2], 1],
+    ['the hall level stored as a list', { ...rec(2, 1, 1, 1), upgradeHallLevel: [2] }, [2, 1, 1, 1, 0], 1],
+    ['the floor level null and the wall level true', { ...rec(4, 2, 2, 2), upgradeFloorLevel: null, upgradeWallLevel: true }, [4, 2, 0, 0, 4], 2],
+  ])('%s: the readable levels are kept, each damaged one takes 0 with a log line, and the stored text is set aside', (_, stored, want, damaged) => {
+    const text = JSON.stringify(stored);
+    const { up, store, lines } = loadText(text);
+    expect(levels(up)).toEqual(want);
+    expect(store.get(`${UpgradeLogic.dataName}_corrupt`)).toBe(text);
+    expect(JSON.parse(store.get(UpgradeLogic.dataName)!)).toEqual(rec(want[0], want[1], want[2], want[3], want[4]));
+    expect(lines.filter((l) => l.includes('is not valid'))).toHaveLength(damaged);
+    expect(lines.some((l) => l.includes('_corrupt'))).toBe(true);
+  });
+
+  it.each([
+    ['a list', '[1,2,3,4,5]'],
+    ['a number', '7'],
+    ['unreadable text', '{"upgradeRoomId":'],
+  ])('the record stored as %s is set aside whole and the levels start at 0', (_, text) => {
+    const { up, store } = loadText(text);
+    expect(levels(up)).toEqual([0, 0, 0, 0, 0]);
+    expect(store.get(`${UpgradeLogic.dataName}_corrupt`)).toBe(text);
+    expect(JSON.parse(store.get(UpgradeLogic.dataName)!)).toEqual(rec(0, 0, 0, 0));
   });
 });

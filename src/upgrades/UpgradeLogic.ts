@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { Animation, Component, MeshRenderer, tween, Tweens, type Node, type ParticleSystem, type PropertyClip } from '../engine';
-import { DataStorage } from '../state';
+import { DataStorage, finite, readRecord, settleRecord, takeMembers, type MemberCheck } from '../state';
 import { Platform } from '../platform';
 import type { UpgradeReception } from './UpgradeReception';
 import type { UpgradeUI } from './UpgradeUI';
@@ -21,6 +21,9 @@ const MEMBERS: readonly (keyof UpgradeRecord)[] = [
   'upgradeWallLevel',
   'upgradeHallLevel',
 ];
+
+// any number is taken (out of range is clamped where used); text, lists and the like are damage
+const CHECKS: Readonly<Record<string, MemberCheck>> = Object.fromEntries(MEMBERS.map((m) => [m, finite]));
 
 const CAMERA_MOVE_TIME = 0.5;
 /** The panel hears of an upgrade this long after its pieces popped in. */
@@ -70,14 +73,22 @@ export class UpgradeLogic extends Component {
   /** From the guide's start to its last bubble: the first upgrades of room 0 lead to the next bubble. */
   guideRunning = false;
 
+  /**
+   * The stored levels, member by member as the other records load: a damaged
+   * one takes 0 with one log line and the stored text is kept aside; a record
+   * that is no record at all is set aside and starts afresh.
+   */
   load(): void {
-    if (!DataStorage.dataExist(UpgradeLogic.dataName)) {
+    const key = UpgradeLogic.dataName;
+    const stored = readRecord(key);
+    if (!stored) {
       this.save();
       return;
     }
-    const stored = DataStorage.load(UpgradeLogic.dataName) as Partial<UpgradeRecord> | null;
-    if (!stored || typeof stored !== 'object') return;
-    for (const m of MEMBERS) if (typeof stored[m] === 'number' && Number.isFinite(stored[m])) this[m] = stored[m];
+    const rec: UpgradeRecord = { upgradeRoomId: 0, upgradeEquipmentLevel: 0, upgradeFloorLevel: 0, upgradeWallLevel: 0, upgradeHallLevel: 0 };
+    const taken = takeMembers(rec, stored, CHECKS, key);
+    for (const m of MEMBERS) this[m] = rec[m];
+    settleRecord(key, taken, () => this.save());
   }
 
   save(): void {

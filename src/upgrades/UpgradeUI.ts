@@ -267,8 +267,9 @@ export class UpgradeUI extends Component {
       const price = k === 'equipment' ? logic.getEquipmentPrice() : k === 'floor' ? logic.getFloorPrice() : logic.getWallPrice();
       // two purchases in quick succession: the second waits for the refresh
       if (price < 0 || reception.money < price) return;
-      reception.spendMoney(price);
+      // the level before the coins: a game closed between the two writes keeps the upgrade, never loses the coins for nothing
       start();
+      reception.spendMoney(price);
     } else if (ad && !buy) {
       playRewardVideo({ sceneId, adTip: reception.adTip, onReward: start, onClose: () => this.setEnable(k, true) });
     }

@@ -1,4 +1,5 @@
 import type { TouchPhase } from '../engine/input';
+import type { StoreOp } from '../engine/storage';
 import type { SoundMessage, SoundReply } from '../engine/audio/messages';
 import type { DeclaredFace } from './gameFonts';
 
@@ -20,13 +21,14 @@ export type ToGame =
   | { t: 'touch'; phase: TouchPhase; id: number; x: number; y: number }
   | { t: 'resize'; width: number; height: number; pixelRatio: number; orientation: number }
   | { t: 'hidden'; hidden: boolean }
-  | { t: 'sound'; body: SoundReply };
+  | { t: 'sound'; body: SoundReply }
+  /** The page's store refused a write (full). */
+  | { t: 'storeRefused' };
 
 /** What the game in the worker tells its page. */
 export type ToPage =
-  | { t: 'save'; key: string; value: string }
-  | { t: 'forget'; key: string }
-  | { t: 'forgetAll' }
+  /** Every change to the store of one task of the game, applied together. */
+  | { t: 'store'; ops: StoreOp[] }
   | { t: 'sound'; body: SoundMessage }
   | { t: 'drawn' }
   /** This worker cannot draw (no worker frames or no GPU context on its canvas): the page runs the game itself. */

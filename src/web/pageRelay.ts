@@ -1,23 +1,16 @@
 import { logger } from '../engine/log';
 import type { SoundMessage } from '../engine/audio/messages';
-import type { KeyValueStore } from '../engine/storage';
+import { applyStoreOps, type KeyValueStore } from '../engine/storage';
 import type { ToGame, ToPage } from './messages';
 
-/** The page's storage, written as the worker's game relays its writes; false for a message that is not a write. */
+/**
+ * The page's storage, written as the worker's game relays its writes: all of one task of the
+ * game in this one task of the page. False for a message that is not a write.
+ */
 export function storeRelayed(store: KeyValueStore, m: ToPage): boolean {
-  switch (m.t) {
-    case 'save':
-      store.setItem(m.key, m.value);
-      return true;
-    case 'forget':
-      store.removeItem(m.key);
-      return true;
-    case 'forgetAll':
-      store.clear();
-      return true;
-    default:
-      return false;
-  }
+  if (m.t !== 'store') return false;
+  applyStoreOps(store, m.ops);
+  return true;
 }
 
 /** What the page does for the game in its worker. */

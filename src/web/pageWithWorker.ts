@@ -1,6 +1,6 @@
 import { logger } from '../engine/log';
 import { readOrientation } from '../engine/device';
-import { localStore, storedEntries } from '../engine/storage';
+import { localStore, onWriteRefused, storedEntries } from '../engine/storage';
 import { playRelayedSound } from '../engine/audio/SoundPlayer';
 import { declaredFaces, loadGameFonts } from './gameFonts';
 import type { ToGame, ToPage } from './messages';
@@ -22,6 +22,8 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
   const worker = new Worker(scriptUrl, { type: 'module' });
   const post = (m: ToGame, transfer: Transferable[] = []): void => worker.postMessage(m, transfer);
   const sound = playRelayedSound((body) => post({ t: 'sound', body }));
+  // the game draws the notice of a full store; the page only passes it on
+  onWriteRefused(() => post({ t: 'storeRefused' }));
   const onMessage = pageRelay({ store: localStore(), sound, drawn: liftSplash, cannot: () => toPage() });
   worker.addEventListener('message', (e: MessageEvent<ToPage>) => onMessage(e.data));
   // The game handles its own errors once it runs: one that reaches here stopped its script from

@@ -45,6 +45,7 @@ function fakeGame(o: { frames?: boolean; startThrows?: boolean } = {}) {
       drawn = onDrawn;
     },
     touch: (phase, id, x, y) => calls.push(`touch ${phase} ${id} ${x},${y}`),
+    storeRefused: () => calls.push('store refused'),
   };
   return {
     game,
@@ -123,11 +124,13 @@ describe('the worker relay', () => {
     const r = joined();
     r.toGame(INIT);
     const relay = r.storeRelay();
-    relay.save('velmorin', '{"money":300}');
-    relay.save('velmorin_roleskin', '[1,0]');
-    relay.forget('other');
+    relay.apply([
+      { t: 'save', key: 'velmorin', value: '{"money":300}' },
+      { t: 'save', key: 'velmorin_roleskin', value: '[1,0]' },
+      { t: 'forget', key: 'other' },
+    ]);
     expect(Object.fromEntries(r.store.entries)).toEqual({ velmorin: '{"money":300}', velmorin_roleskin: '[1,0]' });
-    relay.forgetAll();
+    relay.apply([{ t: 'forgetAll' }]);
     expect(r.store.entries.size).toBe(0);
   });
 
@@ -140,7 +143,8 @@ describe('the worker relay', () => {
     r.toGame({ t: 'touch', phase: 'touch-start', id: 7, x: 12.5, y: 40 });
     r.toGame({ t: 'resize', width: 844, height: 390, pixelRatio: 2, orientation: 90 });
     r.toGame({ t: 'hidden', hidden: true });
-    expect(r.calls).toEqual(['touch touch-start 7 12.5,40', 'size 844×390@2 90°', 'hidden true']);
+    r.toGame({ t: 'storeRefused' });
+    expect(r.calls).toEqual(['touch touch-start 7 12.5,40', 'size 844×390@2 90°', 'hidden true', 'store refused']);
     r.sound({ sound: 'oneShot', clip: 2, volume: 0.5 });
     expect(r.page.sounds).toEqual([{ sound: 'oneShot', clip: 2, volume: 0.5 }]);
     r.toGame({ t: 'sound', body: { sound: 'state', ready: true, running: false } });

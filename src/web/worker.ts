@@ -1,5 +1,5 @@
 import { reportOrientation } from '../engine/device';
-import { useRelayedStore } from '../engine/storage';
+import { noteWriteRefused, useRelayedStore } from '../engine/storage';
 import { useRelayedSound } from '../engine/audio';
 import { loadWorkerFonts } from './gameFonts';
 import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
@@ -19,6 +19,7 @@ const game: RelayedGame = {
   loadFonts: loadWorkerFonts,
   start: startGame,
   touch: touchAt,
+  storeRefused: noteWriteRefused,
 };
 
 /**

@@ -20,15 +20,13 @@ export interface RelayedGame {
   /** Throws where the worker cannot draw on the canvas it was given. */
   start(canvas: OffscreenCanvas, query: URLSearchParams, drawn: () => void): void;
   touch(phase: TouchPhase, id: number, x: number, y: number): void;
+  /** The page's store refused a write (full): the game tells the player. */
+  storeRefused(): void;
 }
 
-/** The game's storage writes, each sent to the page's storage. */
+/** The game's storage writes of one task, sent to the page's storage as one message. */
 export function storeRelayTo(post: PostToPage): StoreRelay {
-  return {
-    save: (key, value) => post({ t: 'save', key, value }),
-    forget: (key) => post({ t: 'forget', key }),
-    forgetAll: () => post({ t: 'forgetAll' }),
-  };
+  return { apply: (ops) => post({ t: 'store', ops }) };
 }
 
 /**
@@ -70,6 +68,9 @@ export function gameRelay(game: RelayedGame, post: PostToPage): (m: ToGame) => v
         return;
       case 'sound':
         sound?.(m.body);
+        return;
+      case 'storeRefused':
+        game.storeRefused();
         return;
     }
   };

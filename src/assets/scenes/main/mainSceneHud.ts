@@ -36,6 +36,7 @@ import { buildUnlockGamePanel } from './unlockGamePanel';
 import { wireChannelButtons } from './channelButtons';
 import { buildPolicyViewer } from '../shared/policyViewerPanel';
 import { buildRoleGallery } from './roleGallery';
+import { buildStoreNotice } from '../shared/storeNotice';
 
 const INK = new Color(75, 58, 120, 255);
 const MASK_COLOUR = new Color(99, 42, 169, 0);
@@ -280,5 +281,6 @@ export function buildReceptionCanvas(root: Node): HudParts {
   mask.node.active = false;
 
   wireChannelButtons(canvasNode);
+  buildStoreNotice(canvasNode);
   return { canvas, mainUI: ui, maskSprite: mask, upgradeUI, nativeAd };
 }

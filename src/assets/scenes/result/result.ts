@@ -14,6 +14,7 @@ import { SkinnedMeshRenderer } from '../../../engine/anim';
 import type { SceneDef } from '../../../engine/director';
 import { AdTip } from '../../../platform';
 import { DayAwardUI, ResultCtrl, ResultUI } from '../../../results';
+import { buildStoreNotice } from '../shared/storeNotice';
 import {
   coinFrame,
   DIM,
@@ -199,6 +200,7 @@ export function resultScene(): SceneDef {
       const share = buildShare(root, canvas, ctrl);
       // The retry dialog sits above every panel.
       adTip.node.setSiblingIndex(canvas.children.length);
+      buildStoreNotice(canvas);
 
       ctrl.resultUI = result;
       ctrl.dayAwardUI = dayAward;
