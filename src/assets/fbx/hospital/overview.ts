@@ -8,6 +8,8 @@ import { DESK_PLACE, HALL, ROOMS, WALL_HIGH, WALL_LOW, type RoomRect } from './l
 import { PieceBatch } from './PieceBatch';
 import { floorGeometry, wallGeometry, wallWithDoor, type WallSeg } from './walls';
 import { addSoftLights } from '../../lights';
+import { SOON, soonFloor, soonSign, soonStuff, soonWalls } from './comingSoon';
+import { buildMarkerData, createWorkMarker, type MarkerData } from './workMarker';
 
 interface PieceData {
   name: string;
@@ -30,8 +32,24 @@ export interface HospitalData {
   hall: AreaData;
   rooms: AreaData[];
   propMaterial: THREE.Material;
+  marker: MarkerData;
   floorMats: readonly THREE.Material[];
   wallMats: readonly THREE.Material[];
+}
+
+/** The "coming soon" dressing of a room, in the room's own (unmirrored) space. */
+function soonPieces(r: RoomRect, room: number): PieceData[] {
+  const made: [string, (b: GeoBuilder) => void][] = [
+    [SOON.floor, soonFloor(r)],
+    [SOON.walls, soonWalls(r)],
+    [SOON.stuff, soonStuff(r)],
+    [SOON.sign, soonSign(r, room)],
+  ];
+  return made.map(([name, make]) => {
+    const b = new GeoBuilder();
+    make(b);
+    return { name, geometry: b.build(), x: 0, z: 0, rot: 0 };
+  });
 }
 
 function pieces(defs: readonly PieceDef[], mirror: boolean): PieceData[] {
@@ -86,9 +104,10 @@ export function buildHospitalData(floorMats: readonly THREE.Material[], wallMats
     rooms: ROOMS.map((r, i) => ({
       walls: wallGeometry(roomWalls(r)),
       floor: floorGeometry(-r.w / 2, -r.d / 2, r.w / 2, r.d / 2, 0.02),
-      pieces: pieces(ROOM_PIECES[i], r.door === 'west'),
+      pieces: [...pieces(ROOM_PIECES[i], r.door === 'west'), ...soonPieces(r, i)],
     })),
     propMaterial,
+    marker: buildMarkerData(),
     floorMats,
     wallMats,
   };
@@ -139,6 +158,7 @@ export function createOverview(h: HospitalData): Node {
     room.setPosition(r.x, 0, r.z);
     rooms.addChild(room);
   });
+  root.addChild(createWorkMarker(h.marker, h.propMaterial));
   // The scene around the hospital brings its own sun and sky, which light the floors and the desk
   // side (+z). This rig only adds a soft warm light from the overlook's side, so the south and west
   // faces that view looks at are not left in shade; stronger, it would wash the pastels out to white.
