@@ -41,6 +41,23 @@ async function waitShown(page, path, timeout = 20000) {
   await gameWaitFor(page, (q) => !!globalThis.__velmorin.clientPointOf(q), path, { timeout, polling: 100 });
 }
 
+/** Waits until the node is inside the page and has stopped sliding: the strip's cards wait just below it. */
+async function waitSettled(page, path, timeout = 20000) {
+  await gameWaitFor(
+    page,
+    (q) => {
+      const v = globalThis.__velmorin;
+      const p = v.clientPointOf(q);
+      const inside = !!p && p.x >= 0 && p.y >= 0 && p.x <= v.viewport.width && p.y <= v.viewport.height;
+      const last = globalThis.__settling;
+      globalThis.__settling = p;
+      return inside && !!last && last.x === p.x && last.y === p.y;
+    },
+    path,
+    { timeout, polling: 100 },
+  );
+}
+
 /** Where the room's middle shows, against the top edge of the upgrade strip's cards (client pixels). */
 async function roomAgainstStrip(page, room, card) {
   return gameEval(
@@ -74,7 +91,7 @@ function overlookAt(hall) {
       await frames(page, 10);
       await tapNode(page, 'Canvas/DayAwardUI/btnRefuse');
       await waitForScene(page, 'mainScene', 20000);
-      await waitShown(page, CONTINUE);
+      await waitSettled(page, CONTINUE);
       // the camera glides to the room in progress; the walkers go round
       await waitGameTime(page, 2.5);
       await shot(`overlook-hall-${hall}`);
@@ -98,8 +115,9 @@ function upgradeViewOf(room) {
     async run({ page, url, shot }) {
       await openWith(page, url, { curLevelId: 9, money: 5000 }, { upgradeRoomId: room, upgradeEquipmentLevel: 0, upgradeFloorLevel: 0, upgradeWallLevel: 0, upgradeHallLevel: room });
       await tapNode(page, 'Canvas/MainPanel/top/btnColumn/upgradeBtn');
-      await waitShown(page, `${CARD}/btnBuy`);
-      await waitGameTime(page, 2);
+      // the strip slides up as the camera glides on to the room
+      await waitSettled(page, `${CARD}/btnBuy`);
+      await waitGameTime(page, 1.5);
       await shot(`upgrade-view-room-${room}`);
       const seen = await roomAgainstStrip(page, room, CARD);
       if (!seen.room || !seen.stripTop || seen.room.y >= seen.stripTop || seen.room.x < 0 || seen.room.x > seen.width) throw new Error(`room ${room} is hidden: ${JSON.stringify(seen)}`);

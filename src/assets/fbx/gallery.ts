@@ -4,7 +4,8 @@ import { SkinnedMeshRenderer, SkeletalAnimation } from '../../engine/anim';
 import { RoleId } from '../../state';
 import { FBX_BUNDLE, CHARACTER_PATHS } from './keys';
 import { fbxLists } from './index';
-import { HOSPITAL_OVERVIEW, OVERLOOK_CAM_POS, OVERLOOK_CAM_EULER, OVERLOOK_CAM_FOV } from './hospital';
+import { FLOOR_MATS, HALL_NODE, HOSPITAL_OVERVIEW, OVERLOOK_CAM_POS, OVERLOOK_CAM_EULER, OVERLOOK_CAM_FOV, ROOMS_NODE, WALL_MATS, dressOverlook, roomNodeName } from './hospital';
+import { UpgradeLogic } from '../../upgrades';
 import { addSoftLights } from '../lights';
 
 const COLS = 4;
@@ -43,10 +44,24 @@ function boardParts(): { rt: RenderTexture; geometry: THREE.BufferGeometry; mate
   return board;
 }
 
+/** Dressed by the upgrade model as a hospital half built: three rooms done, the fourth under way, the rest to come. */
+function dressHalfway(overview: Node, bundle: Bundle): void {
+  const up = overview.addComponent(UpgradeLogic);
+  up.hallNode = overview.getChildByName(HALL_NODE);
+  const rooms = overview.getChildByName(ROOMS_NODE);
+  up.roomNodes = Array.from({ length: 8 }, (_, i) => rooms?.getChildByName(roomNodeName(i)) ?? null);
+  up.floorMats = bundle.get(FLOOR_MATS) ?? [];
+  up.wallMats = bundle.get(WALL_MATS) ?? [];
+  Object.assign(up, { upgradeRoomId: 3, upgradeEquipmentLevel: 2, upgradeFloorLevel: 1, upgradeWallLevel: 0, upgradeHallLevel: 3 });
+  up.dressingChanged = () => dressOverlook(overview, up);
+  up.setupScene();
+}
+
 /** The hospital as the overlook camera sees it, filmed onto a board behind the stands. */
 function overlookBoard(root: Node, bundle: Bundle, eye: THREE.Vector3): void {
   if (!bundle.has(HOSPITAL_OVERVIEW)) return;
   const overview = instantiate(bundle.get(HOSPITAL_OVERVIEW)!);
+  dressHalfway(overview, bundle);
   overview.setLayerRecursive(Layers.rtt);
   root.addChild(overview);
   const { rt, geometry, material } = boardParts();

@@ -9,7 +9,7 @@ import { UpgradeViewFraming } from './UpgradeViewFraming';
 
 /** The walkers wake once the camera is up over the roofs: at the desk they cost nothing. */
 const AWAKE_HEIGHT = 20;
-const WALKER_SCALE = 0.85;
+const WALKER_SCALE = 1.1;
 
 function addWalkers(overview: Node, b: Bundle, camNode: Node): void {
   const holder = new Node(HALL_WALKERS_NODE);

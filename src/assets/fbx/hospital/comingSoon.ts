@@ -21,8 +21,8 @@ export const SOON = {
   sign: 'soonSign',
 } as const;
 
-const CLOTH = 0xe4ddd2;
-const CLOTH_FOLD = 0xd6cdbf;
+const CLOTH = 0xc9c3d4;
+const CLOTH_FOLD = 0xb7afc6;
 const TAPE = 0xf6e3a0;
 const SHEET_A = 0xe3e0ea;
 const SHEET_B = 0xd3cfdd;
@@ -50,6 +50,11 @@ export function soonFloor(r: RoomRect): (b: GeoBuilder) => void {
     b.box(w, 0.02, d, CLOTH, { at: [0, 0.035, 0] });
     for (const z of [-d / 4, d / 5]) b.box(w - 0.2, 0.022, 0.08, CLOTH_FOLD, { at: [0, 0.037, z] });
     b.box(0.08, 0.022, d - 0.2, CLOTH_FOLD, { at: [w / 6, 0.037, 0] });
+    // drips of paint from the work to come
+    for (const [x, z, rr, c] of [[-0.3, 0.2, 0.35, C.pink], [0.25, -0.3, 0.28, C.sky], [-0.1, -0.15, 0.22, C.lemon], [0.35, 0.3, 0.2, C.mint]] as const) {
+      b.cylinder(rr, 0.02, c, { at: [x * w, 0.045, z * d] }, 10);
+      b.cylinder(rr * 0.4, 0.02, c, { at: [x * w + rr * 1.3, 0.045, z * d + rr * 0.4] }, 8);
+    }
     // masking tape along the edges
     for (const s of [-1, 1]) {
       b.box(w, 0.026, 0.12, TAPE, { at: [0, 0.038, (s * d) / 2] });
@@ -88,27 +93,37 @@ function crate(b: GeoBuilder, x: number, y: number, z: number, size: number, yaw
   });
 }
 
+/** Where the covered lump, the crates and the ladder stand in a room. */
+function stuffPlaces(r: RoomRect): { sx: number; lx: number; lz: number; cx: number; cz: number; ax: number; az: number } {
+  const sx = r.door === 'east' ? -1 : 1;
+  return { sx, lx: sx * (r.w / 2 - 2.6), lz: r.d / 2 - 1.9, cx: -sx * 1.2, cz: r.d / 2 - 1.2, ax: -sx * (r.w / 2 - 1.2), az: -0.3 };
+}
+
+/** The soft shadows under the covered lump, the crates and the ladder. */
+export function soonStuffShadows(r: RoomRect): [number, number, number, number][] {
+  const { lx, lz, cx, cz, ax, az } = stuffPlaces(r);
+  return [
+    [lx, lz, 2.9, 1.9],
+    [cx + 0.5, cz + 0.05, 2.6, 1.4],
+    [ax, az, 1.1, 1.1],
+  ];
+}
+
 /** A dust sheet over something big, crates, a step ladder and a paint pot with its roller. */
 export function soonStuff(r: RoomRect): (b: GeoBuilder) => void {
-  const sx = r.door === 'east' ? -1 : 1;
+  const { lx, lz, cx, cz, ax, az } = stuffPlaces(r);
   return (b) => {
     // the covered lump: a bed or a machine under a sheet, with a fold or two
-    const lx = sx * (r.w / 2 - 2.6);
-    const lz = r.d / 2 - 1.9;
     b.block(2.2, 0.75, 1.3, DUST, lx, 0, lz);
     b.sphere(1.15, 0.35, 0.7, DUST, { at: [lx, 0.75, lz] }, 10);
     b.sphere(0.5, 0.4, 0.5, DUST, { at: [lx + 0.6, 0.95, lz - 0.1] }, 8);
     b.box(2.25, 0.5, 0.05, DUST_FOLD, { at: [lx, 0.3, lz + 0.66] });
     b.box(0.05, 0.5, 1.35, DUST_FOLD, { at: [lx + 1.11, 0.3, lz] });
     // crates, one on top
-    const cx = -sx * 1.2;
-    const cz = r.d / 2 - 1.2;
     crate(b, cx, 0, cz, 0.9, 10);
     crate(b, cx + 1.0, 0, cz + 0.1, 0.8, -15);
     crate(b, cx + 0.45, 0.72, cz + 0.05, 0.7, 30);
     // a step ladder, open
-    const ax = -sx * (r.w / 2 - 1.2);
-    const az = -0.3;
     for (const s of [-1, 1]) {
       for (const x of [-0.3, 0.3]) b.box(0.07, 1.75, 0.07, C.lemon, { at: [ax + x, 0.85, az + s * 0.3], rot: [s * 12, 0, 0] });
     }

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { MeshRenderer, Node } from '../../../engine';
-import { outsideGeometry, receptionGeometry } from './decor';
+import { outsideGeometry, receptionGeometry, TREE_SHADOWS } from './decor';
 import { HALL_PIECES, ROOM_PIECES, type PieceDef } from './dressing';
 import { GeoBuilder } from './geometry';
 import { HALL_NODE, OVERVIEW_NODE, PATIENT_PARENT_NODE, ROOMS_NODE, roomNodeName } from './keys';
@@ -8,8 +8,10 @@ import { DESK_PLACE, HALL, ROOMS, WALL_HIGH, WALL_LOW, type RoomRect } from './l
 import { PieceBatch } from './PieceBatch';
 import { floorGeometry, wallGeometry, wallWithDoor, type WallSeg } from './walls';
 import { addSoftLights } from '../../lights';
-import { SOON, soonFloor, soonSign, soonStuff, soonWalls } from './comingSoon';
+import { SOON, soonFloor, soonSign, soonStuff, soonStuffShadows, soonWalls } from './comingSoon';
 import { buildMarkerData, createWorkMarker, type MarkerData } from './workMarker';
+import { ShadowBatch, type Footprint } from './ShadowBatch';
+import { buildBlobShadow } from '../roles/materials';
 
 interface PieceData {
   name: string;
@@ -17,6 +19,22 @@ interface PieceData {
   x: number;
   z: number;
   rot: number;
+  /** Its blob shadows, in its own space; by default one under its whole footprint. */
+  shadows?: readonly Footprint[];
+}
+
+/** Pieces flatter than this (carpets, cloths) cast no shadow, nor groups spread over a whole room. */
+const SHADOW_MIN_HEIGHT = 0.2;
+const SHADOW_MAX_AREA = 10;
+
+function footprintsOf(p: PieceData): readonly Footprint[] {
+  if (p.shadows) return p.shadows;
+  const box = p.geometry.boundingBox;
+  if (!box) return [];
+  const w = box.max.x - box.min.x;
+  const d = box.max.z - box.min.z;
+  if (box.max.y - box.min.y < SHADOW_MIN_HEIGHT || w * d > SHADOW_MAX_AREA) return [];
+  return [[(box.min.x + box.max.x) / 2, (box.min.z + box.max.z) / 2, w * 1.25 + 0.35, d * 1.25 + 0.35]];
 }
 
 interface AreaData {
@@ -32,6 +50,7 @@ export interface HospitalData {
   hall: AreaData;
   rooms: AreaData[];
   propMaterial: THREE.Material;
+  shadowMaterial: THREE.Material;
   marker: MarkerData;
   floorMats: readonly THREE.Material[];
   wallMats: readonly THREE.Material[];
@@ -48,7 +67,8 @@ function soonPieces(r: RoomRect, room: number): PieceData[] {
   return made.map(([name, make]) => {
     const b = new GeoBuilder();
     make(b);
-    return { name, geometry: b.build(), x: 0, z: 0, rot: 0 };
+    const shadows = name === SOON.stuff ? soonStuffShadows(r) : name === SOON.sign ? [] : undefined;
+    return { name, geometry: b.build(), x: 0, z: 0, rot: 0, shadows: shadows ?? [] };
   });
 }
 
@@ -107,6 +127,7 @@ export function buildHospitalData(floorMats: readonly THREE.Material[], wallMats
       pieces: [...pieces(ROOM_PIECES[i], r.door === 'west'), ...soonPieces(r, i)],
     })),
     propMaterial,
+    shadowMaterial: hospitalShadowMaterial(),
     marker: buildMarkerData(),
     floorMats,
     wallMats,
@@ -122,17 +143,47 @@ function meshNode(name: string, geometry: THREE.BufferGeometry, material: THREE.
 }
 
 /** Walls on the node itself, a child "floor", and each piece a named child drawn by one batch. */
-function area(name: string, data: AreaData, h: HospitalData): Node {
+function area(name: string, data: AreaData, h: HospitalData, shadows: PieceShadow[], at: THREE.Vector3): Node {
   const n = meshNode(name, data.walls, h.wallMats[0]);
+  n.setPosition(at);
   n.addChild(meshNode('floor', data.floor, h.floorMats[0]));
+  const parent = new THREE.Matrix4().makeTranslation(at.x, at.y, at.z);
   const made = data.pieces.map((p) => {
     const piece = new Node(p.name);
     piece.setPosition(p.x, 0, p.z);
     piece.setRotationFromEuler(0, p.rot, 0);
     n.addChild(piece);
+    for (const f of footprintsOf(p)) shadows.push({ node: piece, parent, f });
     return { node: piece, geometry: p.geometry };
   });
   n.addRenderable(new PieceBatch(made, h.propMaterial));
+  return n;
+}
+
+interface PieceShadow {
+  node: Node | null;
+  parent: THREE.Matrix4;
+  f: Footprint;
+}
+
+/** The characters' blob shadow, a shade lighter: furniture stands in the same warm light. */
+function hospitalShadowMaterial(): THREE.Material {
+  const blob = buildBlobShadow();
+  blob.geometry.dispose();
+  const m = blob.material as THREE.MeshBasicMaterial;
+  m.opacity = 0.32;
+  m.name = 'hospital-shadow';
+  return m;
+}
+
+export const SHADOWS_NODE = 'shadows';
+
+function shadowNode(list: readonly PieceShadow[], material: THREE.Material): Node {
+  const n = new Node(SHADOWS_NODE);
+  const batch = new ShadowBatch(list.length, material);
+  for (const s of list) batch.addShadow(s.node, s.parent, s.f);
+  batch.finish();
+  n.addRenderable(batch);
   return n;
 }
 
@@ -150,14 +201,14 @@ export function createOverview(h: HospitalData): Node {
   patients.setScale(PATIENT_SCALE);
   patients.setPosition(0, 0, DESK_PLACE[2] * (1 - PATIENT_SCALE));
   root.addChild(patients);
-  root.addChild(area(HALL_NODE, h.hall, h));
+  const shadows: PieceShadow[] = [];
+  root.addChild(area(HALL_NODE, h.hall, h, shadows, new THREE.Vector3()));
   const rooms = new Node(ROOMS_NODE);
   root.addChild(rooms);
-  ROOMS.forEach((r, i) => {
-    const room = area(roomNodeName(i), h.rooms[i], h);
-    room.setPosition(r.x, 0, r.z);
-    rooms.addChild(room);
-  });
+  ROOMS.forEach((r, i) => rooms.addChild(area(roomNodeName(i), h.rooms[i], h, shadows, new THREE.Vector3(r.x, 0, r.z))));
+  const origin = new THREE.Matrix4();
+  for (const t of TREE_SHADOWS) shadows.push({ node: null, parent: origin, f: t });
+  root.addChild(shadowNode(shadows, h.shadowMaterial));
   root.addChild(createWorkMarker(h.marker, h.propMaterial));
   // The scene around the hospital brings its own sun and sky, which light the floors and the desk
   // side (+z). This rig only adds a soft warm light from the overlook's side, so the south and west

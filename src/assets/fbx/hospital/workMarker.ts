@@ -3,6 +3,9 @@ import { Component, MeshRenderer, Node } from '../../../engine';
 import { GeoBuilder } from './geometry';
 import { ROOMS } from './layout';
 import { C } from './palette';
+import { FACE_OVERLOOK_YAW } from './comingSoon';
+
+const DEG = Math.PI / 180;
 
 export const WORK_MARKER_NODE = 'workMarker';
 
@@ -32,15 +35,22 @@ function glowTexture(): THREE.DataTexture {
   return t;
 }
 
-/** A chunky arrow pointing down, with a little hard hat on top: work goes on here. */
+/**
+ * A chunky arrow pointing down at the room, flat and turned to face the
+ * overlook (so it reads from above), with a white rim and a star on it.
+ */
 function arrowGeometry(): THREE.BufferGeometry {
   const b = new GeoBuilder();
-  b.frustum(0.9, 0.02, 1.0, C.coral, { at: [0, 0, 0] }, 12);
-  b.cylinder(0.42, 1.0, C.coral, { at: [0, 1.5, 0] }, 12);
-  b.cylinder(0.44, 0.12, C.white, { at: [0, 1.1, 0] }, 12);
-  b.sphere(0.55, 0.42, 0.55, C.lemon, { at: [0, 2.05, 0] }, 12);
-  b.cylinder(0.72, 0.08, C.gold, { at: [0, 2.05, 0] }, 14);
-  b.box(0.12, 0.3, 0.9, C.gold, { at: [0, 2.35, 0] });
+  const face = new THREE.Matrix4().makeRotationFromEuler(new THREE.Euler(-30 * DEG, FACE_OVERLOOK_YAW * DEG, 0, 'YXZ'));
+  b.inFrame(face, () => {
+    // the rim, a little behind and larger
+    // a three-sided cylinder turned onto its side is a triangle pointing down
+    b.box(0.95, 1.4, 0.2, C.white, { at: [0, 1.8, -0.06] });
+    b.cylinder(1.15, 0.2, C.white, { at: [0, 0.85, -0.06], rot: [90, 0, 0] }, 3);
+    b.box(0.7, 1.2, 0.3, C.coral, { at: [0, 1.85, 0] });
+    b.cylinder(0.9, 0.3, C.coral, { at: [0, 0.85, 0], rot: [90, 0, 0] }, 3);
+    b.sphere(0.22, 0.22, 0.06, C.lemon, { at: [0, 1.9, 0.16] }, 8);
+  });
   return b.build();
 }
 
@@ -58,13 +68,12 @@ export function buildMarkerData(): MarkerData {
   return { glow, glowMaterial, arrow: arrowGeometry() };
 }
 
-const BOB_SPEED = 2.4;
-const SPIN_SPEED = 0.9;
-const ARROW_HEIGHT = 4.2;
+const BOB_SPEED = 3;
+const ARROW_HEIGHT = 3.2;
 
 /**
  * Marks the room being worked on: a glow along its edge that breathes and an
- * arrow bobbing above it. `room` −1 hides it (the hospital is finished).
+ * arrow bouncing above it. `room` −1 hides it (the hospital is finished).
  */
 export class WorkMarker extends Component {
   glow: Node | null = null;
@@ -94,8 +103,7 @@ export class WorkMarker extends Component {
     const r = ROOMS[this.room];
     const a = this.arrow;
     if (a) {
-      a.setPosition(r.x, ARROW_HEIGHT + Math.sin(this.t * BOB_SPEED) * 0.35, r.z);
-      a.setRotationFromEuler(0, ((this.t * SPIN_SPEED) % (Math.PI * 2)) * (180 / Math.PI), 0);
+      a.setPosition(r.x, ARROW_HEIGHT + Math.abs(Math.sin(this.t * BOB_SPEED * 0.5)) * 0.7, r.z);
     }
     if (this.glowMaterial) this.glowMaterial.opacity = 0.7 + 0.3 * Math.sin(this.t * 3);
   }
@@ -112,7 +120,7 @@ export function createWorkMarker(data: MarkerData, propMaterial: THREE.Material)
   const a = arrow.addComponent(MeshRenderer);
   a.mesh = data.arrow;
   a.material = propMaterial;
-  arrow.setScale(0.8);
+  arrow.setScale(1.3);
   root.addChild(arrow);
   const m = root.addComponent(WorkMarker);
   m.glow = glow;
