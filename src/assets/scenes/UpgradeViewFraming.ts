@@ -34,6 +34,8 @@ export class UpgradeViewFraming extends Component {
   private readonly right = new THREE.Vector3();
   private readonly up = new THREE.Vector3();
   private readonly delta = new THREE.Vector3();
+  /** Where the camera stood in the last frame from above: the desk clip may have moved it already this frame. */
+  private readonly viewPos = new THREE.Vector3();
 
   override update(dt: number): void {
     const cam = this.camera;
@@ -43,6 +45,7 @@ export class UpgradeViewFraming extends Component {
     if (on && !this.was) this.glideIn = 0;
     else if (on && room !== this.room) this.glideIn = NEXT_ROOM_DELAY;
     if (!on && this.was) this.takeUpJump(cam);
+    if (on) this.viewPos.copy(cam.node.position);
     this.was = on;
     this.room = room;
     if (on && this.glideIn >= 0) {
@@ -77,7 +80,7 @@ export class UpgradeViewFraming extends Component {
     this.up.set(0, 1, 0).applyQuaternion(rot);
     // how steeply the overlook looks down: the sine of its pitch
     const down = -this.delta.set(0, 0, -1).applyQuaternion(rot).y;
-    const p = cam.node.position;
+    const p = this.viewPos;
     const d = this.delta.copy(p).sub(this.overlookPos);
     const dist = p.y / down;
     const h = 2 * dist * Math.tan((cam.fov / 2) * DEG);

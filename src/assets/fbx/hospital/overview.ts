@@ -4,7 +4,8 @@ import { outsideGeometry, receptionGeometry, TREE_SHADOWS } from './decor';
 import { HALL_PIECES, ROOM_PIECES, type PieceDef } from './dressing';
 import { GeoBuilder } from './geometry';
 import { HALL_NODE, OVERVIEW_NODE, PATIENT_PARENT_NODE, ROOMS_NODE, roomNodeName } from './keys';
-import { DESK_PLACE, HALL, ROOMS, WALL_HIGH, WALL_LOW, type RoomRect } from './layout';
+import { DESK_PLACE, HALL, ROOMS, WALL_HIGH, WALL_LOW, WALL_THICK, type RoomRect } from './layout';
+import { C } from './palette';
 import { PieceBatch } from './PieceBatch';
 import { floorGeometry, wallGeometry, wallWithDoor, type WallSeg } from './walls';
 import { addSoftLights } from '../../lights';
@@ -110,12 +111,55 @@ function hallWalls(): WallSeg[] {
   ];
 }
 
+/** Each room's own colour, along the tops of its walls: it reads from above before the room is dressed. */
+const ROOM_TRIMS = [C.pinkDark, C.skyDark, C.lilacDark, C.mintDark, C.gold, C.coral, C.mintDark, C.lilacDark];
+const TRIM = 0.07;
+
+function capWalls(b: GeoBuilder, segs: readonly WallSeg[], color: number, ox: number, oz: number): void {
+  for (const s of segs) {
+    const alongX = s.z0 === s.z1;
+    const len = Math.abs(alongX ? s.x1 - s.x0 : s.z1 - s.z0) + 0.1;
+    const top = (s.y0 ?? 0) + s.h;
+    const at: [number, number, number] = [ox + (s.x0 + s.x1) / 2, top + TRIM / 2, oz + (s.z0 + s.z1) / 2];
+    const t = WALL_THICK + 0.1;
+    b.box(alongX ? len : t, TRIM, alongX ? t : len, color, { at });
+  }
+}
+
+/** Wall tops in colour, and windows, a clock and a picture on the hall's far wall. */
+function wallDressing(b: GeoBuilder): void {
+  capWalls(b, hallWalls(), C.white, 0, 0);
+  ROOMS.forEach((r, i) => capWalls(b, roomWalls(r), ROOM_TRIMS[i], r.x, r.z));
+  const z = HALL.maxZ - WALL_THICK / 2 - 0.04;
+  for (const x of [-6, 4.4, 7.9]) {
+    b.box(1.7, 1.25, 0.06, C.white, { at: [x, 1.55, z] });
+    b.box(1.45, 1.0, 0.05, C.sky, { at: [x, 1.55, z - 0.02] });
+    b.box(0.06, 1.0, 0.06, C.white, { at: [x, 1.55, z - 0.04] });
+    b.box(1.45, 0.06, 0.06, C.white, { at: [x, 1.55, z - 0.04] });
+    b.box(1.9, 0.08, 0.18, C.white, { at: [x, 0.92, z - 0.08] });
+    b.sphere(0.15, 0.12, 0.12, C.leaf, { at: [x + 0.5, 1.04, z - 0.1] }, 6);
+  }
+  b.cylinder(0.5, 0.08, C.coral, { at: [-2.2, 1.7, z], rot: [90, 0, 0] }, 16);
+  b.cylinder(0.42, 0.09, C.white, { at: [-2.2, 1.7, z - 0.01], rot: [90, 0, 0] }, 16);
+  b.box(0.05, 0.3, 0.03, C.charcoal, { at: [-2.2, 1.82, z - 0.07] });
+  b.box(0.22, 0.05, 0.03, C.charcoal, { at: [-2.12, 1.7, z - 0.07] });
+  b.box(1.2, 0.9, 0.06, C.lemon, { at: [1.1, 1.6, z] });
+  b.box(1.0, 0.7, 0.05, C.cream, { at: [1.1, 1.6, z - 0.02] });
+  b.sphere(0.16, 0.16, 0.05, C.pinkDark, { at: [1.02, 1.66, z - 0.05] }, 8);
+  b.sphere(0.16, 0.16, 0.05, C.pinkDark, { at: [1.18, 1.66, z - 0.05] }, 8);
+  b.box(0.22, 0.22, 0.05, C.pinkDark, { at: [1.1, 1.55, z - 0.05], rot: [0, 0, 45] });
+}
+
 export function buildHospitalData(floorMats: readonly THREE.Material[], wallMats: readonly THREE.Material[]): HospitalData {
   const propMaterial = new THREE.MeshLambertMaterial({ vertexColors: true });
   propMaterial.name = 'hospitalProps';
   return {
     reception: receptionGeometry().build(),
-    outside: outsideGeometry().build(),
+    outside: (() => {
+      const b = outsideGeometry();
+      wallDressing(b);
+      return b.build();
+    })(),
     hall: {
       walls: wallGeometry(hallWalls()),
       floor: floorGeometry(HALL.minX, HALL.minZ, HALL.maxX, HALL.maxZ, 0),
@@ -171,7 +215,7 @@ function hospitalShadowMaterial(): THREE.Material {
   const blob = buildBlobShadow();
   blob.geometry.dispose();
   const m = blob.material as THREE.MeshBasicMaterial;
-  m.opacity = 0.32;
+  m.opacity = 0.42;
   m.name = 'hospital-shadow';
   return m;
 }

@@ -20,7 +20,7 @@ function glowTexture(): THREE.DataTexture {
       const v = (y + 0.5) / GLOW_SIZE;
       const edge = Math.min(u, v, 1 - u, 1 - v);
       const band = Math.exp(-(((edge - 0.06) / 0.05) ** 2));
-      const fill = 0.22 * Math.min(1, edge / 0.2);
+      const fill = 0.08 * Math.min(1, edge / 0.2);
       const a = Math.min(1, Math.max(band, fill) * Math.min(1, edge / 0.02));
       const i = (y * GLOW_SIZE + x) * 4;
       data[i] = 255;
