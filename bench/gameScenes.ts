@@ -9,6 +9,7 @@ import { GameMain } from '../src/reception';
 import { savedGame } from '../src/testing/saves';
 import { PatientType } from '../src/state';
 import { roomOffsetPos } from '../src/upgrades';
+import { HALL_WALKERS_NODE, HallWalkers } from '../src/assets/fbx/hospital';
 
 /** Draws of every enabled camera of the running scenes, 3D and interface together. */
 export function frameDraws(): { drawCalls: number; triangles: number } {
@@ -157,4 +158,32 @@ export async function benchOverlookLevels(): Promise<string[]> {
     out.push(`  hall level ${h}: ${views.join('; ')}`);
   }
   return out;
+}
+
+/**
+ * The hall's walkers at hall level 8 above the hospital: the heap's growth
+ * over 5000 of their updates with no collection asked for in between, and
+ * the time one update takes.
+ */
+export async function benchWalkers(): Promise<string> {
+  await assetManager.load(fbxKeys.FBX_BUNDLE);
+  const now = Date.UTC(2026, 11, 1, 9);
+  const storage = savedGame(now, { level: 5 });
+  storage.velmorin_upgrade = upgradeRecordAt(8);
+  const game = await createHeadlessGame({ now, storage });
+  await game.start('mainScene');
+  const gm = GameMain.instance!;
+  gm.camToOverlook();
+  await game.advance(1);
+  const walkers = gm.overviewNode!.getChildByName(HALL_WALKERS_NODE)!.getComponent(HallWalkers)!;
+  const frames = 5000;
+  for (let i = 0; i < 500; i++) walkers.update(1 / 60);
+  (globalThis as { gc?: () => void }).gc?.();
+  const before = process.memoryUsage().heapUsed;
+  const t0 = performance.now();
+  for (let i = 0; i < frames; i++) walkers.update(1 / 60);
+  const ms = (performance.now() - t0) / frames;
+  const grown = process.memoryUsage().heapUsed - before;
+  game.dispose();
+  return `hall walkers (${walkers.activeCount} at hall level 8): ${(grown / frames).toFixed(1)} bytes of heap per update over ${frames} updates, ${(ms * 1000).toFixed(1)} µs per update`;
 }

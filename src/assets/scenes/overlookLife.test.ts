@@ -5,7 +5,7 @@ import { createHeadlessGame, type HeadlessGame } from '../../testing/headless';
 import { savedGame } from '../../testing/saves';
 import { GameMain } from '../../reception';
 import type { UpgradeLogic } from '../../upgrades';
-import { HALL_WALKERS_NODE, HallWalkers, SOON, WORK_MARKER_NODE, WorkMarker, walkersAtHallLevel } from '../fbx/hospital';
+import { FROM_ABOVE_NODE, HALL_WALKERS_NODE, HallWalkers, SOON, WORK_MARKER_NODE, WorkMarker, walkersAtHallLevel } from '../fbx/hospital';
 
 const NOW = Date.UTC(2026, 0, 10, 9, 0, 0);
 const UPGRADE = 'Canvas/MainPanel/upgradeUI';
@@ -43,7 +43,7 @@ const SOON_PARTS = [SOON.floor, SOON.walls, SOON.stuff, SOON.sign] as const;
 const soonOf = (i: number): string =>
   SOON_PARTS.map((name, k) => (room(i).getChildByName(name)!.activeInHierarchy ? 'fwsl'[k] : '')).join('');
 const walkers = (): HallWalkers => gm().overviewNode!.getChildByName(HALL_WALKERS_NODE)!.getComponent(HallWalkers)!;
-const marker = (): WorkMarker => gm().overviewNode!.getChildByName(WORK_MARKER_NODE)!.getComponent(WorkMarker)!;
+const marker = (): WorkMarker => gm().overviewNode!.getChildByPath(`${FROM_ABOVE_NODE}/${WORK_MARKER_NODE}`)!.getComponent(WorkMarker)!;
 
 async function toUpgradeView(g: HeadlessGame): Promise<void> {
   gm().transToUpgrade();

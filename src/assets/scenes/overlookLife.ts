@@ -4,7 +4,7 @@ import { SkinnedMeshRenderer } from '../../engine/anim';
 import type { GameMain } from '../../reception';
 import { roomOffsetPos, type UpgradeLogic } from '../../upgrades';
 import { CHARACTER_PATHS, CHARACTER_PREFAB, mat, roleSkeleton, staffMesh } from '../fbx/keys';
-import { dressOverlook, HALL_WALKERS_NODE, HallWalkers, WALK_LOOPS } from '../fbx/hospital';
+import { dressOverlook, FROM_ABOVE_NODE, HALL_WALKERS_NODE, HallWalkers, ShownFromAbove, WALK_LOOPS } from '../fbx/hospital';
 import { UpgradeViewFraming } from './UpgradeViewFraming';
 
 /** The walkers wake once the camera is up over the roofs: at the desk they cost nothing. */
@@ -40,6 +40,8 @@ function addWalkers(overview: Node, b: Bundle, camNode: Node): void {
  */
 export function wireOverlookLife(gm: GameMain, up: UpgradeLogic, b: Bundle, overview: Node, cam: Camera): void {
   addWalkers(overview, b, cam.node);
+  const above = overview.getChildByName(FROM_ABOVE_NODE)?.getComponent(ShownFromAbove);
+  if (above) above.awake = () => cam.node.position.y > AWAKE_HEIGHT;
   up.dressingChanged = () => dressOverlook(overview, up);
   const framing = cam.node.addComponent(UpgradeViewFraming);
   framing.camera = cam;

@@ -57,19 +57,13 @@ interface Tree {
   kind: 'round' | 'cone' | 'blossom' | 'lime' | 'tall' | 'bush';
 }
 
-const KINDS: readonly Tree['kind'][] = ['round', 'blossom', 'cone', 'lime', 'round', 'tall', 'bush', 'cone', 'blossom', 'round', 'bush', 'lime'];
-
-/** The trees round the building, every one a little different in kind and size. */
-function treeSpots(): Tree[] {
+/** The ring of trees by the walls, seen from the desk too: round trees with every third a cone. */
+function nearTrees(): Tree[] {
   const out: Tree[] = [];
   let k = 0;
   const tree = (x: number, z: number): void => {
-    const s = 0.8 + ((k * 37) % 10) / 20;
-    // a small, steady wobble off the grid
-    const jx = (((k * 53) % 7) - 3) * 0.25;
-    const jz = (((k * 29) % 5) - 2) * 0.3;
-    out.push({ x: x + jx, z: z + jz, s, kind: KINDS[k % KINDS.length] });
-    k++;
+    const s = 0.85 + ((k * 37) % 10) / 25;
+    out.push({ x, z, s, kind: k++ % 3 === 2 ? 'cone' : 'round' });
   };
   for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) if (Math.abs(x) > 3.5) tree(x, HALL.minZ - 3.5);
   for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) tree(x, HALL.maxZ + 3.5);
@@ -77,16 +71,33 @@ function treeSpots(): Tree[] {
     tree(HALL.minX - 3.5, z);
     tree(HALL.maxX + 3.5, z);
   }
-  // a second, looser ring further out on the lawn
-  for (let x = HALL.minX - 8; x <= HALL.maxX + 8; x += 7) if (Math.abs(x) > 5) tree(x, HALL.minZ - 10);
-  for (let z = HALL.minZ - 4; z <= HALL.maxZ + 6; z += 8) tree(HALL.minX - 10, z);
   return out;
 }
 
-const TREES = treeSpots();
+const FAR_KINDS: readonly Tree['kind'][] = ['blossom', 'tall', 'lime', 'bush', 'round', 'blossom', 'cone', 'bush', 'lime', 'tall'];
+
+/** A looser ring further out on the lawn, of every kind, each a little off the grid. */
+function farTrees(): Tree[] {
+  const out: Tree[] = [];
+  let k = 0;
+  const tree = (x: number, z: number): void => {
+    const s = 0.8 + ((k * 37) % 10) / 20;
+    out.push({ x: x + (((k * 53) % 7) - 3) * 0.3, z: z + (((k * 29) % 5) - 2) * 0.4, s, kind: FAR_KINDS[k % FAR_KINDS.length] });
+    k++;
+  };
+  for (let x = HALL.minX - 8; x <= HALL.maxX + 8; x += 7) if (Math.abs(x) > 5) tree(x, HALL.minZ - 10);
+  for (let z = HALL.minZ - 4; z <= HALL.maxZ + 6; z += 8) tree(HALL.minX - 10, z);
+  for (let z = HALL.minZ - 4; z <= HALL.maxZ + 6; z += 8) tree(HALL.maxX + 10, z + 3);
+  return out;
+}
+
+const NEAR = nearTrees();
+const FAR = farTrees();
+/** From above, near trees take on a look of their own in turn: blossom, lime, or as they are. */
+const NEAR_LOOKS: readonly ('blossom' | 'lime' | null)[] = [null, 'blossom', null, 'lime', null, null, 'blossom', 'lime'];
 
 /** The trees' soft shadows (centre x, z and size), for the hospital's shadow batch. */
-export const TREE_SHADOWS: readonly (readonly [number, number, number, number])[] = TREES.map((t) => {
+export const TREE_SHADOWS: readonly (readonly [number, number, number, number])[] = [...NEAR, ...FAR].map((t) => {
   const r = t.kind === 'bush' ? 1.3 : t.kind === 'tall' ? 1.4 : 2.3;
   return [t.x + 0.4 * t.s, t.z + 0.3 * t.s, r * t.s * 1.3, r * t.s] as const;
 });
@@ -97,7 +108,6 @@ function drawTree(b: GeoBuilder, t: Tree): void {
     case 'cone':
       b.cylinder(0.18 * s, 0.6 * s, C.woodDark, { at: [x, 0.3 * s, z] }, 5);
       b.frustum(0, 1.1 * s, 2.4 * s, C.leafDark, { at: [x, 0.5 * s, z] }, 7);
-      b.frustum(0, 0.8 * s, 1.4 * s, C.leaf, { at: [x, 1.7 * s, z] }, 7);
       break;
     case 'tall':
       b.cylinder(0.15 * s, 0.5 * s, C.woodDark, { at: [x, 0.25 * s, z] }, 5);
@@ -109,14 +119,29 @@ function drawTree(b: GeoBuilder, t: Tree): void {
       for (const [dx, dz, c] of [[-0.3, 0.5, C.pink], [0.3, 0.6, C.lemon], [-0.6, 0.1, C.white]] as const) b.sphere(0.12, 0.12, 0.12, c, { at: [x + dx * s, 0.75 * s, z + dz * s] }, 5);
       break;
     default: {
-      const crown = t.kind === 'blossom' ? C.blossom : t.kind === 'lime' ? C.leafLight : C.leaf;
-      const side = t.kind === 'blossom' ? C.pink : C.leafDark;
       b.cylinder(0.2 * s, 1.2 * s, C.woodDark, { at: [x, 0.6 * s, z] }, 5);
-      b.sphere(1.1 * s, 1.0 * s, 1.1 * s, crown, { at: [x, 1.9 * s, z] }, 7);
-      b.sphere(0.6 * s, 0.5 * s, 0.6 * s, side, { at: [x + 0.5 * s, 1.5 * s, z + 0.3 * s] }, 5);
-      if (t.kind === 'blossom') for (const [dx, dy] of [[-0.5, 2.5], [0.4, 2.6], [0.1, 2.9]] as const) b.sphere(0.14, 0.12, 0.14, C.white, { at: [x + dx * s, dy * s, z - 0.6 * s] }, 5);
-      if (t.kind === 'round' && s > 1) for (const [dx, dy] of [[-0.6, 1.8], [0.2, 2.5]] as const) b.sphere(0.12, 0.12, 0.12, C.coral, { at: [x + dx * s, dy * s, z - 0.9 * s] }, 5);
+      b.sphere(1.1 * s, 1.0 * s, 1.1 * s, t.kind === 'blossom' ? C.blossom : t.kind === 'lime' ? C.leafLight : C.leaf, { at: [x, 1.9 * s, z] }, 7);
+      b.sphere(0.6 * s, 0.5 * s, 0.6 * s, t.kind === 'blossom' ? C.pink : C.leafDark, { at: [x + 0.5 * s, 1.5 * s, z + 0.3 * s] }, 5);
+      if (t.kind === 'blossom') blossomDots(b, t);
     }
+  }
+}
+
+function blossomDots(b: GeoBuilder, t: Tree): void {
+  for (const [dx, dy] of [[-0.5, 2.5], [0.4, 2.6], [0.1, 2.9]] as const) b.sphere(0.14, 0.12, 0.14, C.white, { at: [t.x + dx * t.s, dy * t.s, t.z - 0.6 * t.s] }, 5);
+}
+
+/** A new look over a near tree: a crown just larger than its own, or a light tip on a cone. */
+function overlay(b: GeoBuilder, t: Tree, look: 'blossom' | 'lime'): void {
+  const { x, z, s } = t;
+  if (t.kind === 'cone') {
+    b.frustum(0, 0.8 * s, 1.4 * s, look === 'lime' ? C.leafLight : C.leaf, { at: [x, 1.7 * s, z] }, 7);
+    return;
+  }
+  b.sphere(1.13 * s, 1.03 * s, 1.13 * s, look === 'blossom' ? C.blossom : C.leafLight, { at: [x, 1.9 * s, z] }, 7);
+  if (look === 'blossom') {
+    b.sphere(0.63 * s, 0.53 * s, 0.63 * s, C.pink, { at: [x + 0.5 * s, 1.5 * s, z + 0.3 * s] }, 5);
+    blossomDots(b, t);
   }
 }
 
@@ -136,27 +161,36 @@ function flowerBed(b: GeoBuilder, x: number, z: number, w: number, d: number, se
 let disc: THREE.CylinderGeometry | null = null;
 const unitDisc = (): THREE.CylinderGeometry => (disc ??= new THREE.CylinderGeometry(1, 1, 1, 18, 1));
 
-/** Lawn with mown stripes, the path up to the door, the plinth, flower beds and the trees around the building. */
+/** Lawn, the path up to the door, the plinth and trees around the building. */
 export function outsideGeometry(): GeoBuilder {
   const b = new GeoBuilder();
   b.box(260, 0.04, 260, C.grass, { at: [0, -0.08, 6] });
-  // mown stripes across the lawn the overlook sees
-  for (let i = 0; i < 16; i++) {
-    const x = -70 + i * 8;
-    if (i % 2) b.box(4, 0.01, 150, C.grassLight, { at: [x, -0.055, 6] });
-  }
-  // a few darker patches of clover
-  for (const [x, z, w, d] of [[-34, -22, 9, 6], [-30, 12, 7, 10], [30, -26, 10, 7], [-44, 34, 12, 8], [12, -40, 9, 6]] as const) {
-    b.add(unitDisc(), C.grassDark, new THREE.Matrix4().compose(new THREE.Vector3(x, -0.05, z), new THREE.Quaternion(), new THREE.Vector3(w / 2, 0.01, d / 2)));
-  }
   b.box(HALL.maxX - HALL.minX + 1.2, 0.06, HALL.maxZ - HALL.minZ + 1.2, C.stone, {
     at: [(HALL.minX + HALL.maxX) / 2, -0.03, (HALL.minZ + HALL.maxZ) / 2],
   });
   b.box(3.2, 0.05, 40, C.path, { at: [0, -0.045, HALL.minZ - 20.6] });
-  // stepping stones round the west side
-  for (let i = 0; i < 9; i++) b.cylinder(0.45, 0.04, C.path, { at: [HALL.minX - 6.5 + Math.sin(i * 0.7) * 0.6, -0.03, HALL.minZ - 2 + i * 5.5] }, 10);
-  for (const t of TREES) drawTree(b, t);
+  for (const t of NEAR) drawTree(b, t);
   for (const x of [-4, 4]) for (let z = HALL.minZ - 6; z > HALL.minZ - 30; z -= 6) b.sphere(0.7, 0.5, 0.7, C.leafDark, { at: [x, 0.3, z] }, 6);
+  return b;
+}
+
+/**
+ * What the lawn shows only from above, where it fills most of the picture:
+ * mown stripes, clover, stepping stones, flower beds, a ring of trees of
+ * every kind, and new looks over the near trees.
+ */
+export function fromAboveGeometry(): GeoBuilder {
+  const b = new GeoBuilder();
+  for (let i = 0; i < 16; i++) if (i % 2) b.box(4, 0.01, 150, C.grassLight, { at: [-70 + i * 8, -0.055, 6] });
+  for (const [x, z, w, d] of [[-34, -22, 9, 6], [-30, 12, 7, 10], [30, -26, 10, 7], [-44, 34, 12, 8], [12, -40, 9, 6]] as const) {
+    b.add(unitDisc(), C.grassDark, new THREE.Matrix4().compose(new THREE.Vector3(x, -0.05, z), new THREE.Quaternion(), new THREE.Vector3(w / 2, 0.01, d / 2)));
+  }
+  for (let i = 0; i < 9; i++) b.cylinder(0.45, 0.04, C.path, { at: [HALL.minX - 6.5 + Math.sin(i * 0.7) * 0.6, -0.03, HALL.minZ - 2 + i * 5.5] }, 10);
+  NEAR.forEach((t, i) => {
+    const look = NEAR_LOOKS[i % NEAR_LOOKS.length];
+    if (look) overlay(b, t, look);
+  });
+  for (const t of FAR) drawTree(b, t);
   flowerBed(b, -12, HALL.minZ - 7, 5, 2.4, 1);
   flowerBed(b, 11, HALL.minZ - 7, 4.5, 2.2, 3);
   flowerBed(b, HALL.minX - 6.5, 6, 2.6, 6, 2);

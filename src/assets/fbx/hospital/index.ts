@@ -23,3 +23,4 @@ export { SOON } from './comingSoon';
 export { dressOverlook, HALL_WALKERS_NODE, type DressingLevels } from './overlookDressing';
 export { HallWalkers, WALK_LOOPS, walkersAtHallLevel } from './HallWalkers';
 export { WorkMarker, WORK_MARKER_NODE } from './workMarker';
+export { FROM_ABOVE_NODE, ShownFromAbove } from './ShownFromAbove';

@@ -3,6 +3,7 @@ import { SOON } from './comingSoon';
 import { HallWalkers } from './HallWalkers';
 import { ROOMS_NODE, roomNodeName } from './keys';
 import { WORK_MARKER_NODE, WorkMarker } from './workMarker';
+import { FROM_ABOVE_NODE } from './ShownFromAbove';
 
 /** What the dressing reads of the upgrade levels. */
 export interface DressingLevels {
@@ -36,6 +37,6 @@ export function dressOverlook(overview: Node, levels: DressingLevels): void {
     set(SOON.stuff, shown.equipment === 0);
     set(SOON.sign, a > current);
   }
-  overview.getChildByName(WORK_MARKER_NODE)?.getComponent(WorkMarker)?.showAt(full ? -1 : current);
+  overview.getChildByPath(`${FROM_ABOVE_NODE}/${WORK_MARKER_NODE}`)?.getComponent(WorkMarker)?.showAt(full ? -1 : current);
   overview.getChildByName(HALL_WALKERS_NODE)?.getComponent(HallWalkers)?.setHallLevel(levels.hallLevel);
 }

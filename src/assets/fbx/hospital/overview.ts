@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { MeshRenderer, Node } from '../../../engine';
-import { outsideGeometry, receptionGeometry, TREE_SHADOWS } from './decor';
+import { fromAboveGeometry, outsideGeometry, receptionGeometry, TREE_SHADOWS } from './decor';
+import { FROM_ABOVE_NODE, ShownFromAbove } from './ShownFromAbove';
 import { HALL_PIECES, ROOM_PIECES, type PieceDef } from './dressing';
 import { GeoBuilder } from './geometry';
 import { HALL_NODE, OVERVIEW_NODE, PATIENT_PARENT_NODE, ROOMS_NODE, roomNodeName } from './keys';
@@ -48,6 +49,8 @@ interface AreaData {
 export interface HospitalData {
   reception: THREE.BufferGeometry;
   outside: THREE.BufferGeometry;
+  /** The lawn's extras and the walls' dressing, seen only from above. */
+  fromAbove: THREE.BufferGeometry;
   hall: AreaData;
   rooms: AreaData[];
   propMaterial: THREE.Material;
@@ -155,8 +158,9 @@ export function buildHospitalData(floorMats: readonly THREE.Material[], wallMats
   propMaterial.name = 'hospitalProps';
   return {
     reception: receptionGeometry().build(),
-    outside: (() => {
-      const b = outsideGeometry();
+    outside: outsideGeometry().build(),
+    fromAbove: (() => {
+      const b = fromAboveGeometry();
       wallDressing(b);
       return b.build();
     })(),
@@ -252,8 +256,12 @@ export function createOverview(h: HospitalData): Node {
   ROOMS.forEach((r, i) => rooms.addChild(area(roomNodeName(i), h.rooms[i], h, shadows, new THREE.Vector3(r.x, 0, r.z))));
   const origin = new THREE.Matrix4();
   for (const t of TREE_SHADOWS) shadows.push({ node: null, parent: origin, f: t });
-  root.addChild(shadowNode(shadows, h.shadowMaterial));
-  root.addChild(createWorkMarker(h.marker, h.propMaterial));
+  const above = new Node(FROM_ABOVE_NODE);
+  above.addComponent(ShownFromAbove);
+  above.addChild(meshNode('decor', h.fromAbove, h.propMaterial));
+  above.addChild(shadowNode(shadows, h.shadowMaterial));
+  above.addChild(createWorkMarker(h.marker, h.propMaterial));
+  root.addChild(above);
   // The scene around the hospital brings its own sun and sky, which light the floors and the desk
   // side (+z). This rig only adds a soft warm light from the overlook's side, so the south and west
   // faces that view looks at are not left in shade; stronger, it would wash the pastels out to white.
