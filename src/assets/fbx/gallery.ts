@@ -2,7 +2,8 @@ import * as THREE from 'three';
 import { Node, Camera, Color, Layers, MeshRenderer, RenderTexture, instantiate, assetManager, type Bundle, type SceneDef, type Prefab } from '../../engine';
 import { SkinnedMeshRenderer, SkeletalAnimation } from '../../engine/anim';
 import { RoleId } from '../../state';
-import { FBX_BUNDLE, CHARACTER_PATHS } from './keys';
+import { FBX_BUNDLE, CHARACTER_PATHS, staffMesh } from './keys';
+import { STAFF_DESIGNS } from './roles/designs/staff';
 import { fbxLists } from './index';
 import { FLOOR_MATS, HALL_NODE, HOSPITAL_OVERVIEW, OVERLOOK_CAM_POS, OVERLOOK_CAM_EULER, OVERLOOK_CAM_FOV, ROOMS_NODE, WALL_MATS, dressOverlook, roomNodeName } from './hospital';
 import { UpgradeLogic } from '../../upgrades';
@@ -112,8 +113,8 @@ function dressedRole(prefab: Prefab, id: number, lists: ReturnType<typeof fbxLis
 
 /**
  * Developer page: all seventeen roles on stands, facing the camera and
- * walking on the spot, each wearing one of the faces in turn, and the
- * hospital from the overlook on a board behind them.
+ * walking on the spot, each wearing one of the faces in turn, the hospital's
+ * own staff in front, and the hospital from the overlook on a board behind them.
  */
 export function buildGalleryScene(): SceneDef {
   return {
@@ -149,6 +150,21 @@ export function buildGalleryScene(): SceneDef {
         n.setPosition((col - (inRow - 1) / 2) * SPACING_X, row * STEP_HEIGHT, -row * ROW_DEPTH);
         roles.addChild(n);
       }
+      // the hospital's own people, who walk its hall, on a low step in front
+      const staff = new Node('staff');
+      root.addChild(staff);
+      box(staff, 'step', [0, -0.75, ROW_DEPTH], [COLS * SPACING_X + 0.4, 0.5, ROW_DEPTH]);
+      STAFF_DESIGNS.forEach((design, i) => {
+        const n = instantiate(lists.patientPrefab);
+        n.name = design.name;
+        const smr = n.getChildByPath(CHARACTER_PATHS.body)!.getComponent(SkinnedMeshRenderer)!;
+        smr.mesh = bundle.get(staffMesh(i))!;
+        smr.skeleton = lists.patientSkeletons[0];
+        smr.material = lists.mats[0];
+        n.getComponent(SkeletalAnimation)!.defaultClip = 'walk1';
+        n.setPosition((i - (STAFF_DESIGNS.length - 1) / 2) * SPACING_X, -0.5, ROW_DEPTH);
+        staff.addChild(n);
+      });
       overlookBoard(root, bundle, camNode.position);
       lights(root);
       return root;
