@@ -3,7 +3,7 @@ import { Node, Camera, Color, Layers, MeshRenderer, RenderTexture, instantiate, 
 import { SkinnedMeshRenderer, SkeletalAnimation } from '../../engine/anim';
 import { RoleId } from '../../state';
 import { FBX_BUNDLE, CHARACTER_PATHS, staffMesh } from './keys';
-import { STAFF_DESIGNS } from './roles/designs/staff';
+import { STAFF_NAMES } from './roles/designs/staff';
 import { fbxLists } from './index';
 import { FLOOR_MATS, HALL_NODE, HOSPITAL_OVERVIEW, OVERLOOK_CAM_POS, OVERLOOK_CAM_EULER, OVERLOOK_CAM_FOV, ROOMS_NODE, WALL_MATS, dressOverlook, roomNodeName } from './hospital';
 import { UpgradeLogic } from '../../upgrades';
@@ -154,15 +154,15 @@ export function buildGalleryScene(): SceneDef {
       const staff = new Node('staff');
       root.addChild(staff);
       box(staff, 'step', [0, -0.75, ROW_DEPTH], [COLS * SPACING_X + 0.4, 0.5, ROW_DEPTH]);
-      STAFF_DESIGNS.forEach((design, i) => {
+      STAFF_NAMES.forEach((name, i) => {
         const n = instantiate(lists.patientPrefab);
-        n.name = design.name;
+        n.name = name;
         const smr = n.getChildByPath(CHARACTER_PATHS.body)!.getComponent(SkinnedMeshRenderer)!;
         smr.mesh = bundle.get(staffMesh(i))!;
         smr.skeleton = lists.patientSkeletons[0];
         smr.material = lists.mats[0];
         n.getComponent(SkeletalAnimation)!.defaultClip = 'walk1';
-        n.setPosition((i - (STAFF_DESIGNS.length - 1) / 2) * SPACING_X, -0.5, ROW_DEPTH);
+        n.setPosition((i - (STAFF_NAMES.length - 1) / 2) * SPACING_X, -0.5, ROW_DEPTH);
         staff.addChild(n);
       });
       overlookBoard(root, bundle, camNode.position);

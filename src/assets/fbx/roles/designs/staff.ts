@@ -79,3 +79,5 @@ export function gownPatient(f: FigureBuilder): void {
 
 /** The staff and visitors the hall shows, in the order they join it as the hall is upgraded. */
 export const STAFF_DESIGNS = [nurse, gownPatient, cleaner, doctor] as const;
+/** Their names, for asset and node names (a build may rename the functions). */
+export const STAFF_NAMES = ['nurse', 'gownPatient', 'cleaner', 'doctor'] as const;
