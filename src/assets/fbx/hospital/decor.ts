@@ -57,22 +57,32 @@ interface Tree {
   kind: 'round' | 'cone' | 'blossom' | 'lime' | 'tall' | 'bush';
 }
 
-/** The ring of trees by the walls, seen from the desk too: round trees with every third a cone. */
-function nearTrees(): Tree[] {
-  const out: Tree[] = [];
+/**
+ * The ring of trees by the walls: round trees with every third a cone. The
+ * row along the front is seen from the desk too, through the door, and stays
+ * as it is; the rest, seen only from above, take a look of their own in turn.
+ */
+function nearTrees(): { front: Tree[]; rest: Tree[] } {
+  const front: Tree[] = [];
+  const rest: Tree[] = [];
   let k = 0;
-  const tree = (x: number, z: number): void => {
+  const tree = (x: number, z: number, list: Tree[]): void => {
     const s = 0.85 + ((k * 37) % 10) / 25;
-    out.push({ x, z, s, kind: k++ % 3 === 2 ? 'cone' : 'round' });
+    const plain: Tree['kind'] = k % 3 === 2 ? 'cone' : 'round';
+    list.push({ x, z, s, kind: list === front ? plain : (NEAR_LOOKS[k % NEAR_LOOKS.length] ?? plain) });
+    k++;
   };
-  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) if (Math.abs(x) > 3.5) tree(x, HALL.minZ - 3.5);
-  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) tree(x, HALL.maxZ + 3.5);
+  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) if (Math.abs(x) > 3.5) tree(x, HALL.minZ - 3.5, front);
+  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) tree(x, HALL.maxZ + 3.5, rest);
   for (let z = HALL.minZ + 1; z <= HALL.maxZ - 1; z += 5) {
-    tree(HALL.minX - 3.5, z);
-    tree(HALL.maxX + 3.5, z);
+    tree(HALL.minX - 3.5, z, rest);
+    tree(HALL.maxX + 3.5, z, rest);
   }
-  return out;
+  return { front, rest };
 }
+
+/** The looks the near trees take from above in turn; null keeps the tree as it is. */
+const NEAR_LOOKS: readonly (Tree['kind'] | null)[] = [null, 'blossom', null, 'lime', 'tall', null, 'blossom', 'lime', null, 'bush'];
 
 const FAR_KINDS: readonly Tree['kind'][] = ['blossom', 'tall', 'lime', 'bush', 'round', 'blossom', 'cone', 'bush', 'lime', 'tall'];
 
@@ -93,11 +103,9 @@ function farTrees(): Tree[] {
 
 const NEAR = nearTrees();
 const FAR = farTrees();
-/** From above, near trees take on a look of their own in turn: blossom, lime, or as they are. */
-const NEAR_LOOKS: readonly ('blossom' | 'lime' | null)[] = [null, 'blossom', null, 'lime', null, null, 'blossom', 'lime'];
 
 /** The trees' soft shadows (centre x, z and size), for the hospital's shadow batch. */
-export const TREE_SHADOWS: readonly (readonly [number, number, number, number])[] = [...NEAR, ...FAR].map((t) => {
+export const TREE_SHADOWS: readonly (readonly [number, number, number, number])[] = [...NEAR.front, ...NEAR.rest, ...FAR].map((t) => {
   const r = t.kind === 'bush' ? 1.3 : t.kind === 'tall' ? 1.4 : 2.3;
   return [t.x + 0.4 * t.s, t.z + 0.3 * t.s, r * t.s * 1.3, r * t.s] as const;
 });
@@ -122,26 +130,9 @@ function drawTree(b: GeoBuilder, t: Tree): void {
       b.cylinder(0.2 * s, 1.2 * s, C.woodDark, { at: [x, 0.6 * s, z] }, 5);
       b.sphere(1.1 * s, 1.0 * s, 1.1 * s, t.kind === 'blossom' ? C.blossom : t.kind === 'lime' ? C.leafLight : C.leaf, { at: [x, 1.9 * s, z] }, 7);
       b.sphere(0.6 * s, 0.5 * s, 0.6 * s, t.kind === 'blossom' ? C.pink : C.leafDark, { at: [x + 0.5 * s, 1.5 * s, z + 0.3 * s] }, 5);
-      if (t.kind === 'blossom') blossomDots(b, t);
+      if (t.kind === 'blossom')
+        for (const [dx, dy] of [[-0.5, 2.5], [0.4, 2.6], [0.1, 2.9]] as const) b.sphere(0.14, 0.12, 0.14, C.white, { at: [x + dx * s, dy * s, z - 0.6 * s] }, 5);
     }
-  }
-}
-
-function blossomDots(b: GeoBuilder, t: Tree): void {
-  for (const [dx, dy] of [[-0.5, 2.5], [0.4, 2.6], [0.1, 2.9]] as const) b.sphere(0.14, 0.12, 0.14, C.white, { at: [t.x + dx * t.s, dy * t.s, t.z - 0.6 * t.s] }, 5);
-}
-
-/** A new look over a near tree: a crown just larger than its own, or a light tip on a cone. */
-function overlay(b: GeoBuilder, t: Tree, look: 'blossom' | 'lime'): void {
-  const { x, z, s } = t;
-  if (t.kind === 'cone') {
-    b.frustum(0, 0.8 * s, 1.4 * s, look === 'lime' ? C.leafLight : C.leaf, { at: [x, 1.7 * s, z] }, 7);
-    return;
-  }
-  b.sphere(1.13 * s, 1.03 * s, 1.13 * s, look === 'blossom' ? C.blossom : C.leafLight, { at: [x, 1.9 * s, z] }, 7);
-  if (look === 'blossom') {
-    b.sphere(0.63 * s, 0.53 * s, 0.63 * s, C.pink, { at: [x + 0.5 * s, 1.5 * s, z + 0.3 * s] }, 5);
-    blossomDots(b, t);
   }
 }
 
@@ -161,7 +152,7 @@ function flowerBed(b: GeoBuilder, x: number, z: number, w: number, d: number, se
 let disc: THREE.CylinderGeometry | null = null;
 const unitDisc = (): THREE.CylinderGeometry => (disc ??= new THREE.CylinderGeometry(1, 1, 1, 18, 1));
 
-/** Lawn, the path up to the door, the plinth and trees around the building. */
+/** Lawn, the path up to the door, the plinth and the trees along the front. */
 export function outsideGeometry(): GeoBuilder {
   const b = new GeoBuilder();
   b.box(260, 0.04, 260, C.grass, { at: [0, -0.08, 6] });
@@ -169,15 +160,15 @@ export function outsideGeometry(): GeoBuilder {
     at: [(HALL.minX + HALL.maxX) / 2, -0.03, (HALL.minZ + HALL.maxZ) / 2],
   });
   b.box(3.2, 0.05, 40, C.path, { at: [0, -0.045, HALL.minZ - 20.6] });
-  for (const t of NEAR) drawTree(b, t);
+  for (const t of NEAR.front) drawTree(b, t);
   for (const x of [-4, 4]) for (let z = HALL.minZ - 6; z > HALL.minZ - 30; z -= 6) b.sphere(0.7, 0.5, 0.7, C.leafDark, { at: [x, 0.3, z] }, 6);
   return b;
 }
 
 /**
  * What the lawn shows only from above, where it fills most of the picture:
- * mown stripes, clover, stepping stones, flower beds, a ring of trees of
- * every kind, and new looks over the near trees.
+ * mown stripes, clover, stepping stones, flower beds, and the trees round
+ * the sides and back and further out, of every kind.
  */
 export function fromAboveGeometry(): GeoBuilder {
   const b = new GeoBuilder();
@@ -186,11 +177,7 @@ export function fromAboveGeometry(): GeoBuilder {
     b.add(unitDisc(), C.grassDark, new THREE.Matrix4().compose(new THREE.Vector3(x, -0.05, z), new THREE.Quaternion(), new THREE.Vector3(w / 2, 0.01, d / 2)));
   }
   for (let i = 0; i < 9; i++) b.cylinder(0.45, 0.04, C.path, { at: [HALL.minX - 6.5 + Math.sin(i * 0.7) * 0.6, -0.03, HALL.minZ - 2 + i * 5.5] }, 10);
-  NEAR.forEach((t, i) => {
-    const look = NEAR_LOOKS[i % NEAR_LOOKS.length];
-    if (look) overlay(b, t, look);
-  });
-  for (const t of FAR) drawTree(b, t);
+  for (const t of [...NEAR.rest, ...FAR]) drawTree(b, t);
   flowerBed(b, -12, HALL.minZ - 7, 5, 2.4, 1);
   flowerBed(b, 11, HALL.minZ - 7, 4.5, 2.2, 3);
   flowerBed(b, HALL.minX - 6.5, 6, 2.6, 6, 2);
