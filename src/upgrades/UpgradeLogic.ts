@@ -156,12 +156,12 @@ export class UpgradeLogic extends Component {
     this.dressingChanged?.();
   }
 
-  /** The room now being upgraded, as dressed. */
+  /** The room now being upgraded, kept in range. */
   get currentRoom(): number {
     return this.room;
   }
 
-  /** The hall level, as dressed. */
+  /** The hall level, kept in range. */
   get hallLevel(): number {
     return this.hall;
   }

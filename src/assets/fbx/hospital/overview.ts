@@ -71,8 +71,8 @@ function soonPieces(r: RoomRect, room: number): PieceData[] {
   return made.map(([name, make]) => {
     const b = new GeoBuilder();
     make(b);
-    const shadows = name === SOON.stuff ? soonStuffShadows(r) : name === SOON.sign ? [] : undefined;
-    return { name, geometry: b.build(), x: 0, z: 0, rot: 0, shadows: shadows ?? [] };
+    // only the things standing in the room cast shadows; cloth, sheeting and the sign do not
+    return { name, geometry: b.build(), x: 0, z: 0, rot: 0, shadows: name === SOON.stuff ? soonStuffShadows(r) : [] };
   });
 }
 
