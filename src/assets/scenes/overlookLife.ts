@@ -7,8 +7,8 @@ import { CHARACTER_PATHS, CHARACTER_PREFAB, mat, roleSkeleton, staffMesh } from 
 import { dressOverlook, FROM_ABOVE_NODE, HALL_WALKERS_NODE, HallWalkers, ShownFromAbove, WALK_LOOPS } from '../fbx/hospital';
 import { UpgradeViewFraming } from './UpgradeViewFraming';
 
-/** The walkers wake once the camera is up over the roofs: at the desk they cost nothing. */
-const AWAKE_HEIGHT = 20;
+/** What only the view from above shows wakes as the camera starts to rise from the desk: there it costs nothing. */
+const AWAKE_HEIGHT = 5;
 const WALKER_SCALE = 1.1;
 
 function addWalkers(overview: Node, b: Bundle, camNode: Node): void {

@@ -58,27 +58,26 @@ interface Tree {
 }
 
 /**
- * The ring of trees by the walls: round trees with every third a cone. The
- * row along the front is seen from the desk too, through the door, and stays
- * as it is; the rest, seen only from above, take a look of their own in turn.
+ * The ring of trees by the walls: round trees with every third a cone, and
+ * some taking a look of their own in turn. The desk never sees them (the
+ * front wall hides the front row), so they are drawn only from above.
  */
-function nearTrees(): { front: Tree[]; rest: Tree[] } {
-  const front: Tree[] = [];
-  const rest: Tree[] = [];
+function nearTrees(): Tree[] {
+  const out: Tree[] = [];
   let k = 0;
-  const tree = (x: number, z: number, list: Tree[]): void => {
+  const tree = (x: number, z: number): void => {
     const s = 0.85 + ((k * 37) % 10) / 25;
     const plain: Tree['kind'] = k % 3 === 2 ? 'cone' : 'round';
-    list.push({ x, z, s, kind: list === front ? plain : (NEAR_LOOKS[k % NEAR_LOOKS.length] ?? plain) });
+    out.push({ x, z, s, kind: NEAR_LOOKS[k % NEAR_LOOKS.length] ?? plain });
     k++;
   };
-  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) if (Math.abs(x) > 3.5) tree(x, HALL.minZ - 3.5, front);
-  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) tree(x, HALL.maxZ + 3.5, rest);
+  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) if (Math.abs(x) > 3.5) tree(x, HALL.minZ - 3.5);
+  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) tree(x, HALL.maxZ + 3.5);
   for (let z = HALL.minZ + 1; z <= HALL.maxZ - 1; z += 5) {
-    tree(HALL.minX - 3.5, z, rest);
-    tree(HALL.maxX + 3.5, z, rest);
+    tree(HALL.minX - 3.5, z);
+    tree(HALL.maxX + 3.5, z);
   }
-  return { front, rest };
+  return out;
 }
 
 /** The looks the near trees take from above in turn; null keeps the tree as it is. */
@@ -105,7 +104,7 @@ const NEAR = nearTrees();
 const FAR = farTrees();
 
 /** The trees' soft shadows (centre x, z and size), for the hospital's shadow batch. */
-export const TREE_SHADOWS: readonly (readonly [number, number, number, number])[] = [...NEAR.front, ...NEAR.rest, ...FAR].map((t) => {
+export const TREE_SHADOWS: readonly (readonly [number, number, number, number])[] = [...NEAR, ...FAR].map((t) => {
   const r = t.kind === 'bush' ? 1.3 : t.kind === 'tall' ? 1.4 : 2.3;
   return [t.x + 0.4 * t.s, t.z + 0.3 * t.s, r * t.s * 1.3, r * t.s] as const;
 });
@@ -152,7 +151,7 @@ function flowerBed(b: GeoBuilder, x: number, z: number, w: number, d: number, se
 let disc: THREE.CylinderGeometry | null = null;
 const unitDisc = (): THREE.CylinderGeometry => (disc ??= new THREE.CylinderGeometry(1, 1, 1, 18, 1));
 
-/** Lawn, the path up to the door, the plinth and the trees along the front. */
+/** Lawn, the path up to the door with its hedge, and the plinth. */
 export function outsideGeometry(): GeoBuilder {
   const b = new GeoBuilder();
   b.box(260, 0.04, 260, C.grass, { at: [0, -0.08, 6] });
@@ -160,7 +159,6 @@ export function outsideGeometry(): GeoBuilder {
     at: [(HALL.minX + HALL.maxX) / 2, -0.03, (HALL.minZ + HALL.maxZ) / 2],
   });
   b.box(3.2, 0.05, 40, C.path, { at: [0, -0.045, HALL.minZ - 20.6] });
-  for (const t of NEAR.front) drawTree(b, t);
   for (const x of [-4, 4]) for (let z = HALL.minZ - 6; z > HALL.minZ - 30; z -= 6) b.sphere(0.7, 0.5, 0.7, C.leafDark, { at: [x, 0.3, z] }, 6);
   return b;
 }
@@ -168,7 +166,7 @@ export function outsideGeometry(): GeoBuilder {
 /**
  * What the lawn shows only from above, where it fills most of the picture:
  * mown stripes, clover, stepping stones, flower beds, and the trees round
- * the sides and back and further out, of every kind.
+ * the building and further out, of every kind.
  */
 export function fromAboveGeometry(): GeoBuilder {
   const b = new GeoBuilder();
@@ -177,7 +175,7 @@ export function fromAboveGeometry(): GeoBuilder {
     b.add(unitDisc(), C.grassDark, new THREE.Matrix4().compose(new THREE.Vector3(x, -0.05, z), new THREE.Quaternion(), new THREE.Vector3(w / 2, 0.01, d / 2)));
   }
   for (let i = 0; i < 9; i++) b.cylinder(0.45, 0.04, C.path, { at: [HALL.minX - 6.5 + Math.sin(i * 0.7) * 0.6, -0.03, HALL.minZ - 2 + i * 5.5] }, 10);
-  for (const t of [...NEAR.rest, ...FAR]) drawTree(b, t);
+  for (const t of [...NEAR, ...FAR]) drawTree(b, t);
   flowerBed(b, -12, HALL.minZ - 7, 5, 2.4, 1);
   flowerBed(b, 11, HALL.minZ - 7, 4.5, 2.2, 3);
   flowerBed(b, HALL.minX - 6.5, 6, 2.6, 6, 2);
