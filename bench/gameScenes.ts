@@ -8,6 +8,8 @@ import { buildFbxBundle, fbxKeys } from '../src/assets/models';
 import { GameMain } from '../src/reception';
 import { savedGame } from '../src/testing/saves';
 import { PatientType } from '../src/state';
+import { roomOffsetPos } from '../src/upgrades';
+import { HALL_WALKERS_NODE, HallWalkers } from '../src/assets/models/hospital';
 
 /** Draws of every enabled camera of the running scenes, 3D and interface together. */
 export function frameDraws(): { drawCalls: number; triangles: number } {
@@ -106,4 +108,82 @@ export async function benchFullHospital(): Promise<string> {
   const d = frameDraws();
   game.dispose();
   return `mainScene overlook, every room and the hall fully upgraded, upgrade panel up: ${d.drawCalls} draw calls, ${d.triangles} triangles (3D and interface)`;
+}
+
+/** A saved hospital at hall level `h`: the room in progress is `h` (room 7 finished at 8), none of its tracks begun. */
+function upgradeRecordAt(h: number): string {
+  const full = h >= 8;
+  const n = full ? 6 : 0;
+  return JSON.stringify({ upgradeRoomId: Math.min(h, 7), upgradeEquipmentLevel: n, upgradeFloorLevel: n, upgradeWallLevel: n, upgradeHallLevel: h });
+}
+
+/**
+ * The overlook (its fixed pose) and the upgrade view (the pose of the room in
+ * progress) at every hall level, upgrade panel up: the most draws and
+ * triangles seen over two seconds, while the walkers go round.
+ */
+export async function benchOverlookLevels(): Promise<string[]> {
+  await assetManager.load(fbxKeys.FBX_BUNDLE);
+  const now = Date.UTC(2026, 11, 1, 9);
+  const out = ['overlook and upgrade view by hall level, upgrade panel up (most over 2 s; 3D and interface):'];
+  for (let h = 0; h <= 8; h++) {
+    const storage = savedGame(now, { level: 5 });
+    storage.velmorin_upgrade = upgradeRecordAt(h);
+    const game = await createHeadlessGame({ now, storage });
+    await game.start('mainScene');
+    await game.advance(1);
+    const gm = GameMain.instance!;
+    const views: string[] = [];
+    for (const view of ['overlook', 'upgrade view'] as const) {
+      gm.mainUI?.hideUI();
+      gm.camToOverlook();
+      gm.mainUI?.displayUpgradeUI();
+      if (view === 'upgrade view') {
+        const p = roomOffsetPos[Math.min(h, 7)];
+        gm.camera!.node.setPosition(p[0], p[1], p[2]);
+      }
+      let most = { drawCalls: 0, triangles: 0 };
+      for (let t = 0; t < 20; t++) {
+        await game.advance(0.1);
+        if (view === 'upgrade view') {
+          const p = roomOffsetPos[Math.min(h, 7)];
+          gm.camera!.node.setPosition(p[0], p[1], p[2]);
+        } else gm.camera!.node.setPosition(gm.overlookCamPos);
+        const d = frameDraws();
+        most = { drawCalls: Math.max(most.drawCalls, d.drawCalls), triangles: Math.max(most.triangles, d.triangles) };
+      }
+      views.push(`${view} ${most.drawCalls} draw calls, ${most.triangles} triangles`);
+    }
+    game.dispose();
+    out.push(`  hall level ${h}: ${views.join('; ')}`);
+  }
+  return out;
+}
+
+/**
+ * The hall's walkers at hall level 8 above the hospital: the heap's growth
+ * over 5000 of their updates with no collection asked for in between, and
+ * the time one update takes.
+ */
+export async function benchWalkers(): Promise<string> {
+  await assetManager.load(fbxKeys.FBX_BUNDLE);
+  const now = Date.UTC(2026, 11, 1, 9);
+  const storage = savedGame(now, { level: 5 });
+  storage.velmorin_upgrade = upgradeRecordAt(8);
+  const game = await createHeadlessGame({ now, storage });
+  await game.start('mainScene');
+  const gm = GameMain.instance!;
+  gm.camToOverlook();
+  await game.advance(1);
+  const walkers = gm.overviewNode!.getChildByName(HALL_WALKERS_NODE)!.getComponent(HallWalkers)!;
+  const frames = 5000;
+  for (let i = 0; i < 500; i++) walkers.update(1 / 60);
+  (globalThis as { gc?: () => void }).gc?.();
+  const before = process.memoryUsage().heapUsed;
+  const t0 = performance.now();
+  for (let i = 0; i < frames; i++) walkers.update(1 / 60);
+  const ms = (performance.now() - t0) / frames;
+  const grown = process.memoryUsage().heapUsed - before;
+  game.dispose();
+  return `hall walkers (${walkers.activeCount} at hall level 8): ${(grown / frames).toFixed(1)} bytes of heap per update over ${frames} updates, ${(ms * 1000).toFixed(1)} µs per update`;
 }

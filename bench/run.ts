@@ -12,7 +12,7 @@ import { logger } from '../src/engine/log';
 import { Animation } from '../src/engine/anim/Animation';
 import { PropertyClip } from '../src/engine/anim/PropertyClip';
 import { ParticleSystem } from '../src/engine/anim/ParticleSystem';
-import { benchBundleBuild, benchDay, benchFullHospital } from './gameScenes';
+import { benchBundleBuild, benchDay, benchFullHospital, benchOverlookLevels, benchWalkers } from './gameScenes';
 import { benchXRay } from './xrayScene';
 import { benchTreatmentScenes } from './treatmentScenes';
 import { benchRubbingScenes } from './rubbingScenes';
@@ -68,6 +68,10 @@ out.push(...(await benchRubbingScenes()));
 out.push(...(await benchRoleScenes()));
 director.reset();
 out.push(await benchFullHospital());
+director.reset();
+out.push(...(await benchOverlookLevels()));
+director.reset();
+out.push(await benchWalkers());
 
 console.log(out.join('\n'));
 

@@ -63,6 +63,8 @@ export class UpgradeLogic extends Component {
   reception: UpgradeReception | null = null;
   /** The upgrade panel of the scene now open; each load of the main scene wires its own. */
   panel: UpgradeUI | null = null;
+  /** Told whenever the dressing changes: after `setupScene`, and as an upgrade's pieces or looks appear. */
+  dressingChanged: (() => void) | null = null;
 
   upgradeRoomId = 0;
   upgradeEquipmentLevel = 0;
@@ -162,6 +164,25 @@ export class UpgradeLogic extends Component {
   setupScene(): void {
     this.setupRoom();
     this.setupHall();
+    this.dressingChanged?.();
+  }
+
+  /** The room now being upgraded, kept in range. */
+  get currentRoom(): number {
+    return this.room;
+  }
+
+  /** The hall level, kept in range. */
+  get hallLevel(): number {
+    return this.hall;
+  }
+
+  /** The upgrades room `a` shows on each track: all below the current room, none above it. */
+  shownRoomLevels(a: number): { equipment: number; floor: number; wall: number } {
+    const r = this.room;
+    if (a === r) return { equipment: this.levelOf('equipment'), floor: this.levelOf('floor'), wall: this.levelOf('wall') };
+    const n = a < r ? priceTable[a].length : 0;
+    return { equipment: n, floor: n, wall: n };
   }
 
   private setupRoom(): void {
@@ -262,6 +283,7 @@ export class UpgradeLogic extends Component {
         this.sparkle(track === 'floor' ? this.roomFloorParticle : this.roomWallParticle, room);
       }
     }
+    this.dressingChanged?.();
     this.reception?.playUpgradeSound();
     this.scheduleOnce(() => this.roomUpgradeShown(track, guided), REFRESH_DELAY);
   }
@@ -304,6 +326,7 @@ export class UpgradeLogic extends Component {
     }
     this.sparkle(this.hallFloorParticle, null);
     this.sparkle(this.hallWallParticle, null);
+    this.dressingChanged?.();
     this.reception?.playUpgradeSound();
     this.scheduleOnce(() => {
       const panel = this.panel;

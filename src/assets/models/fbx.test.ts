@@ -194,6 +194,9 @@ describe('gallery', () => {
     const roles = director.getScene()!.getChildByName('roles')!.children.filter((n) => n.getComponent(SkeletalAnimation));
     expect(roles).toHaveLength(RoleId.RoleCount);
     expect(roles.every((n) => n.getComponent(SkeletalAnimation)!.currentClip === 'walk1')).toBe(true);
+    // and the hall's four walkers, in front
+    const staff = director.getScene()!.getChildByName('staff')!.children.filter((n) => n.getComponent(SkeletalAnimation)?.currentClip === 'walk1');
+    expect(staff.map((n) => n.name)).toEqual(['nurse', 'gownPatient', 'cleaner', 'doctor']);
     expect(errors).toEqual([]);
     director.reset();
   });

@@ -2,9 +2,11 @@ import * as THREE from 'three';
 import { Node, Camera, Color, Layers, MeshRenderer, RenderTexture, instantiate, assetManager, type Bundle, type SceneDef, type Prefab } from '../../engine';
 import { SkinnedMeshRenderer, SkeletalAnimation } from '../../engine/anim';
 import { RoleId, dressAsRole, wearsFace } from '../../state';
-import { FBX_BUNDLE, CHARACTER_PATHS } from './keys';
+import { FBX_BUNDLE, CHARACTER_PATHS, staffMesh } from './keys';
+import { STAFF_NAMES } from './roles/designs/staff';
 import { fbxLists } from './index';
-import { HOSPITAL_OVERVIEW, OVERLOOK_CAM_POS, OVERLOOK_CAM_EULER, OVERLOOK_CAM_FOV } from './hospital';
+import { FLOOR_MATS, HALL_NODE, HOSPITAL_OVERVIEW, OVERLOOK_CAM_POS, OVERLOOK_CAM_EULER, OVERLOOK_CAM_FOV, ROOMS_NODE, WALL_MATS, dressOverlook, roomNodeName } from './hospital';
+import { UpgradeLogic } from '../../upgrades';
 import { addSoftLights } from '../lights';
 
 const COLS = 4;
@@ -43,10 +45,24 @@ function boardParts(): { rt: RenderTexture; geometry: THREE.BufferGeometry; mate
   return board;
 }
 
+/** Dressed by the upgrade model as a hospital half built: three rooms done, the fourth under way, the rest to come. */
+function dressHalfway(overview: Node, bundle: Bundle): void {
+  const up = overview.addComponent(UpgradeLogic);
+  up.hallNode = overview.getChildByName(HALL_NODE);
+  const rooms = overview.getChildByName(ROOMS_NODE);
+  up.roomNodes = Array.from({ length: 8 }, (_, i) => rooms?.getChildByName(roomNodeName(i)) ?? null);
+  up.floorMats = bundle.get(FLOOR_MATS) ?? [];
+  up.wallMats = bundle.get(WALL_MATS) ?? [];
+  Object.assign(up, { upgradeRoomId: 3, upgradeEquipmentLevel: 2, upgradeFloorLevel: 1, upgradeWallLevel: 0, upgradeHallLevel: 3 });
+  up.dressingChanged = () => dressOverlook(overview, up);
+  up.setupScene();
+}
+
 /** The hospital as the overlook camera sees it, filmed onto a board behind the stands. */
 function overlookBoard(root: Node, bundle: Bundle, eye: THREE.Vector3): void {
   if (!bundle.has(HOSPITAL_OVERVIEW)) return;
   const overview = instantiate(bundle.get(HOSPITAL_OVERVIEW)!);
+  dressHalfway(overview, bundle);
   overview.setLayerRecursive(Layers.rtt);
   root.addChild(overview);
   const { rt, geometry, material } = boardParts();
@@ -95,8 +111,8 @@ function dressedRole(prefab: Prefab, id: number, lists: ReturnType<typeof fbxLis
 
 /**
  * Developer page: all seventeen roles on stands, facing the camera and
- * walking on the spot, each wearing one of the faces in turn, and the
- * hospital from the overlook on a board behind them.
+ * walking on the spot, each wearing one of the faces in turn, the hospital's
+ * own staff in front, and the hospital from the overlook on a board behind them.
  */
 export function buildGalleryScene(): SceneDef {
   return {
@@ -132,6 +148,21 @@ export function buildGalleryScene(): SceneDef {
         n.setPosition((col - (inRow - 1) / 2) * SPACING_X, row * STEP_HEIGHT, -row * ROW_DEPTH);
         roles.addChild(n);
       }
+      // the hospital's own people, who walk its hall, on a low step in front
+      const staff = new Node('staff');
+      root.addChild(staff);
+      box(staff, 'step', [0, -0.75, ROW_DEPTH], [COLS * SPACING_X + 0.4, 0.5, ROW_DEPTH]);
+      STAFF_NAMES.forEach((name, i) => {
+        const n = instantiate(lists.patientPrefab);
+        n.name = name;
+        const smr = n.getChildByPath(CHARACTER_PATHS.body)!.getComponent(SkinnedMeshRenderer)!;
+        smr.mesh = bundle.get(staffMesh(i))!;
+        smr.skeleton = lists.patientSkeletons[0];
+        smr.material = lists.mats[0];
+        n.getComponent(SkeletalAnimation)!.defaultClip = 'walk1';
+        n.setPosition((i - (STAFF_NAMES.length - 1) / 2) * SPACING_X, -0.5, ROW_DEPTH);
+        staff.addChild(n);
+      });
       overlookBoard(root, bundle, camNode.position);
       lights(root);
       return root;

@@ -9,6 +9,7 @@ import { ROLE_CODES, ROLE_DESIGNS } from './roles/roleDesigns';
 import { createSkeleton } from './roles/rig';
 import { characterPrefab } from './roles/character';
 import { buildClips } from './clips/clips';
+import { STAFF_DESIGNS, STAFF_NAMES } from './roles/designs/staff';
 import { buildFaceMesh, expressionPrefab } from './faces/expressions';
 import { FACE_IDS } from './faces/drawFaces';
 import { buildHospitalAssets } from './hospital';
@@ -37,6 +38,12 @@ function steps(): Step[] {
     }),
   );
   list.push(
+    (b) =>
+      STAFF_DESIGNS.forEach((design, i) => {
+        const f = new FigureBuilder();
+        design(f);
+        b.add(K.staffMesh(i), f.build(`staff/${STAFF_NAMES[i]}`));
+      }),
     (b) => {
       for (const c of buildClips()) b.add(K.clip(c.name), c);
     },

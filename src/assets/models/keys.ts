@@ -30,6 +30,8 @@ export const FBX_BUNDLE = 'fbx';
 
 export const roleMesh = (id: number): AssetKey<THREE.BufferGeometry> => assetKey(`roles/${id}/mesh`);
 export const roleSkeleton = (id: number): AssetKey<SkeletonAsset> => assetKey(`roles/${id}/skeleton`);
+/** The hall's walkers: the hospital's own staff and visitors, not roles a patient wears. */
+export const staffMesh = (i: number): AssetKey<THREE.BufferGeometry> => assetKey(`staff/${i}/mesh`);
 export const mat = (i: number): AssetKey<THREE.Material> => assetKey(`mats/${i}`);
 export const sickFace = (i: number): AssetKey<Prefab> => assetKey(`faces/sick/${i}`);
 export const happyFace = (i: number): AssetKey<Prefab> => assetKey(`faces/happy/${i}`);

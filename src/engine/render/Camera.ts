@@ -27,6 +27,11 @@ export class Camera extends Component {
   /** Null keeps what is drawn already (only the depth is cleared). */
   clearColor: Color | null = null;
   targetTexture: RenderTexture | null = null;
+  /**
+   * Moves the picture by these fractions of the view's width and height (x to
+   * the right, y up) without moving the camera: an off-centre lens. Perspective only.
+   */
+  readonly lensShift = new THREE.Vector2();
 
   private persp = new THREE.PerspectiveCamera();
   private ortho = new THREE.OrthographicCamera();
@@ -74,12 +79,19 @@ export class Camera extends Component {
     cam.layers.mask = this.visibility;
     const aspect = this.aspect;
     if (cam === this.persp) {
-      if (cam.fov !== this.fov || cam.aspect !== aspect || cam.near !== this.near || cam.far !== this.far) {
+      const shift = this.lensShift;
+      const v = cam.view;
+      const shifted = shift.x !== 0 || shift.y !== 0;
+      const shiftChanged = v?.enabled ? v.offsetX !== -shift.x * aspect || v.offsetY !== shift.y : shifted;
+      if (cam.fov !== this.fov || cam.aspect !== aspect || cam.near !== this.near || cam.far !== this.far || shiftChanged) {
         cam.fov = this.fov;
         cam.aspect = aspect;
         cam.near = this.near;
         cam.far = this.far;
-        cam.updateProjectionMatrix();
+        // the view window, in units of the view's height, slid the other way
+        if (shifted) cam.setViewOffset(aspect, 1, -shift.x * aspect, shift.y, aspect, 1);
+        else if (v?.enabled) cam.clearViewOffset();
+        else cam.updateProjectionMatrix();
       }
     } else {
       const h = this.orthoHeight;

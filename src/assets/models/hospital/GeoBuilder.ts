@@ -39,6 +39,17 @@ export class GeoBuilder {
   private index = new Uint32Array(3 * 256);
   private count = 0;
   private indexCount = 0;
+  /** While set, every part is placed in this frame instead of the builder's own space. */
+  private frame: THREE.Matrix4 | null = null;
+
+  /** Draws parts in a frame of their own (a tilted board face, say): `draw` places them in that frame. */
+  inFrame(frame: THREE.Matrix4, draw: () => void): this {
+    const outer = this.frame;
+    this.frame = outer ? outer.clone().multiply(frame) : frame;
+    draw();
+    this.frame = outer;
+    return this;
+  }
 
   /** Adds a three geometry under a transform, painted in one colour (sRGB hex). */
   add(g: THREE.BufferGeometry, color: number, matrix: THREE.Matrix4): this {
@@ -111,7 +122,8 @@ export class GeoBuilder {
     e.set((r[0] * Math.PI) / 180, (r[1] * Math.PI) / 180, (r[2] * Math.PI) / 180, 'YZX');
     q.setFromEuler(e);
     const a = place.at ?? [0, 0, 0];
-    return m.compose(p.set(a[0], a[1], a[2]), q, s.set(size[0], size[1], size[2]));
+    m.compose(p.set(a[0], a[1], a[2]), q, s.set(size[0], size[1], size[2]));
+    return this.frame ? m.premultiply(this.frame) : m;
   }
 
   /** A box of size w × h × d whose centre is at `at`. */

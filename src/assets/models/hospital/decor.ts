@@ -1,3 +1,4 @@
+import * as THREE from 'three';
 import { GeoBuilder } from './GeoBuilder';
 import { HALL } from './layout';
 import { C } from './palette';
@@ -49,7 +50,108 @@ export function receptionGeometry(): GeoBuilder {
   return b;
 }
 
-/** Lawn, the path up to the door, the plinth and trees around the building. */
+interface Tree {
+  x: number;
+  z: number;
+  s: number;
+  kind: 'round' | 'cone' | 'blossom' | 'lime' | 'tall' | 'bush';
+}
+
+/**
+ * The ring of trees by the walls: round trees with every third a cone, and
+ * some taking a look of their own in turn. The desk never sees them (the
+ * front wall hides the front row), so they are drawn only from above.
+ */
+function nearTrees(): Tree[] {
+  const out: Tree[] = [];
+  let k = 0;
+  const tree = (x: number, z: number): void => {
+    const s = 0.85 + ((k * 37) % 10) / 25;
+    const plain: Tree['kind'] = k % 3 === 2 ? 'cone' : 'round';
+    out.push({ x, z, s, kind: NEAR_LOOKS[k % NEAR_LOOKS.length] ?? plain });
+    k++;
+  };
+  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) if (Math.abs(x) > 3.5) tree(x, HALL.minZ - 3.5);
+  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) tree(x, HALL.maxZ + 3.5);
+  for (let z = HALL.minZ + 1; z <= HALL.maxZ - 1; z += 5) {
+    tree(HALL.minX - 3.5, z);
+    tree(HALL.maxX + 3.5, z);
+  }
+  return out;
+}
+
+/** The looks the near trees take from above in turn; null keeps the tree as it is. */
+const NEAR_LOOKS: readonly (Tree['kind'] | null)[] = [null, 'blossom', null, 'lime', 'tall', null, 'blossom', 'lime', null, 'bush'];
+
+const FAR_KINDS: readonly Tree['kind'][] = ['blossom', 'tall', 'lime', 'bush', 'round', 'blossom', 'cone', 'bush', 'lime', 'tall'];
+
+/** A looser ring further out on the lawn, of every kind, each a little off the grid. */
+function farTrees(): Tree[] {
+  const out: Tree[] = [];
+  let k = 0;
+  const tree = (x: number, z: number): void => {
+    const s = 0.8 + ((k * 37) % 10) / 20;
+    out.push({ x: x + (((k * 53) % 7) - 3) * 0.3, z: z + (((k * 29) % 5) - 2) * 0.4, s, kind: FAR_KINDS[k % FAR_KINDS.length] });
+    k++;
+  };
+  for (let x = HALL.minX - 8; x <= HALL.maxX + 8; x += 7) if (Math.abs(x) > 5) tree(x, HALL.minZ - 10);
+  for (let z = HALL.minZ - 4; z <= HALL.maxZ + 6; z += 8) tree(HALL.minX - 10, z);
+  for (let z = HALL.minZ - 4; z <= HALL.maxZ + 6; z += 8) tree(HALL.maxX + 10, z + 3);
+  return out;
+}
+
+const NEAR = nearTrees();
+const FAR = farTrees();
+
+/** The trees' soft shadows (centre x, z and size), for the hospital's shadow batch. */
+export const TREE_SHADOWS: readonly (readonly [number, number, number, number])[] = [...NEAR, ...FAR].map((t) => {
+  const r = t.kind === 'bush' ? 1.3 : t.kind === 'tall' ? 1.4 : 2.3;
+  return [t.x + 0.4 * t.s, t.z + 0.3 * t.s, r * t.s * 1.3, r * t.s] as const;
+});
+
+function drawTree(b: GeoBuilder, t: Tree): void {
+  const { x, z, s } = t;
+  switch (t.kind) {
+    case 'cone':
+      b.cylinder(0.18 * s, 0.6 * s, C.woodDark, { at: [x, 0.3 * s, z] }, 5);
+      b.frustum(0, 1.1 * s, 2.4 * s, C.leafDark, { at: [x, 0.5 * s, z] }, 7);
+      break;
+    case 'tall':
+      b.cylinder(0.15 * s, 0.5 * s, C.woodDark, { at: [x, 0.25 * s, z] }, 5);
+      b.sphere(0.6 * s, 1.6 * s, 0.6 * s, C.mintDark, { at: [x, 2.0 * s, z] }, 7);
+      break;
+    case 'bush':
+      b.sphere(0.9 * s, 0.6 * s, 0.8 * s, C.leaf, { at: [x, 0.45 * s, z] }, 7);
+      b.sphere(0.55 * s, 0.45 * s, 0.55 * s, C.leafDark, { at: [x + 0.6 * s, 0.35 * s, z + 0.2 * s] }, 6);
+      for (const [dx, dz, c] of [[-0.3, 0.5, C.pink], [0.3, 0.6, C.lemon], [-0.6, 0.1, C.white]] as const) b.sphere(0.12, 0.12, 0.12, c, { at: [x + dx * s, 0.75 * s, z + dz * s] }, 5);
+      break;
+    default: {
+      b.cylinder(0.2 * s, 1.2 * s, C.woodDark, { at: [x, 0.6 * s, z] }, 5);
+      b.sphere(1.1 * s, 1.0 * s, 1.1 * s, t.kind === 'blossom' ? C.blossom : t.kind === 'lime' ? C.leafLight : C.leaf, { at: [x, 1.9 * s, z] }, 7);
+      b.sphere(0.6 * s, 0.5 * s, 0.6 * s, t.kind === 'blossom' ? C.pink : C.leafDark, { at: [x + 0.5 * s, 1.5 * s, z + 0.3 * s] }, 5);
+      if (t.kind === 'blossom')
+        for (const [dx, dy] of [[-0.5, 2.5], [0.4, 2.6], [0.1, 2.9]] as const) b.sphere(0.14, 0.12, 0.14, C.white, { at: [x + dx * s, dy * s, z - 0.6 * s] }, 5);
+    }
+  }
+}
+
+/** An oval flower bed: a rim of stones, soil, and blooms in a few pastel colours. */
+function flowerBed(b: GeoBuilder, x: number, z: number, w: number, d: number, seed: number): void {
+  b.add(unitDisc(), C.stone, new THREE.Matrix4().compose(new THREE.Vector3(x, -0.02, z), new THREE.Quaternion(), new THREE.Vector3(w / 2 + 0.2, 0.1, d / 2 + 0.2)));
+  b.add(unitDisc(), C.soil, new THREE.Matrix4().compose(new THREE.Vector3(x, 0.02, z), new THREE.Quaternion(), new THREE.Vector3(w / 2, 0.1, d / 2)));
+  const blooms = [C.pink, C.lemon, C.lilac, C.coral, C.white];
+  const n = Math.round(w * d * 1.2);
+  for (let i = 0; i < n; i++) {
+    const a = i * 2.4 + seed;
+    const r = Math.sqrt((i + 0.5) / n) * 0.85;
+    b.sphere(0.16, 0.14, 0.16, blooms[(i + seed) % blooms.length], { at: [x + Math.cos(a) * r * (w / 2), 0.18, z + Math.sin(a) * r * (d / 2)] }, 5);
+  }
+}
+
+let disc: THREE.CylinderGeometry | null = null;
+const unitDisc = (): THREE.CylinderGeometry => (disc ??= new THREE.CylinderGeometry(1, 1, 1, 18, 1));
+
+/** Lawn, the path up to the door with its hedge, and the plinth. */
 export function outsideGeometry(): GeoBuilder {
   const b = new GeoBuilder();
   b.box(260, 0.04, 260, C.grass, { at: [0, -0.08, 6] });
@@ -59,24 +161,26 @@ export function outsideGeometry(): GeoBuilder {
     at: [(HALL.minX + HALL.maxX) / 2, -0.04, (HALL.minZ + HALL.maxZ) / 2],
   });
   b.box(3.2, 0.05, 40, C.path, { at: [0, -0.045, HALL.minZ - 20.6] });
-  let k = 0;
-  const tree = (x: number, z: number): void => {
-    const s = 0.85 + ((k * 37) % 10) / 25;
-    if (k++ % 3 === 2) {
-      b.cylinder(0.18 * s, 0.6 * s, C.woodDark, { at: [x, 0.3 * s, z] }, 5);
-      b.frustum(0, 1.1 * s, 2.4 * s, C.leafDark, { at: [x, 0.5 * s, z] }, 7);
-    } else {
-      b.cylinder(0.2 * s, 1.2 * s, C.woodDark, { at: [x, 0.6 * s, z] }, 5);
-      b.sphere(1.1 * s, 1.0 * s, 1.1 * s, C.leaf, { at: [x, 1.9 * s, z] }, 7);
-      b.sphere(0.6 * s, 0.5 * s, 0.6 * s, C.leafDark, { at: [x + 0.5 * s, 1.5 * s, z + 0.3 * s] }, 5);
-    }
-  };
-  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) if (Math.abs(x) > 3.5) tree(x, HALL.minZ - 3.5);
-  for (let x = HALL.minX + 1; x <= HALL.maxX - 1; x += 4.5) tree(x, HALL.maxZ + 3.5);
-  for (let z = HALL.minZ + 1; z <= HALL.maxZ - 1; z += 5) {
-    tree(HALL.minX - 3.5, z);
-    tree(HALL.maxX + 3.5, z);
-  }
   for (const x of [-4, 4]) for (let z = HALL.minZ - 6; z > HALL.minZ - 30; z -= 6) b.sphere(0.7, 0.5, 0.7, C.leafDark, { at: [x, 0.3, z] }, 6);
+  return b;
+}
+
+/**
+ * What the lawn shows only from above, where it fills most of the picture:
+ * mown stripes, clover, stepping stones, flower beds, and the trees round
+ * the building and further out, of every kind.
+ */
+export function fromAboveGeometry(): GeoBuilder {
+  const b = new GeoBuilder();
+  for (let i = 0; i < 16; i++) if (i % 2) b.box(4, 0.01, 150, C.grassLight, { at: [-70 + i * 8, -0.055, 6] });
+  for (const [x, z, w, d] of [[-34, -22, 9, 6], [-30, 12, 7, 10], [30, -26, 10, 7], [-44, 34, 12, 8], [12, -40, 9, 6]] as const) {
+    b.add(unitDisc(), C.grassDark, new THREE.Matrix4().compose(new THREE.Vector3(x, -0.05, z), new THREE.Quaternion(), new THREE.Vector3(w / 2, 0.01, d / 2)));
+  }
+  for (let i = 0; i < 9; i++) b.cylinder(0.45, 0.04, C.path, { at: [HALL.minX - 6.5 + Math.sin(i * 0.7) * 0.6, -0.03, HALL.minZ - 2 + i * 5.5] }, 10);
+  for (const t of [...NEAR, ...FAR]) drawTree(b, t);
+  flowerBed(b, -12, HALL.minZ - 7, 5, 2.4, 1);
+  flowerBed(b, 11, HALL.minZ - 7, 4.5, 2.2, 3);
+  flowerBed(b, HALL.minX - 6.5, 6, 2.6, 6, 2);
+  flowerBed(b, HALL.minX - 6.5, 24, 2.4, 4.5, 4);
   return b;
 }

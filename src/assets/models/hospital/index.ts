@@ -19,3 +19,8 @@ export function buildHospitalAssets(bundle: Bundle): void {
   bundle.add(CAMERA_ANIM_2, makeCameraAnim2());
   bundle.add(SCALE_ANIM_CLIP, makeScaleAnimClip());
 }
+export { SOON } from './comingSoon';
+export { dressOverlook, HALL_WALKERS_NODE, type DressingLevels } from './overlookDressing';
+export { HallWalkers, WALK_LOOPS, walkersAtHallLevel } from './HallWalkers';
+export { WorkMarker, WORK_MARKER_NODE } from './workMarker';
+export { FROM_ABOVE_NODE, ShownFromAbove } from './ShownFromAbove';

@@ -21,6 +21,7 @@ import { getSoundClips } from '../../sounds';
 import { buildReceptionCanvas } from './mainSceneHud';
 import { buildRoleStage } from '../shared/roleStage';
 import { upgradeReception } from './upgradeReception';
+import { wireOverlookLife } from './overlookLife';
 
 /** Ids of the nodes the controller keeps across scene loads; a reload builds only what is not kept. */
 const KEPT = {
@@ -185,6 +186,7 @@ function buildController(root: Node, b: Bundle, cam: Camera, overview: Node, rol
   up.wallMats = b.has(H.WALL_MATS) ? (b.get(H.WALL_MATS) ?? []) : [];
   up.reception = upgradeReception(gm);
   gm.upgradeLogic = up;
+  wireOverlookLife(gm, up, b, overview, cam);
   return gm;
 }
 
