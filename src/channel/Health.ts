@@ -54,8 +54,10 @@ export class Health extends Component {
   override start(): void {
     const channel = channelOfHost(detectHost());
     SDKManager.platform = channel;
+    // the dispatcher is the process-wide channel SDK object every later scene reads
+    const sdk = SDKManager.getSdkMgr();
     setLaunchSwitches();
-    SDKManager.getSdkMgr().init();
+    sdk.init();
 
     const line = this.part('health/ruanzhu')?.getComponent(Label);
     if (line) line.string = '著作权人:' + (channelRow(channel).ruanzhu ?? '');
@@ -94,7 +96,8 @@ export class Health extends Component {
 
   /** Ads stay off until the release moment; the switch id is the channel's and changes nothing here. */
   initKg(_kgId?: string): void {
-    setLaunchSwitches(SDKManager.getSdkMgr().GetDate() ? 0 : 1);
+    const sdk = SDKManager.getSdkMgr();
+    setLaunchSwitches(sdk.GetDate() ? 0 : 1);
   }
 
   /** Consent given: remembered, and after the notice's time the game loads. Runs once; never during the login. */
