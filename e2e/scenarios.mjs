@@ -807,7 +807,7 @@ const oppoNativeAd = {
 const launchTest = {
   name: 'launch-test-channel',
   async run({ page, url }) {
-    await page.goto(`${url}?test`);
+    await page.goto(`${url}?test&channel=test`);
     await waitForScene(page, 'mainScene', 30000);
     const launched = await gameEval(page, () => globalThis.__velmorin.launched);
     if (launched.slice(0, 3).join(' → ') !== 'Health → loading → mainScene') throw new Error(`scenes: ${launched.join(' → ')}`);

@@ -3,7 +3,7 @@ export { logger, safeCall } from './log';
 export { clock } from './clock';
 export { random, setRandomSource } from './random';
 export { localStore, type KeyValueStore } from './storage';
-export { hostObject, detectHost, isAndroidShell, installHosts, hostPromise, type HostKind, type HostName, type HostObject } from './host';
+export { hostObject, detectHost, isAndroidShell, isWebPage, markWebPage, installHosts, hostPromise, type HostKind, type HostName, type HostObject } from './host';
 export { callStaticMethod } from './nativeBridge';
 export { deviceOrientation } from './device';
 export { request as httpGet, type HttpResponse } from './http';

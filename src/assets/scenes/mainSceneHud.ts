@@ -5,7 +5,7 @@ import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engi
 import { AdTip, type OppoNativeAd } from '../../platform';
 import { buildNativeAdStrip } from './nativeAdStrip';
 import { MainUI } from '../../reception';
-import { yinsi } from '../../channel';
+import { xieyi, yinsi } from '../../channel';
 import { PATIENTS_PER_DAY } from '../../state';
 import {
   closeButtonFrame,
@@ -262,8 +262,9 @@ export function buildReceptionCanvas(root: Node): HudParts {
 
   buildAdTip(canvasNode);
   gallery.adTipNode = canvasNode.getChildByName('adTip');
-  // over the HUD and its panels: the settings' privacy button opens it
+  // over the HUD and its panels: the settings' privacy and user-agreement buttons open them
   buildPolicyViewer(canvasNode, 'ys', '隐私政策', yinsi);
+  buildPolicyViewer(canvasNode, 'xy', '用户协议', xieyi);
 
   const mask = makeSprite(canvasNode, 'maskSprite', whiteFrame(), { w: 750, h: 1334 });
   fullScreen(mask.node);

@@ -85,8 +85,8 @@ function settingRow(wnd: Node, name: string, glyph: ReturnType<typeof soundGlyph
 
 /**
  * The settings panel "settingUI": sound and vibration switches, "关 闭", and
- * the channel's buttons (privacy, customer service, exit, log-off, more
- * games), which the channel layer shows or hides.
+ * the channel's buttons (privacy, user agreement, customer service, exit,
+ * log-off, more games), which the channel layer shows or hides.
  */
 export function buildSettingPanel(parent: Node): SettingUI {
   const { root, mask } = panelRoot(parent, 'settingUI', true);
@@ -104,6 +104,8 @@ export function buildSettingPanel(parent: Node): SettingUI {
   const channel = makeNode(wnd, 'channelBtns', { y: -50, w: 500, h: 180 });
   for (const [name, caption, x, y] of [
     ['btnYinsi', '隐私政策', -170, 45],
+    // shown on the web only, where exit and the others are not
+    ['btnXieyi', '用户协议', 170, 45],
     ['btnKefu', '客 服', 0, 45],
     ['btnExit', '退出游戏', 170, 45],
     ['btnLogoff', '注销账号', -85, -50],
