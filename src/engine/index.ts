@@ -5,6 +5,7 @@ export { random, setRandomSource } from './random';
 export { localStore, type KeyValueStore } from './storage';
 export { hostObject, detectHost, isAndroidShell, isWebPage, markWebPage, installHosts, hostPromise, type HostKind, type HostName, type HostObject } from './host';
 export { callStaticMethod } from './nativeBridge';
+export { sharePage, shareOrCopy, useRelayedShare, type PageShare, type ShareNavigator, type ShareOutcome } from './webShare';
 export { deviceOrientation } from './device';
 export { request as httpGet, type HttpResponse } from './http';
 export { Layers } from './layers';

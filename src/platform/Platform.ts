@@ -18,6 +18,7 @@ import { requestRemoteRates } from './remoteRates';
 import { NativeSlot, type NativeSlotView, type OppoNativeRecord } from './NativeSlot';
 import { TTRecorder } from './TTRecorder';
 import { PlatformConfig as C } from './platformConfig';
+import { shareOnWeb } from './webShare';
 
 type Callback = (() => void) | null;
 type ErrorCallback = ((err: unknown) => void) | null;
@@ -181,6 +182,7 @@ export class Platform {
       Platform.call('tt.shareAppMessage', () => hostObject('tt').shareAppMessage(Platform.ttShareRecord()));
     else if (Platform.currentPlatform === PlatformType.WECHAT)
       Platform.call('wx.shareAppMessage', () => hostObject('wx').shareAppMessage(Platform.wxShareRecord()));
+    else if (Platform.currentPlatform === PlatformType.Default) shareOnWeb(Platform.shareTitles);
   }
 
   private static drawShareIndex(): number {

@@ -1,6 +1,7 @@
 import type { TouchPhase } from '../engine/input';
 import type { SoundMessage, SoundReply } from '../engine/audio/messages';
 import type { DeclaredFace } from './gameFonts';
+import type { PageShare } from '../engine/webShare';
 
 /** What the page tells the game running in its worker. */
 export type ToGame =
@@ -29,5 +30,6 @@ export type ToPage =
   | { t: 'forgetAll' }
   | { t: 'sound'; body: SoundMessage }
   | { t: 'drawn' }
+  | { t: 'share'; share: PageShare }
   /** This worker cannot draw (no worker frames or no GPU context on its canvas): the page runs the game itself. */
   | { t: 'cannot' };

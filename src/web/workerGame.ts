@@ -1,6 +1,7 @@
 import { logger } from '../engine/log';
 import { reportOrientation } from '../engine/device';
 import { useRelayedStore } from '../engine/storage';
+import { useRelayedShare } from '../engine/webShare';
 import { useRelayedSound, type SoundReply } from '../engine/audio';
 import { loadWorkerFonts } from './gameFonts';
 import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
@@ -33,6 +34,7 @@ export function runInWorker(): void {
           forget: (key) => post({ t: 'forget', key }),
           forgetAll: () => post({ t: 'forgetAll' }),
         });
+        useRelayedShare((share) => post({ t: 'share', share }));
         sound = useRelayedSound((body, transfer) => post({ t: 'sound', body }, transfer));
         resizeGame(m.width, m.height, m.pixelRatio);
         reportOrientation(m.orientation);

@@ -1,6 +1,7 @@
 import { logger } from '../engine/log';
 import { readOrientation } from '../engine/device';
 import { localStore, storedEntries } from '../engine/storage';
+import { sharePage } from '../engine/webShare';
 import { playRelayedSound } from '../engine/audio/SoundPlayer';
 import { declaredFaces, loadGameFonts } from './gameFonts';
 import type { ToGame, ToPage } from './messages';
@@ -39,6 +40,9 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
         return;
       case 'drawn':
         liftSplash();
+        return;
+      case 'share':
+        sharePage(m.share);
         return;
       case 'cannot':
         toPage();
