@@ -7,6 +7,7 @@ export { hostObject, detectHost, isAndroidShell, isWebPage, markWebPage, install
 export { callStaticMethod } from './nativeBridge';
 export { sharePage, shareOrCopy, useRelayedShare, type PageShare, type ShareNavigator, type ShareOutcome } from './webShare';
 export { deviceOrientation } from './device';
+export { reducedMotion, reportReducedMotion } from './motion';
 export { request as httpGet, type HttpResponse } from './http';
 export { Layers } from './layers';
 export { EventEmitter } from './events';

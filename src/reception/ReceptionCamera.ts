@@ -1,7 +1,9 @@
 import * as THREE from 'three';
-import { Animation, quatFromEuler, type Camera } from '../engine';
+import { Animation, quatFromEuler, reducedMotion, type Camera } from '../engine';
 
 const DRAG_SPEED = 0.03;
+/** The camera's clips run this much faster under reduced motion. */
+const REDUCED_MOTION_SPEED = 3;
 const OVERLOOK_FOV = 12;
 
 /** The box the overlook drag keeps the camera in, in world units. */
@@ -51,8 +53,11 @@ export class ReceptionCamera {
     camNode.setPosition(p);
   }
 
+  /** The long moves between desk and upgrade view; quicker for a player who asked for less motion. */
   play(clip: string): void {
-    this.anim?.play(clip);
+    if (!this.anim) return;
+    this.anim.speed = reducedMotion() ? REDUCED_MOTION_SPEED : 1;
+    this.anim.play(clip);
   }
 
   stop(): void {

@@ -2,6 +2,7 @@ import type { TouchPhase } from '../engine/input';
 import type { SoundMessage, SoundReply } from '../engine/audio/messages';
 import type { DeclaredFace } from './gameFonts';
 import type { PageShare } from '../engine/webShare';
+import type { GameKey } from '../engine/ui/gameKeys';
 
 /** What the page tells the game running in its worker. */
 export type ToGame =
@@ -13,6 +14,7 @@ export type ToGame =
       pixelRatio: number;
       orientation: number;
       hidden: boolean;
+      reducedMotion: boolean;
       search: string;
       /** Everything the page's storage holds: the worker has none of its own. */
       saved: Record<string, string>;
@@ -21,6 +23,8 @@ export type ToGame =
   | { t: 'touch'; phase: TouchPhase; id: number; x: number; y: number }
   | { t: 'resize'; width: number; height: number; pixelRatio: number; orientation: number }
   | { t: 'hidden'; hidden: boolean }
+  | { t: 'key'; key: GameKey }
+  | { t: 'motion'; reduced: boolean }
   | { t: 'sound'; body: SoundReply };
 
 /** What the game in the worker tells its page. */

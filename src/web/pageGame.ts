@@ -3,6 +3,8 @@ import { unlockAudio, setAudioHidden } from '../engine/audio';
 import { loadGameFonts } from './gameFonts';
 import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
 import { watchPointers } from './pagePointers';
+import { watchKeys } from './pageKeys';
+import { pressGameKey } from '../engine/ui/gameKeys';
 import { liftSplash, splashBar } from './splash';
 
 /** Resolves after the page's next drawn frame (at once while the page is hidden and draws none). */
@@ -18,6 +20,7 @@ export function runOnPage(canvas: HTMLCanvasElement): void {
   window.addEventListener('orientationchange', resize);
   resize();
   watchPointers(canvas, touchAt, unlockAudio);
+  watchKeys(canvas, pressGameKey);
   const shown = (): void => {
     setAudioHidden(document.hidden);
     setGameHidden(document.hidden);

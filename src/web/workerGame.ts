@@ -1,7 +1,9 @@
 import { logger } from '../engine/log';
 import { reportOrientation } from '../engine/device';
+import { reportReducedMotion } from '../engine/motion';
 import { useRelayedStore } from '../engine/storage';
 import { useRelayedShare } from '../engine/webShare';
+import { pressGameKey } from '../engine/ui/gameKeys';
 import { useRelayedSound, type SoundReply } from '../engine/audio';
 import { loadWorkerFonts } from './gameFonts';
 import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
@@ -38,6 +40,7 @@ export function runInWorker(): void {
         sound = useRelayedSound((body, transfer) => post({ t: 'sound', body }, transfer));
         resizeGame(m.width, m.height, m.pixelRatio);
         reportOrientation(m.orientation);
+        reportReducedMotion(m.reducedMotion);
         setGameHidden(m.hidden);
         void loadWorkerFonts(m.faces).then(() => {
           try {
@@ -58,6 +61,12 @@ export function runInWorker(): void {
         return;
       case 'hidden':
         setGameHidden(m.hidden);
+        return;
+      case 'key':
+        pressGameKey(m.key);
+        return;
+      case 'motion':
+        reportReducedMotion(m.reduced);
         return;
       case 'sound':
         sound?.(m.body);

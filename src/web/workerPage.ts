@@ -6,6 +6,7 @@ import { playRelayedSound } from '../engine/audio/SoundPlayer';
 import { declaredFaces, loadGameFonts } from './gameFonts';
 import type { ToGame, ToPage } from './messages';
 import { watchPointers } from './pagePointers';
+import { watchKeys } from './pageKeys';
 import { liftSplash, splashBar } from './splash';
 
 /** True where the game can draw from a worker: an offscreen canvas the page hands over. */
@@ -65,6 +66,8 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
     fallBack();
   };
 
+  const lessMotion = matchMedia('(prefers-reduced-motion: reduce)');
+  lessMotion.addEventListener('change', () => post({ t: 'motion', reduced: lessMotion.matches }));
   const offscreen = canvas.transferControlToOffscreen();
   post(
     {
@@ -75,6 +78,7 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
       pixelRatio: window.devicePixelRatio,
       orientation: readOrientation(window),
       hidden: document.hidden,
+      reducedMotion: lessMotion.matches,
       search: location.search,
       saved: storedEntries(),
       faces: declaredFaces(),
@@ -85,6 +89,7 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
   window.addEventListener('resize', resize);
   window.addEventListener('orientationchange', resize);
   watchPointers(canvas, (phase, id, x, y) => post({ t: 'touch', phase, id, x, y }), () => sound.unlock());
+  watchKeys(canvas, (key) => post({ t: 'key', key }));
   document.addEventListener('visibilitychange', () => {
     sound.setHidden(document.hidden);
     post({ t: 'hidden', hidden: document.hidden });

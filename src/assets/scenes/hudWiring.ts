@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/node';
 import type { Component } from '../../engine/component';
 import { Color } from '../../engine/color';
-import { BlockInputEvents, Button, EventHandler, Widget } from '../../engine/ui';
+import { BackCloses, BlockInputEvents, Button, EventHandler, Widget } from '../../engine/ui';
 import { makeNode, makeSprite, whiteFrame } from '../ui';
 
 // Wiring shared by the reception's interface builders, as a scene file would hold it.
@@ -12,6 +12,11 @@ type Ctor<T extends Component> = abstract new (...args: never[]) => T;
 export function onClick<T extends Component>(btnNode: Node, target: Node, component: Ctor<T>, handler: keyof T & string): void {
   const b = btnNode.getComponent(Button) ?? btnNode.addComponent(Button);
   b.clickEvents.push(new EventHandler(target, component, handler));
+}
+
+/** Escape and the browser's Back close `panel` through `closeBtn`, as a tap on it would. */
+export function closesOnBack(panel: Node, closeBtn: Node): void {
+  panel.addComponent(BackCloses).closeButton = closeBtn.getComponent(Button) ?? closeBtn.addComponent(Button);
 }
 
 export function fullScreen(n: Node): void {

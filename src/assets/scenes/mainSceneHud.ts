@@ -1,7 +1,7 @@
 import { Node } from '../../engine/node';
 import { Color } from '../../engine/color';
 import { Animation, PropertyClip } from '../../engine/anim';
-import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
+import { Canvas, KeyPresses, Label, RichText, Sprite, UITransform, Widget } from '../../engine/ui';
 import { AdTip, type OppoNativeAd } from '../../platform';
 import { buildNativeAdStrip } from './nativeAdStrip';
 import { MainUI } from '../../reception';
@@ -24,7 +24,7 @@ import {
   whiteFrame,
 } from '../ui';
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
-import { fullScreen, onClick } from './hudWiring';
+import { closesOnBack, fullScreen, onClick } from './hudWiring';
 import { buildSettingPanel, buildWagePanel } from './receptionPanels';
 import { buildUpgradePanel } from './upgradePanel';
 import type { UpgradeUI } from '../../upgrades';
@@ -203,6 +203,8 @@ export function buildReceptionCanvas(root: Node): HudParts {
   vip.node.active = false;
   makeSprite(play, 'adIcon', videoBadgeFrame(), { x: -90, y: 5, w: 64, h: 64 }).node.active = false;
   ui.playBtnNode = play;
+  // Enter and Space press it while it is shown
+  play.addComponent(KeyPresses);
   // left of the play button: the right-hand column reaches down to it on short screens
   const refuse = makeIconButton(bottom, 'refuseBtn', closeButtonFrame(), { x: -255, y: 440, w: 90, h: 90 });
   refuse.active = false;
@@ -213,6 +215,8 @@ export function buildReceptionCanvas(root: Node): HudParts {
   cont.getChildByName('text')!.getComponent(Label)!.enableWrapText = false;
   cont.active = false;
   ui.continueBtnNode = cont;
+  // the upgrade view's way back to the desk, and so Back's
+  closesOnBack(cont, cont);
 
   // bubbles over the patient's head
   const bubble = makeSprite(panel, 'bubble', speechBubbleFrame(), { w: 170, h: 150 }).node;

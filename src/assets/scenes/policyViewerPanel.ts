@@ -4,6 +4,7 @@ import { BlockInputEvents, Button, EventHandler, Layout, RichText, ScrollView, U
 import type { PolicyViewer } from '../../channel';
 import { closeButtonFrame, makeButton, makeIconButton, makeNode, makePanel, makeSprite, whiteFrame } from '../ui';
 import '../company';
+import { closesOnBack } from './hudWiring';
 
 const INK = new Color(92, 60, 40, 255);
 const PAPER = new Color(255, 253, 246, 255);
@@ -47,11 +48,10 @@ export function buildPolicyViewer<T extends PolicyViewer>(canvas: Node, name: st
   const v = panel.addComponent(viewer);
   v.nodeLabel = template;
   v.nodeContent = content;
-  for (const btn of [
-    makeButton(wnd, 'closeBtn', { y: -460, w: 240, h: 96, colour: 'orange', caption: '关 闭' }),
-    makeIconButton(wnd, 'closeX', closeButtonFrame(), { x: 300, y: 490, w: 80, h: 80 }),
-  ])
+  const close = makeButton(wnd, 'closeBtn', { y: -460, w: 240, h: 96, colour: 'orange', caption: '关 闭' });
+  for (const btn of [close, makeIconButton(wnd, 'closeX', closeButtonFrame(), { x: 300, y: 490, w: 80, h: 80 })])
     btn.getComponent(Button)!.clickEvents.push(new EventHandler(panel, viewer, 'close'));
+  closesOnBack(panel, close);
   panel.active = false;
   return v;
 }

@@ -20,7 +20,7 @@ import {
   WHITE,
 } from '../ui';
 import { coinFlight } from './coinFlight';
-import { onClick, panelRoot } from './hudWiring';
+import { closesOnBack, onClick, panelRoot } from './hudWiring';
 
 /**
  * The wage panel "offlineAwardUI": the tenfold video choice "moreAward" and
@@ -32,7 +32,9 @@ export function buildWagePanel(parent: Node, moneyBox: Node): OfflineAwardUI {
   const ui = root.addComponent(OfflineAwardUI);
   const wnd = makePanel(root, 'wnd', { w: 600, h: 640, title: '领工资咯！' });
   ui.wndNode = wnd;
-  onClick(makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 270, y: 290, w: 80, h: 80 }), root, OfflineAwardUI, 'onClose');
+  const close = makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 270, y: 290, w: 80, h: 80 });
+  onClick(close, root, OfflineAwardUI, 'onClose');
+  closesOnBack(root, close);
 
   // a heap of coins over the choices
   const heap = makeNode(wnd, 'coins', { y: 140, w: 300, h: 160 });
@@ -113,6 +115,8 @@ export function buildSettingPanel(parent: Node): SettingUI {
   ] as const)
     makeButton(channel, name, { x, y, w: 150, h: 76, colour: 'blue', caption, fontSize: 26 });
 
-  onClick(makeButton(wnd, 'closeBtn', { y: -195, w: 240, h: 96, colour: 'orange', caption: '关 闭' }), root, SettingUI, 'close');
+  const close = makeButton(wnd, 'closeBtn', { y: -195, w: 240, h: 96, colour: 'orange', caption: '关 闭' });
+  onClick(close, root, SettingUI, 'close');
+  closesOnBack(root, close);
   return ui;
 }

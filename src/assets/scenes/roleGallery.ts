@@ -16,7 +16,7 @@ import {
   WHITE,
   whiteFrame,
 } from '../ui';
-import { panelRoot } from './hudWiring';
+import { closesOnBack, panelRoot } from './hudWiring';
 import { arrowFrame, tipClipOf } from './roleArt';
 
 const GREEN_INK = new Color(40, 120, 60, 255);
@@ -56,6 +56,7 @@ export function buildRoleGallery(canvasNode: Node, hud: MainUI): UnlockRoleUI {
   tip.active = false;
 
   const back = makeIconButton(wnd, 'btnClose', closeButtonFrame(), { x: 300, y: 500, w: 84, h: 84 });
+  closesOnBack(n, back);
 
   ui.windowNode = wnd;
   ui.preBtnNode = left;

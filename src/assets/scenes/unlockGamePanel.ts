@@ -12,7 +12,7 @@ import {
   PANEL_INK,
   videoBadgeFrame,
 } from '../ui';
-import { onClick, panelRoot } from './hudWiring';
+import { closesOnBack, onClick, panelRoot } from './hudWiring';
 import { toothPosterFrame } from './stepArt';
 
 /**
@@ -24,7 +24,9 @@ export function buildUnlockGamePanel(parent: Node): UnlockGameUI {
   const ui = root.addComponent(UnlockGameUI);
   const wnd = makePanel(root, 'wnd', { w: 600, h: 640, title: '魔性玩法' });
   ui.wndNode = wnd;
-  onClick(makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 270, y: 290, w: 80, h: 80 }), root, UnlockGameUI, 'onClose');
+  const close = makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 270, y: 290, w: 80, h: 80 });
+  onClick(close, root, UnlockGameUI, 'onClose');
+  closesOnBack(root, close);
   makeSprite(wnd, 'poster', toothPosterFrame(), { y: 110, w: 360, h: 264 });
   makeLabel(wnd, 'title', PatientNames[PatientType.Tooth], { y: -70, w: 480, h: 60, fontSize: 42, color: PANEL_INK });
 
