@@ -39,12 +39,12 @@ export const splash = {
     await waitForScene(page, 'loading', 30000).catch(() => waitForScene(page, 'mainScene', 30000));
     await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 5000 });
     const faces = await page.evaluate(() => [...document.fonts].map((f) => `${f.family.replace(/"/g, '')}:${f.status}`).sort());
-    if (faces.join() !== 'GameBody:loaded,GameDisplay:loaded') throw new Error(`the game's typefaces are not in: ${faces.join(', ')}`);
+    if (faces.join() !== 'GameDisplay:loaded') throw new Error(`the game's typefaces are not in: ${faces.join(', ')}`);
     await waitForScene(page, 'mainScene', 30000);
     // With no host on the page the game draws from its worker, where its canvases find the same faces.
     if ((await gameTarget(page)) === page) throw new Error('the game runs on the page, not in its worker');
     const workerFaces = await gameEval(page, () => [...globalThis.fonts].map((f) => `${f.family}:${f.status}`).sort().join());
-    if (workerFaces !== 'GameBody:loaded,GameDisplay:loaded') throw new Error(`the worker's typefaces are not in: ${workerFaces}`);
+    if (workerFaces !== 'GameDisplay:loaded') throw new Error(`the worker's typefaces are not in: ${workerFaces}`);
     await waitForPlay(page);
     await frames(page, 30);
     // Other work on the machine stretches tasks: the best of three starts speaks for the game.
