@@ -6,6 +6,7 @@ import { unlockGame } from './unlockGameScenario.mjs';
 import { contextLoss, gameToPage, offline, splash } from './webApp.mjs';
 import { fakeTTHost } from './fakeTT.mjs';
 import { webRelease } from './webRelease.mjs';
+import { webUpdates } from './webUpdates.mjs';
 
 const check = {
   name: 'check-page',
@@ -918,7 +919,7 @@ const channelButtons = {
 };
 
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd, ...webRelease];
+const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, wageAndSettings, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd, ...webRelease, ...webUpdates];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

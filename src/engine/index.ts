@@ -8,6 +8,7 @@ export { callStaticMethod } from './nativeBridge';
 export { sharePage, shareOrCopy, useRelayedShare, type PageShare, type ShareNavigator, type ShareOutcome } from './webShare';
 export { deviceOrientation } from './device';
 export { reducedMotion, reportReducedMotion } from './motion';
+export { linkPage, reportDesk, newBuildWaiting, type PageLink } from './pageUpdates';
 export { request as httpGet, type HttpResponse } from './http';
 export { Layers } from './layers';
 export { EventEmitter } from './events';

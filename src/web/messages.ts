@@ -25,6 +25,8 @@ export type ToGame =
   | { t: 'hidden'; hidden: boolean }
   | { t: 'key'; key: GameKey }
   | { t: 'motion'; reduced: boolean }
+  /** A new build waits to take over. */
+  | { t: 'newBuild' }
   | { t: 'sound'; body: SoundReply };
 
 /** What the game in the worker tells its page. */
@@ -35,5 +37,7 @@ export type ToPage =
   | { t: 'sound'; body: SoundMessage }
   | { t: 'drawn' }
   | { t: 'share'; share: PageShare }
+  | { t: 'firstDesk' }
+  | { t: 'reload' }
   /** This worker cannot draw (no worker frames or no GPU context on its canvas): the page runs the game itself. */
   | { t: 'cannot' };

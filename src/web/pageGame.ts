@@ -1,10 +1,13 @@
 import { logger } from '../engine/log';
+import { hasHostObjects } from '../engine/host';
 import { unlockAudio, setAudioHidden } from '../engine/audio';
 import { loadGameFonts } from './gameFonts';
 import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
 import { watchPointers } from './pagePointers';
 import { watchKeys } from './pageKeys';
 import { pressGameKey } from '../engine/ui/gameKeys';
+import { linkPage, newBuildWaiting } from '../engine/pageUpdates';
+import { applyNewBuild, registerAtDesk } from './serviceWorker';
 import { liftSplash, splashBar } from './splash';
 
 /** Resolves after the page's next drawn frame (at once while the page is hidden and draws none). */
@@ -21,6 +24,8 @@ export function runOnPage(canvas: HTMLCanvasElement): void {
   resize();
   watchPointers(canvas, touchAt, unlockAudio);
   watchKeys(canvas, pressGameKey);
+  // inside a host the host keeps the game's files
+  if (!hasHostObjects()) linkPage({ firstDesk: () => registerAtDesk(newBuildWaiting), reload: applyNewBuild });
   const shown = (): void => {
     setAudioHidden(document.hidden);
     setGameHidden(document.hidden);

@@ -1,6 +1,7 @@
 import { logger } from '../engine/log';
 import { reportOrientation } from '../engine/device';
 import { reportReducedMotion } from '../engine/motion';
+import { linkPage, newBuildWaiting } from '../engine/pageUpdates';
 import { useRelayedStore } from '../engine/storage';
 import { useRelayedShare } from '../engine/webShare';
 import { pressGameKey } from '../engine/ui/gameKeys';
@@ -37,6 +38,7 @@ export function runInWorker(): void {
           forgetAll: () => post({ t: 'forgetAll' }),
         });
         useRelayedShare((share) => post({ t: 'share', share }));
+        linkPage({ firstDesk: () => post({ t: 'firstDesk' }), reload: () => post({ t: 'reload' }) });
         sound = useRelayedSound((body, transfer) => post({ t: 'sound', body }, transfer));
         resizeGame(m.width, m.height, m.pixelRatio);
         reportOrientation(m.orientation);
@@ -67,6 +69,9 @@ export function runInWorker(): void {
         return;
       case 'motion':
         reportReducedMotion(m.reduced);
+        return;
+      case 'newBuild':
+        newBuildWaiting();
         return;
       case 'sound':
         sound?.(m.body);

@@ -2,6 +2,7 @@ import { logger } from '../engine/log';
 import { readOrientation } from '../engine/device';
 import { localStore, storedEntries } from '../engine/storage';
 import { sharePage } from '../engine/webShare';
+import { applyNewBuild, registerAtDesk } from './serviceWorker';
 import { playRelayedSound } from '../engine/audio/SoundPlayer';
 import { declaredFaces, loadGameFonts } from './gameFonts';
 import type { ToGame, ToPage } from './messages';
@@ -44,6 +45,12 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
         return;
       case 'share':
         sharePage(m.share);
+        return;
+      case 'firstDesk':
+        registerAtDesk(() => post({ t: 'newBuild' }));
+        return;
+      case 'reload':
+        applyNewBuild();
         return;
       case 'cannot':
         toPage();

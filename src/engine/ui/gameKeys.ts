@@ -48,13 +48,24 @@ function topmost<T extends Component>(root: Node, kind: new () => T, ok: (c: T) 
   return top;
 }
 
+/** The close button of the top panel, while one is shown; null when none is. */
+function openPanel(scene: Node): BackCloses | null {
+  // a panel counts as open while its close button is on screen, even when it cannot take a press yet
+  return topmost(scene, BackCloses, (c) => !!c.closeButton && isNodeShown(c.closeButton.node) && onScreen(c.closeButton.node));
+}
+
+/** Some panel is open over the scene. */
+export function isPanelOpen(): boolean {
+  const scene = director.getScene();
+  return !!scene && !!openPanel(scene);
+}
+
 /** A key from the page: "back" closes the top panel, "press" the key-pressed button; else nothing. */
 export function pressGameKey(key: GameKey): void {
   const scene = director.getScene();
   if (!scene) return;
   try {
-    // a panel counts as open while its close button is on screen, even when it cannot take a press yet
-    const panel = topmost(scene, BackCloses, (c) => !!c.closeButton && isNodeShown(c.closeButton.node) && onScreen(c.closeButton.node));
+    const panel = openPanel(scene);
     if (key === 'back') {
       if (pressable(panel?.closeButton)) panel.closeButton.simulateClick();
       return;
