@@ -1,6 +1,8 @@
 // Browser scenarios of what a first visit downloads and of a new build deployed under a running game.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { frames, tapNode, waitForDesk, waitForScene } from './helpers.mjs';
 import { gameEval, gameWaitFor } from './game.mjs';
 import { serve, HASHED } from './serve.mjs';
@@ -65,7 +67,7 @@ async function readPrivacy(page) {
 }
 
 /**
- * Build A runs with its service worker when build B replaces it on the server: A still opens its
+ * Build B is built (leaving nothing in the temp directory). Build A runs with its service worker when B replaces it on the server: A still opens its
  * privacy text (its files are kept), and after the player's next reload the game moves to B at the
  * desk, reloading once by itself.
  */
@@ -74,7 +76,15 @@ const update = {
   async run({ page }) {
     const site = 'test-results/update-site';
     const next = 'test-results/update-b';
-    execSync(`node e2e/buildVariant.mjs ${next}`, { stdio: 'inherit' });
+    // a build leaves nothing in the system's temp directory (given one of its own here, to look into)
+    const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmorin-build-'));
+    try {
+      execSync(`node e2e/buildVariant.mjs ${next}`, { stdio: 'inherit', env: { ...process.env, TMPDIR: tmp, TMP: tmp, TEMP: tmp } });
+      const left = fs.readdirSync(tmp, { recursive: true });
+      if (left.length) throw new Error(`the build left ${left.join(', ')} in the temp directory`);
+    } finally {
+      fs.rmSync(tmp, { recursive: true, force: true });
+    }
     deploy('dist', site);
     const server = await serve(site);
     try {
