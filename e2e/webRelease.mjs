@@ -127,4 +127,25 @@ const reducedMotion = {
   },
 };
 
-export const webRelease = [webChannelKeys, webShare, reducedMotion];
+/** A phone held sideways: the letterboxed game plays on, with a short hint to turn the phone. */
+const landscape = {
+  name: 'landscape-hint',
+  viewport: { width: 844, height: 390 },
+  async run({ page, url, shot }) {
+    await page.goto(`${url}?test`);
+    await waitForScene(page, 'mainScene', 30000);
+    await waitForDesk(page);
+    const hint = page.locator('#rotate');
+    if (!(await hint.isVisible())) throw new Error('no hint to turn the phone in a low landscape window');
+    const box = await hint.boundingBox();
+    const play = await gameEval(page, (p) => globalThis.__velmorin.clientPointOf(p), PLAY);
+    // beside the letterboxed game, clear of its buttons
+    if (box.x + box.width > play.x - 100) throw new Error(`the hint reaches into the game (${JSON.stringify(box)})`);
+    await shot('landscape-hint');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await frames(page, 10);
+    if (await hint.isVisible()) throw new Error('the hint stays in portrait');
+  },
+};
+
+export const webRelease = [webChannelKeys, webShare, reducedMotion, landscape];

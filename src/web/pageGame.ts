@@ -18,7 +18,7 @@ function afterNextFrame(): Promise<void> {
 
 /** The game on the page itself: where a host's script lives on the page, or no worker can draw. */
 export function runOnPage(canvas: HTMLCanvasElement): void {
-  const resize = (): void => resizeGame(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+  const resize = (): void => resizeGame(canvas.clientWidth, canvas.clientHeight, window.devicePixelRatio);
   window.addEventListener('resize', resize);
   window.addEventListener('orientationchange', resize);
   resize();

@@ -80,8 +80,8 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
     {
       t: 'init',
       canvas: offscreen,
-      width: window.innerWidth,
-      height: window.innerHeight,
+      width: canvas.clientWidth,
+      height: canvas.clientHeight,
       pixelRatio: window.devicePixelRatio,
       orientation: readOrientation(window),
       hidden: document.hidden,
@@ -92,7 +92,7 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
     },
     [offscreen],
   );
-  const resize = (): void => post({ t: 'resize', width: window.innerWidth, height: window.innerHeight, pixelRatio: window.devicePixelRatio, orientation: readOrientation(window) });
+  const resize = (): void => post({ t: 'resize', width: canvas.clientWidth, height: canvas.clientHeight, pixelRatio: window.devicePixelRatio, orientation: readOrientation(window) });
   window.addEventListener('resize', resize);
   window.addEventListener('orientationchange', resize);
   watchPointers(canvas, (phase, id, x, y) => post({ t: 'touch', phase, id, x, y }), () => sound.unlock());
