@@ -133,8 +133,8 @@ export const contextLoss = {
 const gameMovesToPage = (name, worker, expected) => ({
   name,
   // What the worker and the page say on the way, and nothing else, is allowed.
-  allowedErrors: expected,
-  allowedWarnings: expected,
+  allowedErrors: expected ?? undefined,
+  allowedWarnings: expected ?? undefined,
   async run({ page, context, url, shot }) {
     // A worker's script is fetched by the browser context, not the page.
     await context.route(/\/assets\/gameWorker-.*\.js$/, async (route) => {
@@ -154,6 +154,7 @@ const gameMovesToPage = (name, worker, expected) => ({
 });
 
 export const gameToPage = [
-  gameMovesToPage('worker-cannot-draw', 'OffscreenCanvas.prototype.getContext = () => null;', /Error creating WebGL context/),
+  // the worker asks for a context before it chooses: nothing is logged on the way to the page
+  gameMovesToPage('worker-cannot-draw', 'OffscreenCanvas.prototype.getContext = () => null;', null),
   gameMovesToPage('worker-cannot-start', "throw new Error('no module workers here');", /no module workers here/),
 ];

@@ -15,6 +15,18 @@ import type { ToGame, ToPage } from './messages';
  * building scenes and talking to the GPU never hold up the page. The page relays touches, the
  * window's size and visibility; storage and sound go back to it.
  */
+/** Whether a canvas of this worker gives a WebGL context; the trial context is let go at once. */
+function workerHasWebGL(): boolean {
+  try {
+    const trial = new OffscreenCanvas(1, 1);
+    const gl = (trial.getContext('webgl2') ?? trial.getContext('webgl')) as WebGLRenderingContext | null;
+    gl?.getExtension('WEBGL_lose_context')?.loseContext();
+    return !!gl;
+  } catch {
+    return false;
+  }
+}
+
 export function runInWorker(): void {
   const scope = globalThis as unknown as { postMessage(m: ToPage, transfer?: Transferable[]): void; addEventListener: typeof addEventListener };
   const post = (m: ToPage, transfer: Transferable[] = []): void => scope.postMessage(m, transfer);
@@ -28,7 +40,9 @@ export function runInWorker(): void {
     const m = (e as MessageEvent<ToGame>).data;
     switch (m.t) {
       case 'init': {
-        if (typeof requestAnimationFrame !== 'function') {
+        // Asked before anything is set up: a worker with offscreen canvases but no GPU context on
+        // them (as some browsers ship) moves the game to the page at once, and quietly.
+        if (typeof requestAnimationFrame !== 'function' || !workerHasWebGL()) {
           post({ t: 'cannot' });
           return;
         }
