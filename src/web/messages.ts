@@ -4,6 +4,14 @@ import type { DeclaredFace } from './gameFonts';
 import type { PageShare } from '../engine/webShare';
 import type { GameKey } from '../engine/ui/gameKeys';
 
+/** What a browser test sees of the game through the page: its scene, frames, draws and a node's place. */
+export interface TestLook {
+  scene: string;
+  frames: number;
+  draws: number | null;
+  point: { x: number; y: number } | null;
+}
+
 /** What the page tells the game running in its worker. */
 export type ToGame =
   | {
@@ -27,6 +35,8 @@ export type ToGame =
   | { t: 'motion'; reduced: boolean }
   /** A new build waits to take over. */
   | { t: 'newBuild' }
+  /** The test window's look at the game, asked for by a browser test that cannot reach the worker itself. */
+  | { t: 'testLook'; id: number; path: string }
   | { t: 'sound'; body: SoundReply };
 
 /** What the game in the worker tells its page. */
@@ -38,6 +48,7 @@ export type ToPage =
   | { t: 'drawn' }
   | { t: 'share'; share: PageShare }
   | { t: 'firstDesk' }
+  | { t: 'testSeen'; id: number; seen: TestLook | null }
   | { t: 'reload' }
   /** This worker cannot draw (no worker frames or no GPU context on its canvas): the page runs the game itself. */
   | { t: 'cannot' };

@@ -8,6 +8,7 @@ import { pressGameKey } from '../engine/ui/gameKeys';
 import { useRelayedSound, type SoundReply } from '../engine/audio';
 import { loadWorkerFonts } from './gameFonts';
 import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
+import { lookForTests } from './testHooks';
 import type { ToGame, ToPage } from './messages';
 
 /**
@@ -86,6 +87,9 @@ export function runInWorker(): void {
         return;
       case 'newBuild':
         newBuildWaiting();
+        return;
+      case 'testLook':
+        post({ t: 'testSeen', id: m.id, seen: lookForTests(m.path) });
         return;
       case 'sound':
         sound?.(m.body);

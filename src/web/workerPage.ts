@@ -5,7 +5,7 @@ import { sharePage } from '../engine/webShare';
 import { applyNewBuild, registerAtDesk } from './serviceWorker';
 import { playRelayedSound } from '../engine/audio/SoundPlayer';
 import { declaredFaces, loadGameFonts } from './gameFonts';
-import type { ToGame, ToPage } from './messages';
+import type { TestLook, ToGame, ToPage } from './messages';
 import { watchPointers } from './pagePointers';
 import { watchKeys } from './pageKeys';
 import { liftSplash, splashBar } from './splash';
@@ -52,6 +52,10 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
       case 'reload':
         applyNewBuild();
         return;
+      case 'testSeen':
+        looks.get(m.id)?.(m.seen);
+        looks.delete(m.id);
+        return;
       case 'cannot':
         toPage();
         return;
@@ -69,12 +73,25 @@ export function runWorkerPage(canvas: HTMLCanvasElement, scriptUrl: string, fall
     if (moved) return;
     moved = true;
     worker.terminate();
+    for (const answer of looks.values()) answer(null);
+    looks.clear();
     canvas.replaceWith(canvas.cloneNode(false));
     fallBack();
   };
 
   const lessMotion = matchMedia('(prefers-reduced-motion: reduce)');
   lessMotion.addEventListener('change', () => post({ t: 'motion', reduced: lessMotion.matches }));
+  // A browser test whose driver cannot reach into workers looks at the game through the page.
+  const looks = new Map<number, (seen: TestLook | null) => void>();
+  if (new URLSearchParams(location.search).has('test')) {
+    let next = 0;
+    (window as unknown as { __velmorinPage: unknown }).__velmorinPage = {
+      look: (path: string) => new Promise<TestLook | null>((resolve) => {
+        looks.set(++next, resolve);
+        post({ t: 'testLook', id: next, path });
+      }),
+    };
+  }
   const offscreen = canvas.transferControlToOffscreen();
   post(
     {
