@@ -216,7 +216,14 @@ async function firstMinute(engine, url, tag) {
   await engine.screenshot(`test-results/engine-${tag}-treatment.png`);
   const errors = (engine.errors ?? []).filter(Boolean);
   if (errors.length) throw new Error(`page errors:\n${errors.join('\n')}`);
-  return `desk (${desk.onPage ? 'on the page' : 'in its worker'}, ${at.draws ?? '?'} draws), then ${treatment.scene}`;
+  // measured, not judged: the hospital from above (the gallery page's last view) in this engine
+  await engine.open(`${url}?test&page=gallery`);
+  const gallery = await until(state, (s) => s?.scene === 'gallery' && s.frames > 60, 'the gallery', 90000);
+  const t0 = Date.now();
+  await sleep(3000);
+  const later = await state();
+  const fps = ((later.frames - gallery.frames) * 1000) / (Date.now() - t0);
+  return `desk (${desk.onPage ? 'on the page' : 'in its worker'}, ${at.draws ?? '?'} draws), then ${treatment.scene}; gallery ${later.draws ?? '?'} draws at ${fps.toFixed(0)} frames a second`;
 }
 
 // its own build, beside the one the browser test serves
