@@ -8,12 +8,10 @@ import type { GeneratedAssets } from './generatedAssets.ts';
 
 const require = createRequire(import.meta.url);
 
-/** The typefaces the game ships, both under the SIL Open Font Licence. */
+/** The typeface the game ships, under the SIL Open Font Licence. */
 export const FONT_SOURCES = [
-  // Rounded and playful: titles, buttons, numbers.
+  // Rounded and playful, and holding every character the game draws: titles, buttons, numbers and running text alike.
   { family: 'GameDisplay', name: 'display', file: '@expo-google-fonts/zcool-kuaile/400Regular/ZCOOLKuaiLe_400Regular.ttf', licence: '@expo-google-fonts/zcool-kuaile/LICENSE_FONT' },
-  // Clear at small sizes: running text such as the policies, and every glyph the display face lacks.
-  { family: 'GameBody', name: 'body', file: '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf', licence: '@expo-google-fonts/noto-sans-sc/LICENSE_FONT' },
 ] as const;
 
 export interface BuiltFont {

@@ -48,7 +48,6 @@ export const ICONS: readonly IconSpec[] = [
   { fileName: 'icons/icon-512.png', size: 512, maskable: false },
   { fileName: 'icons/maskable-512.png', size: 512, maskable: true },
   { fileName: 'icons/apple-touch-180.png', size: 180, maskable: true },
-  { fileName: 'icons/favicon-48.png', size: 48, maskable: false },
 ];
 
 export function drawIcon(size: number, maskable: boolean): Buffer {
@@ -58,7 +57,8 @@ export function drawIcon(size: number, maskable: boolean): Buffer {
 export async function iconAssets(): Promise<GeneratedAssets> {
   return {
     files: ICONS.map((i) => ({ fileName: i.fileName, bytes: drawIcon(i.size, i.maskable), contentType: 'image/png' })),
-    head: '<link rel="icon" type="image/png" href="icons/favicon-48.png">\n    <link rel="apple-touch-icon" href="icons/apple-touch-180.png">',
+    // The tab's icon is inline: no request of its own on the first visit, none that fails offline.
+    head: `<link rel="icon" type="image/png" href="data:image/png;base64,${drawIcon(48, false).toString('base64')}">\n    <link rel="apple-touch-icon" href="icons/apple-touch-180.png">`,
   };
 }
 

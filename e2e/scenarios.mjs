@@ -7,6 +7,8 @@ import { contextLoss, gameToPage, offline, splash } from './webApp.mjs';
 import { fakeTTHost } from './fakeTT.mjs';
 import { replayFirstPatient } from './replayScenario.mjs';
 import { overlookScenarios } from './overlookScenarios.mjs';
+import { webRelease } from './webRelease.mjs';
+import { webUpdates } from './webUpdates.mjs';
 
 const check = {
   name: 'check-page',
@@ -929,7 +931,7 @@ const oppoNativeAd = {
 const launchTest = {
   name: 'launch-test-channel',
   async run({ page, url }) {
-    await page.goto(`${url}?test`);
+    await page.goto(`${url}?test&channel=test`);
     await waitForScene(page, 'mainScene', 30000);
     const launched = await gameEval(page, () => globalThis.__velmorin.launched);
     if (launched.slice(0, 3).join(' → ') !== 'Health → loading → mainScene') throw new Error(`scenes: ${launched.join(' → ')}`);
@@ -1038,7 +1040,7 @@ const channelButtons = {
 };
 
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, scanEarlyPress, deskLegFigure, guideEarlyContinue, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, ...overlookScenarios, wageAndSettings, storeFull, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd, replayFirstPatient];
+const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, scanEarlyPress, deskLegFigure, guideEarlyContinue, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, ...overlookScenarios, wageAndSettings, storeFull, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd, replayFirstPatient, ...webRelease, ...webUpdates];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

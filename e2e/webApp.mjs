@@ -39,12 +39,12 @@ export const splash = {
     await waitForScene(page, 'loading', 30000).catch(() => waitForScene(page, 'mainScene', 30000));
     await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 5000 });
     const faces = await page.evaluate(() => [...document.fonts].map((f) => `${f.family.replace(/"/g, '')}:${f.status}`).sort());
-    if (faces.join() !== 'GameBody:loaded,GameDisplay:loaded') throw new Error(`the game's typefaces are not in: ${faces.join(', ')}`);
+    if (faces.join() !== 'GameDisplay:loaded') throw new Error(`the game's typefaces are not in: ${faces.join(', ')}`);
     await waitForScene(page, 'mainScene', 30000);
     // With no host on the page the game draws from its worker, where its canvases find the same faces.
     if ((await gameTarget(page)) === page) throw new Error('the game runs on the page, not in its worker');
     const workerFaces = await gameEval(page, () => [...globalThis.fonts].map((f) => `${f.family}:${f.status}`).sort().join());
-    if (workerFaces !== 'GameBody:loaded,GameDisplay:loaded') throw new Error(`the worker's typefaces are not in: ${workerFaces}`);
+    if (workerFaces !== 'GameDisplay:loaded') throw new Error(`the worker's typefaces are not in: ${workerFaces}`);
     await waitForPlay(page);
     await frames(page, 30);
     // Other work on the machine stretches tasks: the best of three starts speaks for the game.
@@ -133,8 +133,8 @@ export const contextLoss = {
 const gameMovesToPage = (name, worker, expected) => ({
   name,
   // What the worker and the page say on the way, and nothing else, is allowed.
-  allowedErrors: expected,
-  allowedWarnings: expected,
+  allowedErrors: expected ?? undefined,
+  allowedWarnings: expected ?? undefined,
   async run({ page, context, url, shot }) {
     // A worker's script is fetched by the browser context, not the page.
     await context.route(/\/assets\/gameWorker-.*\.js$/, async (route) => {
@@ -154,6 +154,7 @@ const gameMovesToPage = (name, worker, expected) => ({
 });
 
 export const gameToPage = [
-  gameMovesToPage('worker-cannot-draw', 'OffscreenCanvas.prototype.getContext = () => null;', /Error creating WebGL context/),
+  // the worker asks for a context before it chooses: nothing is logged on the way to the page
+  gameMovesToPage('worker-cannot-draw', 'OffscreenCanvas.prototype.getContext = () => null;', null),
   gameMovesToPage('worker-cannot-start', "throw new Error('no module workers here');", /no module workers here/),
 ];

@@ -21,13 +21,11 @@ describe('the shipped typefaces', () => {
     expect(build.missing).toEqual([]);
   });
 
-  it('the display face itself draws the digits, Latin and nearly all of the Chinese', async () => {
+  it('the one face draws every character itself: digits, Latin and all of the Chinese', async () => {
     const display = new Set([...(await codePointsOf(build.fonts[0].sfnt))].map((cp) => String.fromCodePoint(cp)));
+    expect(build.fonts.map((f) => f.family)).toEqual(['GameDisplay']);
     expect(missingFrom(display, '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz+-:%/!?')).toEqual([]);
-    const chinese = [...glyphs].filter((ch) => /\p{Script=Han}/u.test(ch));
-    const lacking = missingFrom(display, chinese.join(''));
-    // The few it lacks come from the body face; many would mean titles in two typefaces.
-    expect(lacking.length / chinese.length).toBeLessThan(0.05);
+    expect(missingFrom(display, [...glyphs].filter((ch) => /\p{Script=Han}/u.test(ch)).join(''))).toEqual([]);
   });
 
   it('are cut down to the game texts, not shipped whole', () => {

@@ -46,7 +46,7 @@ export interface AdIdsRow {
   desc?: string;
 }
 
-/** The test build and the plain Android shell carry six-digit placeholders under the house company. */
+/** The test build, the plain Android shell and the web carry six-digit placeholders under the house company. */
 const PLACEHOLDER_ROW: AdIdsRow = {
   company: 'vml',
   ruanzhu: RUANZHU.vml,
@@ -140,6 +140,8 @@ export const AdIDS: readonly AdIdsRow[] = [
     title: '小小医院大本领，快来Velmorin当院长！',
     desc: '排队的病人等着你，治好他们赚金币、升级医院。',
   },
+  // WEB
+  PLACEHOLDER_ROW,
 ];
 
 export function channelRow(id: ChannelID): AdIdsRow {

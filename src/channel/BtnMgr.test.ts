@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { director } from '../engine';
+import { director, markWebPage } from '../engine';
 import { StateContext } from '../state';
 import { fakeHBS, fakeQG, fakeTT } from '../testing/fakeHosts';
 import type { HeadlessGame } from '../testing/headless';
@@ -11,7 +11,7 @@ import { ChannelSettings } from './channelSettings';
 import { SDKManager } from './SDKManager';
 
 const NOW = Date.UTC(2025, 5, 2, 10);
-const KINDS: BtnKind[] = ['REWARD', 'MOREGAME', 'YINSI', 'KEFU', 'EXIT', 'INSTALL', 'LOGOFF', 'OPPONATIVE'];
+const KINDS: BtnKind[] = ['REWARD', 'MOREGAME', 'YINSI', 'XIEYI', 'KEFU', 'EXIT', 'INSTALL', 'LOGOFF', 'OPPONATIVE'];
 
 /** The kinds a channel shows, each with its tap ("-" for none). */
 function shownOn(channel: ChannelID, androidName = 'vivo', adSwitch = 1): string[] {
@@ -35,6 +35,7 @@ describe('which channel buttons show', () => {
     ['Android "oppo"', () => shownOn(ChannelID.ANDROID, 'oppo'), ['MOREGAME:more', 'YINSI:clickYS', 'KEFU:clickKF', 'EXIT:exit']],
     ['Android "hwiaa"', () => shownOn(ChannelID.ANDROID, 'hwiaa'), ['YINSI:clickYS', 'EXIT:exit', 'LOGOFF:logoff']],
     ['Android "overseas"', () => shownOn(ChannelID.ANDROID, 'overseas'), ['EXIT:exit']],
+    ['WEB, ads on or off', () => [...shownOn(ChannelID.WEB), ...shownOn(ChannelID.WEB, 'vivo', 0)], ['REWARD:-', 'YINSI:clickYS', 'XIEYI:clickXY', 'REWARD:-', 'YINSI:clickYS', 'XIEYI:clickXY']],
   ])('%s', (_, shown, want) => {
     expect(shown()).toEqual(want);
   });
@@ -83,6 +84,27 @@ describe('channel buttons in the reception', () => {
     expect(game.isShown(`${HUD}/top/channelBtns/btnOppoNative`)).toBe(shown);
     expect(game.isShown(`${HUD}/top/btnColumn/roleBtn/rewardMark`)).toBe(shown);
     expect(game.isShown(`${HUD}/top/channelBtns/btnInstall`)).toBe(true);
+  });
+
+  it('a web page plays on the web channel: only the two policy buttons show, and each opens its own text over the HUD', async () => {
+    markWebPage(true);
+    try {
+      const game = await reception();
+      await until(game, 'the reception', () => game.sceneName === 'mainScene');
+      expect(SDKManager.platform).toBe(ChannelID.WEB);
+      await openSettings(game);
+      const shownBtns = ['btnYinsi', 'btnXieyi', 'btnKefu', 'btnExit', 'btnLogoff', 'btnMoreGame'].filter((b) => game.isShown(`${SETTING_BTNS}/${b}`));
+      const hudBtns = ['btnInstall', 'btnOppoNative'].filter((b) => game.isShown(`${HUD}/top/channelBtns/${b}`));
+      expect([shownBtns, hudBtns]).toEqual([['btnYinsi', 'btnXieyi'], []]);
+      expect(game.click(`${SETTING_BTNS}/btnXieyi`)).toBe(true);
+      expect([game.isShown('Canvas/xy'), game.isShown('Canvas/ys')]).toEqual([true, false]);
+      await until(game, 'the agreement text', () => game.isShown('Canvas/xy/wnd/view/content/label1'));
+      expect(game.click('Canvas/xy/wnd/closeBtn')).toBe(true);
+      expect(game.click(`${SETTING_BTNS}/btnYinsi`)).toBe(true);
+      expect(game.isShown('Canvas/ys')).toBe(true);
+    } finally {
+      markWebPage(false);
+    }
   });
 
   it('ByteDance shows the shortcut button and no privacy button', async () => {

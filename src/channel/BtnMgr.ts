@@ -9,8 +9,8 @@ import { openPolicyPanel } from './openPolicyPanel';
 import { SDKManager } from './SDKManager';
 
 /** The kinds of channel button. */
-export type BtnKind = 'REWARD' | 'MOREGAME' | 'YINSI' | 'KEFU' | 'EXIT' | 'INSTALL' | 'LOGOFF' | 'OPPONATIVE';
-type Click = 'more' | 'clickYS' | 'clickKF' | 'exit' | 'installShortcut' | 'logoff' | 'clickNative';
+export type BtnKind = 'REWARD' | 'MOREGAME' | 'YINSI' | 'XIEYI' | 'KEFU' | 'EXIT' | 'INSTALL' | 'LOGOFF' | 'OPPONATIVE';
+type Click = 'more' | 'clickYS' | 'clickXY' | 'clickKF' | 'exit' | 'installShortcut' | 'logoff' | 'clickNative';
 
 /** Whether a button shows, and what a tap on it does (nothing when absent). */
 export interface ButtonRule {
@@ -29,6 +29,11 @@ const when = (yes: boolean, click?: Click): ButtonRule => (yes ? shown(click) : 
 export function buttonRule(kind: BtnKind, channel: ChannelID, androidName: () => string): ButtonRule {
   const test = channel === ChannelID.TEST;
   const android = channel === ChannelID.ANDROID;
+  // A browser offers only what works in it: the two policy texts, and the videos it grants at once.
+  if (channel === ChannelID.WEB) {
+    if (kind === 'REWARD') return when(SDKManager.getReward());
+    return kind === 'YINSI' ? shown('clickYS') : kind === 'XIEYI' ? shown('clickXY') : HIDDEN;
+  }
   switch (kind) {
     case 'REWARD':
       return when(SDKManager.getReward());
@@ -38,6 +43,9 @@ export function buttonRule(kind: BtnKind, channel: ChannelID, androidName: () =>
     case 'YINSI':
       if (android) return when(!['none', 'overseas'].includes(androidName()), 'clickYS');
       return when(channel !== ChannelID.TT, 'clickYS');
+    case 'XIEYI':
+      // the other channels show the user agreement from the launch scene only
+      return HIDDEN;
     case 'KEFU':
       if (test) return shown('clickKF');
       if (android) return when(['oppo', 'vivo', 'hwedu'].includes(androidName()), 'clickKF');
@@ -87,6 +95,12 @@ export class BtnMgr extends Component {
     const viewer = director.getScene()?.getChildByPath('Canvas/ys');
     if (viewer) openPolicyPanel(viewer);
     else logger.log('clickYS: no privacy viewer in this scene');
+  }
+
+  clickXY(): void {
+    const viewer = director.getScene()?.getChildByPath('Canvas/xy');
+    if (viewer) openPolicyPanel(viewer);
+    else logger.log('clickXY: no user-agreement viewer in this scene');
   }
 
   clickKF(): void {

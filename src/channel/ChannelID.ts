@@ -7,4 +7,6 @@ export enum ChannelID {
   HW = 4,
   XIAOMI = 5,
   TT = 6,
+  /** A plain web page: a browser, or any host the game does not know. */
+  WEB = 7,
 }

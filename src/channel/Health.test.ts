@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clock, director, type Node } from '../engine';
+import { clock, director, markWebPage, type Node } from '../engine';
 import { fakeHBS, fakeJSB, fakeQG, fakeTT } from '../testing/fakeHosts';
 import type { HeadlessGame } from '../testing/headless';
 import { newGame, until } from '../testing/playThrough';
@@ -91,6 +91,20 @@ describe('launch scene', () => {
     expect(SDKManager.platform).toBe(ChannelID.TEST);
     expect(loadsOf(launches, 'loading').map(([, at]) => at - startedAt)[0]).toBeLessThan(100);
     expect(game.storage.has('ys')).toBe(false);
+  });
+
+  it('a web page without a host plays on the web channel: at once, no flag; a host on the page still decides', async () => {
+    markWebPage(true);
+    try {
+      let { game, launches, startedAt } = await launch({});
+      await game.advance(0.1);
+      expect([SDKManager.platform, game.storage.has('ys')]).toEqual([ChannelID.WEB, false]);
+      expect(loadsOf(launches, 'loading').map(([, at]) => at - startedAt)[0]).toBeLessThan(100);
+      ({ game } = await launch({ tt: fakeTT() }));
+      expect(SDKManager.platform).toBe(ChannelID.TT);
+    } finally {
+      markWebPage(false);
+    }
   });
 
   it('the rights-holder line names the channel row\'s holder, and an empty name when the row has none', async () => {

@@ -62,7 +62,7 @@ export class Health extends Component {
     const line = this.part('health/ruanzhu')?.getComponent(Label);
     if (line) line.string = '著作权人:' + (channelRow(channel).ruanzhu ?? '');
 
-    if (channel === ChannelID.TEST) {
+    if (channel === ChannelID.TEST || channel === ChannelID.WEB) {
       // A preview or the web page: no consent to ask, no notice to wait for.
       director.loadScene(this.nextScene);
       return;

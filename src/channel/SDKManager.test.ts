@@ -182,8 +182,8 @@ describe('openVideo', () => {
     expect(await open(ChannelID.HW)).toEqual(['fail']);
   });
 
-  it('TEST grants at once', async () => {
-    expect(await open(ChannelID.TEST)).toEqual(['success']);
+  it('TEST and WEB grant at once', async () => {
+    expect([await open(ChannelID.TEST), await open(ChannelID.WEB)]).toEqual([['success'], ['success']]);
   });
 
   it('ANDROID on a device asks the bridge and hears one answer through rewardSuc / rewardFail', async () => {
@@ -227,6 +227,7 @@ describe('getReward', () => {
     [ChannelID.HW, 0, true], // test ids in use
     [ChannelID.XIAOMI, 0, true],
     [ChannelID.TT, 0, true],
+    [ChannelID.WEB, 0, true],
   ])('channel %s with adSwitch %s: %s', (channel, adSwitch, want) => {
     SDKManager.platform = channel;
     SDKManager.adSwitch = adSwitch;

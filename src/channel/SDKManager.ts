@@ -8,6 +8,7 @@ import { channelSwitches, resetChannelSwitches } from './channelSwitches';
 import type { ScreenState } from './ScreenState';
 import { HWSDK } from './HWSDK';
 import { TestSDK } from './TestSDK';
+import { WebSDK } from './WebSDK';
 import { TTSDK } from './TTSDK';
 import { OppoSDK } from './OppoSDK';
 import { VivoSDK } from './VivoSDK';
@@ -28,6 +29,7 @@ const adapters: Record<ChannelID, ChannelAdapter> = {
   [ChannelID.HW]: HWSDK,
   [ChannelID.XIAOMI]: XiaomiSDK,
   [ChannelID.TT]: TTSDK,
+  [ChannelID.WEB]: WebSDK,
 };
 
 /**
@@ -178,6 +180,7 @@ export class SDKManager {
       case ChannelID.TEST:
       case ChannelID.XIAOMI:
       case ChannelID.TT:
+      case ChannelID.WEB:
         return true;
       case ChannelID.OPPO:
       case ChannelID.VIVO:

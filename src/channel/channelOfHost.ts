@@ -1,8 +1,11 @@
-import type { HostKind } from '../engine';
+import { isWebPage, type HostKind } from '../engine';
 import { ChannelID } from './ChannelID';
 
-/** The distribution channel of the host the game runs in; any other host is the test channel. */
-export function channelOfHost(kind: HostKind): ChannelID {
+/**
+ * The distribution channel of the host the game runs in. Any other host is the web channel on a
+ * web page, and the test channel elsewhere (the test harness, a preview that asks for it).
+ */
+export function channelOfHost(kind: HostKind, web = isWebPage()): ChannelID {
   switch (kind) {
     case 'OPPO':
       return ChannelID.OPPO;
@@ -17,6 +20,6 @@ export function channelOfHost(kind: HostKind): ChannelID {
     case 'ANDROID':
       return ChannelID.ANDROID;
     default:
-      return ChannelID.TEST;
+      return web ? ChannelID.WEB : ChannelID.TEST;
   }
 }

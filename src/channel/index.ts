@@ -6,6 +6,7 @@ export { ChannelSettings } from './channelSettings';
 export type { ChannelAdapter, VideoCallback, VideoResult, ConfirmAction, HostCallback } from './ChannelAdapter';
 export { SDKManager } from './SDKManager';
 export { TestSDK } from './TestSDK';
+export { WebSDK } from './WebSDK';
 export { AndroidSDK, bridgeCallbacks, type BridgeCallbacks } from './AndroidSDK';
 export { HWSDK } from './HWSDK';
 export { XiaomiSDK } from './XiaomiSDK';

@@ -33,6 +33,17 @@ export function hasHostObjects(): boolean {
   return HOST_NAMES.some((name) => hostObject(name) !== undefined);
 }
 
+let webPage = false;
+
+/** The game runs as a plain web page (not inside a host, nor in the test harness); the page's start says so. */
+export function markWebPage(on: boolean): void {
+  webPage = on;
+}
+
+export function isWebPage(): boolean {
+  return webPage;
+}
+
 /** Which host the game runs in, decided from the script objects present. */
 export function detectHost(): HostKind {
   if (hostObject('tt')) return 'TT';

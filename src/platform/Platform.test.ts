@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock, detectHost, setRandomSource, view, DESIGN_HEIGHT } from '../engine';
+import { clock, detectHost, setRandomSource, useRelayedShare, view, DESIGN_HEIGHT, type PageShare } from '../engine';
 import { logSink } from '../testing/logs';
 import { runResets } from '../engine/reset';
 import { PlatformType } from '../state';
@@ -7,6 +7,7 @@ import { fakeHBS, fakeJSB, fakeQG, fakeTT, fakeWX } from '../testing/fakeHosts';
 import { fakeHostsPerTest } from '../testing/fakeHostsPerTest';
 import { Platform } from './Platform';
 import { PlatformConfig as C } from './platformConfig';
+import { LINK_COPIED } from './webShare';
 
 const logs = logSink().lines;
 
@@ -134,6 +135,18 @@ describe('sharing', () => {
     Platform.shareApp();
     Platform.reportMoreAward();
     expect(tt.calls).toEqual([]);
+  });
+
+  it('on a plain page shares the game and the page through the browser, with the toast for a copied address', () => {
+    const sent: PageShare[] = [];
+    useRelayedShare((share) => sent.push(share));
+    try {
+      start({});
+      Platform.shareApp();
+    } finally {
+      useRelayedShare(null);
+    }
+    expect(sent).toEqual([{ title: 'Velmorin', text: C.shareTitle, copied: LINK_COPIED }]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   hostObject,
   Label,
   logger,
+  reportDesk,
   safeCall,
   tween,
   Tweens,
@@ -144,6 +145,7 @@ export class MainUI extends Component {
   }
 
   override onDestroy(): void {
+    reportDesk(false);
     this.offRetry?.();
     this.offRetry = null;
     RunContext.run?.off(this);
@@ -255,6 +257,8 @@ export class MainUI extends Component {
       Tweens.stopAllByTarget(day);
       tween(day).to(DAY_PROGRESS_TIME, { scale: new THREE.Vector3(1, 1, 1) }).start();
     }
+    // the desk between patients: where a waiting new build of the web page may take over
+    reportDesk(true);
   }
 
   /** Icons of today's patients: treated up to `done`, current at `done`. */
@@ -269,6 +273,7 @@ export class MainUI extends Component {
   }
 
   hideUI(): void {
+    reportDesk(false);
     this.setActive(this.refuseBtnNode, false);
     this.slide(this.moneyBoxNode, SLIDE.moneyBox.hidden);
     this.slide(this.settingBtnNode, SLIDE.setting.hidden);

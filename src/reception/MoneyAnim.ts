@@ -1,8 +1,10 @@
 import * as THREE from 'three';
-import { Component, clock, instantiate, tween, type Node, type Prefab } from '../engine';
+import { Component, clock, instantiate, reducedMotion, tween, type Node, type Prefab } from '../engine';
 import { Util } from '../state';
 
 const COIN_COUNT = 25;
+/** A lighter burst for a player who asked for less motion. */
+const REDUCED_COIN_COUNT = 6;
 const PULSE_GAP_MS = 110;
 const DEG = Math.PI / 180;
 const ONE = new THREE.Vector3(1, 1, 1);
@@ -29,7 +31,8 @@ export class MoneyAnim extends Component {
     const attach = this.attachNode;
     const dst = this.dstNode;
     if (!prefab || !attach || !dst) return;
-    for (let i = 0; i < COIN_COUNT; i++) {
+    const count = reducedMotion() ? REDUCED_COIN_COUNT : COIN_COUNT;
+    for (let i = 0; i < count; i++) {
       const coin = instantiate(prefab);
       coin.setPosition(0, 0, 0);
       attach.addChild(coin);
@@ -42,6 +45,11 @@ export class MoneyAnim extends Component {
       tween(coin)
         .to(0.4, { scale: ONE, position: new THREE.Vector3(-Math.sin(angle) * dist, Math.cos(angle) * dist, 0) })
         .start();
+    }
+    // the game's random stream moves on as after a full burst: the days to come stay the same
+    for (let i = count; i < COIN_COUNT; i++) {
+      Util.randRangeNumber(0, 359);
+      Util.randRangeNumber(60, 65);
     }
     const target = this.node.object3d.worldToLocal(dst.worldPosition.clone());
     coins.forEach((coin, e) => {

@@ -1,7 +1,9 @@
 import * as THREE from 'three';
-import { Animation, quatFromEuler, type Camera } from '../engine';
+import { Animation, quatFromEuler, reducedMotion, type Camera } from '../engine';
 
 const DRAG_SPEED = 0.03;
+/** The camera's clips run this much faster under reduced motion. */
+const REDUCED_MOTION_SPEED = 3;
 const OVERLOOK_FOV = 12;
 
 /** The box the overlook drag keeps the camera in, in world units. */
@@ -59,15 +61,17 @@ export class ReceptionCamera {
     camNode.setPosition(p);
   }
 
+  /** The long moves between desk and upgrade view; quicker for a player who asked for less motion. */
   play(clip: string): void {
     const cam = this.camera;
     const anim = this.anim;
     this.returnDuration = 0;
     if (!cam || !anim) return;
     this.dragPos.copy(cam.node.position);
+    anim.speed = reducedMotion() ? REDUCED_MOTION_SPEED : 1;
     // the clip puts its first pose on at once
     if (!anim.play(clip)) return;
-    const duration = anim.currentClip?.duration ?? 0;
+    const duration = (anim.currentClip?.duration ?? 0) / anim.speed;
     this.returnOffset.copy(this.dragPos).sub(cam.node.position);
     if (duration > 0 && this.returnOffset.lengthSq() > 1e-8) {
       this.returnTime = 0;

@@ -8,6 +8,7 @@ import {
   InputEventType,
   MeshRenderer,
   quatFromEuler,
+  reducedMotion,
   tween,
   type EventTouch,
   type Node,
@@ -18,6 +19,9 @@ import { AdScreen, Platform, type AdScreenContext, type NativeAdStrip } from '..
 import { RunContext } from '../state';
 import { AudioManager, type Patient } from '../reception';
 import type { TreatmentFrame } from './frameTable';
+
+/** The share of the confetti thrown for a player who asked for less motion. */
+const REDUCED_CONFETTI = 0.25;
 
 /**
  * What every treatment scene does alike: it enters behind its cover, fades
@@ -197,7 +201,11 @@ export abstract class TreatmentGame extends Component {
 
   /** The success effects: confetti, a smile where the game has one, the music fading out. */
   protected celebrate(): void {
-    this.successEffect?.play();
+    const confetti = this.successEffect;
+    if (confetti) {
+      confetti.emissionScale = reducedMotion() ? REDUCED_CONFETTI : 1;
+      confetti.play();
+    }
     if (this.frame.happyAtEnd && this.patient) this.patient.setExpression(RunContext.run?.looks.randomHappyExpression() ?? null);
     const fadeAfter = this.frame.bgmFadeDelay;
     if (fadeAfter > 0) this.scheduleOnce(() => AudioManager.fadeoutBgm(), fadeAfter);

@@ -1,7 +1,7 @@
 import { logger } from '../engine/log';
 
-/** The faces the page declares (see the build's font step); their glyphs are cut to the game's texts. */
-const FACES = ['40px "GameDisplay"', '40px "GameBody"'];
+/** The face the page declares (see the build's font step); its glyphs are cut to the game's texts. */
+const FACES = ['40px "GameDisplay"'];
 /** On a slow link the game starts with the system font rather than wait longer. */
 const FONT_TIMEOUT_MS = 5000;
 

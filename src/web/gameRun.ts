@@ -3,6 +3,7 @@ import { director } from '../engine/director';
 import { input, type TouchPhase } from '../engine/input';
 import { view } from '../engine/view';
 import { logger } from '../engine/log';
+import { markWebPage } from '../engine/host';
 import { Renderer } from '../engine/render/Renderer';
 import { registerGameScenes, LAUNCH_SCENE, DEV_PAGES } from '../assets/scenes';
 import { exposeForTests, testHold } from './testHooks';
@@ -87,6 +88,8 @@ export function startGame(canvas: HTMLCanvasElement | OffscreenCanvas, query: UR
   // First, so a canvas that cannot draw fails before anything of the game is set up.
   gl = createWebGLRenderer(canvas, wantsAntialias(size.pixelRatio));
   registerGameScenes();
+  // A plain page plays on the web channel; `?channel=test` previews the test channel instead.
+  markWebPage(query.get('channel') !== 'test');
   // The test window can load any scene and hold the game: players never get it.
   if (import.meta.env.DEV || query.has('test')) exposeForTests();
   // three.js rebuilds its GPU side on restore (programs, and every texture, geometry and render

@@ -1,7 +1,8 @@
 import { logger } from '../engine/log';
 import type { SoundMessage } from '../engine/audio/messages';
 import { applyStoreOps, type KeyValueStore } from '../engine/storage';
-import type { ToGame, ToPage } from './messages';
+import type { PageShare } from '../engine/webShare';
+import type { TestLook, ToGame, ToPage } from './messages';
 
 /**
  * The page's storage, written as the worker's game relays its writes: all of one task of the
@@ -21,6 +22,14 @@ export interface RelayingPage {
   drawn(): void;
   /** The worker cannot draw: the game moves to the page. */
   cannot(): void;
+  /** The browser's share sheet, or the clipboard, for the game's share button. */
+  share(share: PageShare): void;
+  /** The first interactive desk: the service worker may now be registered. */
+  firstDesk(): void;
+  /** A safe moment for a waiting new build to take over. */
+  reload(): void;
+  /** The game's answer to a browser test's look. */
+  testSeen(id: number, seen: TestLook | null): void;
 }
 
 /** The page's side of the relay: one handler for the worker's messages. */
@@ -37,22 +46,37 @@ export function pageRelay(page: RelayingPage): (m: ToPage) => void {
       case 'cannot':
         page.cannot();
         return;
+      case 'share':
+        page.share(m.share);
+        return;
+      case 'firstDesk':
+        page.firstDesk();
+        return;
+      case 'reload':
+        page.reload();
+        return;
+      case 'testSeen':
+        page.testSeen(m.id, m.seen);
+        return;
     }
   };
 }
 
 /** The window and document as the relay reads them. */
 export interface PageWindow extends EventTarget {
-  readonly innerWidth: number;
-  readonly innerHeight: number;
   readonly devicePixelRatio: number;
+}
+/** The canvas, whose size is the game's (it keeps inside the screen's safe area). */
+export interface PageCanvas {
+  readonly clientWidth: number;
+  readonly clientHeight: number;
 }
 export interface PageDocument extends EventTarget {
   readonly hidden: boolean;
 }
 
-export function resizeMessage(win: PageWindow, orientation: number): ToGame {
-  return { t: 'resize', width: win.innerWidth, height: win.innerHeight, pixelRatio: win.devicePixelRatio, orientation };
+export function resizeMessage(win: PageWindow, canvas: PageCanvas, orientation: number): ToGame {
+  return { t: 'resize', width: canvas.clientWidth, height: canvas.clientHeight, pixelRatio: win.devicePixelRatio, orientation };
 }
 
 /**
@@ -63,12 +87,13 @@ export function resizeMessage(win: PageWindow, orientation: number): ToGame {
 export function relayPageEvents(
   win: PageWindow,
   doc: PageDocument,
+  canvas: PageCanvas,
   orientation: () => number,
   post: (m: ToGame) => void,
   sound: { setHidden(hidden: boolean): void },
   signal: AbortSignal,
 ): void {
-  const resize = (): void => post(resizeMessage(win, orientation()));
+  const resize = (): void => post(resizeMessage(win, canvas, orientation()));
   win.addEventListener('resize', resize, { signal });
   win.addEventListener('orientationchange', resize, { signal });
   doc.addEventListener(

@@ -1,8 +1,13 @@
 import { logger } from '../engine/log';
+import { hasHostObjects } from '../engine/host';
 import { unlockAudio, setAudioHidden } from '../engine/audio';
 import { loadGameFonts } from './gameFonts';
 import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
 import { watchPointers } from './pagePointers';
+import { watchKeys } from './pageKeys';
+import { pressGameKey } from '../engine/ui/gameKeys';
+import { linkPage, newBuildWaiting } from '../engine/pageUpdates';
+import { applyNewBuild, registerAtDesk } from './serviceWorker';
 import { liftSplash, splashBar } from './splash';
 
 /** Resolves after the page's next drawn frame (at once while the page is hidden and draws none). */
@@ -13,11 +18,14 @@ function afterNextFrame(): Promise<void> {
 
 /** The game on the page itself: where a host's script lives on the page, or no worker can draw. */
 export function runOnPage(canvas: HTMLCanvasElement): void {
-  const resize = (): void => resizeGame(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+  const resize = (): void => resizeGame(canvas.clientWidth, canvas.clientHeight, window.devicePixelRatio);
   window.addEventListener('resize', resize);
   window.addEventListener('orientationchange', resize);
   resize();
   watchPointers(canvas, touchAt, unlockAudio);
+  watchKeys(canvas, pressGameKey);
+  // inside a host the host keeps the game's files
+  if (!hasHostObjects()) linkPage({ firstDesk: () => registerAtDesk(newBuildWaiting), reload: applyNewBuild });
   const shown = (): void => {
     setAudioHidden(document.hidden);
     setGameHidden(document.hidden);

@@ -26,8 +26,17 @@ function fakeGame(o: { frames?: boolean; startThrows?: boolean } = {}) {
   let relayStore: Parameters<RelayedGame['useStore']>[1] | null = null;
   let postSound: Parameters<RelayedGame['useSound']>[0] | null = null;
   let drawn: (() => void) | null = null;
+  let pagePost: Parameters<RelayedGame['usePage']>[0] | null = null;
   const game: RelayedGame = {
-    hasFrames: () => o.frames !== false,
+    canDraw: () => o.frames !== false,
+    usePage: (post) => {
+      calls.push('page');
+      pagePost = post;
+    },
+    reducedMotion: (on) => calls.push(`motion ${on}`),
+    key: (k) => calls.push(`key ${k}`),
+    newBuild: () => calls.push('new build'),
+    look: (path) => (calls.push(`look ${path}`), null),
     useStore: (saved, relay) => {
       calls.push(`store ${JSON.stringify(saved)}`);
       relayStore = relay;
@@ -51,6 +60,7 @@ function fakeGame(o: { frames?: boolean; startThrows?: boolean } = {}) {
     game,
     calls,
     replies,
+    toPageFromGame: (m: ToPage) => pagePost!(m),
     storeRelay: () => relayStore!,
     sound: (m: SoundMessage) => postSound!(m),
     drawn: () => drawn!(),
@@ -65,6 +75,7 @@ const INIT: ToGame = {
   pixelRatio: 3,
   orientation: 0,
   hidden: false,
+  reducedMotion: true,
   search: '?role=3',
   saved: { velmorin: '{"money":5}' },
   faces: [],
@@ -74,12 +85,16 @@ const INIT: ToGame = {
 function joined(o: Parameters<typeof fakeGame>[0] = {}) {
   const g = fakeGame(o);
   const store = memoryStore({ velmorin: '{"money":5}', other: 'x' });
-  const page = { drawn: 0, cannot: 0, sounds: [] as SoundMessage[] };
+  const page = { drawn: 0, cannot: 0, sounds: [] as SoundMessage[], asked: [] as string[] };
   const toPage = pageRelay({
     store,
     sound: { onMessage: (m) => page.sounds.push(m) },
     drawn: () => page.drawn++,
     cannot: () => page.cannot++,
+    share: (share) => page.asked.push(`share ${share.title}`),
+    firstDesk: () => page.asked.push('first desk'),
+    reload: () => page.asked.push('reload'),
+    testSeen: (id, seen) => page.asked.push(`seen ${id} ${JSON.stringify(seen)}`),
   });
   const sent: ToPage[] = [];
   const toGame = gameRelay(g.game, (m) => {
@@ -95,9 +110,9 @@ describe('the worker relay', () => {
   it('starts the game with the page size, visibility and saves, and lifts the splash on its first frame', async () => {
     const r = joined();
     r.toGame(INIT);
-    expect(r.calls).toEqual(['store {"velmorin":"{\\"money\\":5}"}', 'size 390×844@3 0°', 'hidden false', 'fonts 0']);
+    expect(r.calls).toEqual(['store {"velmorin":"{\\"money\\":5}"}', 'page', 'size 390×844@3 0°', 'motion true', 'hidden false', 'fonts 0']);
     await settle();
-    expect(r.calls.slice(4)).toEqual(['start 3']);
+    expect(r.calls.slice(6)).toEqual(['start 3']);
     expect(r.page.drawn).toBe(0);
     r.drawn();
     expect([r.page.drawn, r.page.cannot]).toEqual([1, 0]);
@@ -134,6 +149,20 @@ describe('the worker relay', () => {
     expect(r.store.entries.size).toBe(0);
   });
 
+  it("the game's shares, its first desk and a safe reload reach the page; a test's look comes back with its answer", () => {
+    const r = joined();
+    r.toGame(INIT);
+    r.toPageFromGame({ t: 'share', share: { title: 'Velmorin', text: 't', copied: 'c' } });
+    r.toPageFromGame({ t: 'firstDesk' });
+    r.toPageFromGame({ t: 'reload' });
+    r.toGame({ t: 'key', key: 'back' });
+    r.toGame({ t: 'motion', reduced: false });
+    r.toGame({ t: 'newBuild' });
+    r.toGame({ t: 'testLook', id: 4, path: 'Canvas/MainPanel' });
+    expect(r.page.asked).toEqual(['share Velmorin', 'first desk', 'reload', 'seen 4 null']);
+    expect(r.calls.slice(-4)).toEqual(['key back', 'motion false', 'new build', 'look Canvas/MainPanel']);
+  });
+
   it('touches, sizes and visibility the page relays reach the game; sound goes both ways', () => {
     const r = joined();
     r.toGame({ t: 'sound', body: { sound: 'state', ready: true, running: true } });
@@ -166,14 +195,15 @@ describe('the worker relay', () => {
 
 /** A window and a document as plain event targets. */
 function fakePage() {
-  const win = Object.assign(new EventTarget(), { innerWidth: 390, innerHeight: 844, devicePixelRatio: 3 }) as PageWindow & { innerWidth: number };
+  const win = Object.assign(new EventTarget(), { devicePixelRatio: 3 }) as PageWindow;
+  const canvas = { clientWidth: 390, clientHeight: 844 };
   const doc = Object.assign(new EventTarget(), { hidden: false }) as PageDocument & { hidden: boolean };
   const posted: ToGame[] = [];
   const soundHidden: boolean[] = [];
   const listening = new AbortController();
-  relayPageEvents(win, doc, () => 90, (m) => posted.push(m), { setHidden: (h) => soundHidden.push(h) }, listening.signal);
+  relayPageEvents(win, doc, canvas, () => 90, (m) => posted.push(m), { setHidden: (h) => soundHidden.push(h) }, listening.signal);
   const error = (message: string) => win.dispatchEvent(Object.assign(new Event('error'), { message }));
-  return { win, doc, posted, soundHidden, listening, error };
+  return { win, doc, canvas, posted, soundHidden, listening, error };
 }
 
 describe('the page events the worker hears of', () => {
@@ -181,7 +211,7 @@ describe('the page events the worker hears of', () => {
     const p = fakePage();
     const logs = logSink();
     try {
-      p.win.innerWidth = 844;
+      p.canvas.clientWidth = 844;
       p.win.dispatchEvent(new Event('resize'));
       p.win.dispatchEvent(new Event('orientationchange'));
       p.doc.hidden = true;

@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import type { TestLook } from './messages';
 import { director } from '../engine/director';
 import { input, InputEventType, type EventTouch } from '../engine/input';
 import { view, DESIGN_WIDTH } from '../engine/view';
@@ -111,4 +112,11 @@ export function exposeForTests(): void {
       return undefined;
     },
   };
+}
+
+/** The test window's look, for a page whose test driver cannot reach into workers; null where no test window is up. */
+export function lookForTests(path: string): TestLook | null {
+  const w = (globalThis as unknown as { __velmorin?: { scene: string; frames: number; stats?: { drawCalls: number }; clientPointOf(p: string): TestLook['point'] } }).__velmorin;
+  if (!w) return null;
+  return { scene: w.scene, frames: w.frames, draws: w.stats?.drawCalls ?? null, point: w.clientPointOf(path) };
 }

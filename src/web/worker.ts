@@ -1,14 +1,39 @@
 import { reportOrientation } from '../engine/device';
+import { reportReducedMotion } from '../engine/motion';
+import { linkPage, newBuildWaiting } from '../engine/pageUpdates';
 import { noteWriteRefused, useRelayedStore } from '../engine/storage';
+import { useRelayedShare } from '../engine/webShare';
+import { pressGameKey } from '../engine/ui/gameKeys';
 import { useRelayedSound } from '../engine/audio';
 import { loadWorkerFonts } from './gameFonts';
 import { resizeGame, setGameHidden, startGame, touchAt } from './gameRun';
+import { lookForTests } from './testHooks';
 import { gameRelay, onUncaughtInWorker, type RelayedGame } from './workerRelay';
 import type { ToGame, ToPage } from './messages';
 
 /** The game's calls the relay makes in the worker. */
+/** Whether a canvas of this worker gives a WebGL context; the trial context is let go at once. */
+function workerHasWebGL(): boolean {
+  try {
+    const trial = new OffscreenCanvas(1, 1);
+    const gl = (trial.getContext('webgl2') ?? trial.getContext('webgl')) as WebGLRenderingContext | null;
+    gl?.getExtension('WEBGL_lose_context')?.loseContext();
+    return !!gl;
+  } catch {
+    return false;
+  }
+}
+
 const game: RelayedGame = {
-  hasFrames: () => typeof requestAnimationFrame === 'function',
+  canDraw: () => typeof requestAnimationFrame === 'function' && workerHasWebGL(),
+  usePage(post) {
+    useRelayedShare((share) => post({ t: 'share', share }));
+    linkPage({ firstDesk: () => post({ t: 'firstDesk' }), reload: () => post({ t: 'reload' }) });
+  },
+  reducedMotion: reportReducedMotion,
+  key: pressGameKey,
+  newBuild: newBuildWaiting,
+  look: lookForTests,
   useStore: useRelayedStore,
   useSound: useRelayedSound,
   resize(width, height, pixelRatio, orientation) {

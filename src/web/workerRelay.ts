@@ -2,15 +2,24 @@ import { logger } from '../engine/log';
 import type { PostSound, SoundReply } from '../engine/audio/messages';
 import type { TouchPhase } from '../engine/input';
 import type { StoreRelay } from '../engine/storage';
+import type { GameKey } from '../engine/ui/gameKeys';
 import type { DeclaredFace } from './gameFonts';
-import type { ToGame, ToPage } from './messages';
+import type { TestLook, ToGame, ToPage } from './messages';
 
 export type PostToPage = (m: ToPage, transfer?: Transferable[]) => void;
 
 /** What the game in the worker does with what its page relays: the worker's entry gives the real calls. */
 export interface RelayedGame {
-  /** The worker runs animation frames at all. */
-  hasFrames(): boolean;
+  /** The worker runs animation frames and its canvases give a WebGL context. */
+  canDraw(): boolean;
+  /** The page shares and reloads for the game: a worker has no share sheet, clipboard or location to reload. */
+  usePage(post: PostToPage): void;
+  reducedMotion(on: boolean): void;
+  key(key: GameKey): void;
+  /** A new build waits to take over. */
+  newBuild(): void;
+  /** What the test window sees at `path`, for a browser test that cannot reach the worker itself. */
+  look(path: string): TestLook | null;
   useStore(saved: Record<string, string>, relay: StoreRelay): void;
   /** Sound goes to the page; the returned function takes the page's replies. */
   useSound(post: PostSound): (reply: SoundReply) => void;
@@ -39,13 +48,17 @@ export function gameRelay(game: RelayedGame, post: PostToPage): (m: ToGame) => v
   return (m) => {
     switch (m.t) {
       case 'init': {
-        if (!game.hasFrames()) {
+        // Asked before anything is set up: a worker with offscreen canvases but no GPU context on
+        // them (as some browsers ship) moves the game to the page at once, and quietly.
+        if (!game.canDraw()) {
           post({ t: 'cannot' });
           return;
         }
         game.useStore(m.saved, storeRelayTo(post));
+        game.usePage(post);
         sound = game.useSound((body, transfer) => post({ t: 'sound', body }, transfer));
         game.resize(m.width, m.height, m.pixelRatio, m.orientation);
+        game.reducedMotion(m.reducedMotion);
         game.setHidden(m.hidden);
         void game.loadFonts(m.faces).then(() => {
           try {
@@ -71,6 +84,18 @@ export function gameRelay(game: RelayedGame, post: PostToPage): (m: ToGame) => v
         return;
       case 'storeRefused':
         game.storeRefused();
+        return;
+      case 'key':
+        game.key(m.key);
+        return;
+      case 'motion':
+        game.reducedMotion(m.reduced);
+        return;
+      case 'newBuild':
+        game.newBuild();
+        return;
+      case 'testLook':
+        post({ t: 'testSeen', id: m.id, seen: game.look(m.path) });
         return;
     }
   };

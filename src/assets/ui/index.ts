@@ -29,4 +29,4 @@ export {
   type PanelOptions,
 } from './builders';
 export { switchFrame, soundGlyphFrame, vibrateGlyphFrame, fingerFrame, arrowFrame } from './panelArt';
-export { onClick, fullScreen, withClip } from './wiring';
+export { onClick, closesOnBack, fullScreen, withClip } from './wiring';

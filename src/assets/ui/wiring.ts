@@ -1,6 +1,7 @@
 import type { Node } from '../../engine/node';
 import type { Component } from '../../engine/component';
 import { Button } from '../../engine/ui/Button';
+import { BackCloses } from '../../engine/ui/gameKeys';
 import { EventHandler } from '../../engine/ui/EventHandler';
 import { Widget } from '../../engine/ui/Widget';
 import { Animation, type PropertyClip } from '../../engine/anim';
@@ -20,6 +21,11 @@ export function onClick<T extends Component>(btn: Node, to: Node | (() => void),
 }
 
 /** Stretches a node over its whole parent. */
+/** Escape and the browser's Back close `panel` through `closeBtn`, as a tap on it would. */
+export function closesOnBack(panel: Node, closeBtn: Node): void {
+  panel.addComponent(BackCloses).closeButton = closeBtn.getComponent(Button) ?? closeBtn.addComponent(Button);
+}
+
 export function fullScreen(n: Node): void {
   const w = n.addComponent(Widget);
   w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;

@@ -26,6 +26,8 @@ const euler = { x: 0, y: 0, z: 0 };
 export class Animation extends Component {
   defaultClip: PropertyClip | null = null;
   playOnLoad = false;
+  /** Playback speed of every clip, times the clip's own. */
+  speed = 1;
   _slot = -1;
 
   private readonly clipMap = new Map<string, PropertyClip>();
@@ -182,7 +184,7 @@ export class Animation extends Component {
     if (!this.playing || !clip) return;
     const gen = this.generation;
     const a = this.elapsed;
-    let b = a + dt * clip.speed;
+    let b = a + dt * clip.speed * this.speed;
     const ends = clip.wrapMode === 'normal' && b >= clip.duration;
     if (ends) b = clip.duration;
     this.elapsed = b;

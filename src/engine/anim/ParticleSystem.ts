@@ -104,6 +104,8 @@ export class ParticleSystem extends Component {
   /** Particles per second while playing. */
   rate = 0;
   bursts: Burst[] = [];
+  /** Share of the bursts and the rate actually emitted (a lighter effect below 1). */
+  emissionScale = 1;
   lifetime: Range = { min: 1, max: 1 };
   startSpeed: Range = { min: 1, max: 1 };
   /** World units. */
@@ -299,6 +301,7 @@ export class ParticleSystem extends Component {
       } else this.emitting = false;
     }
     this.time = t1;
+    if (this.emissionScale !== 1) count = Math.round(count * this.emissionScale);
     if (count > 0) this.spawn(count);
   }
 

@@ -4,15 +4,15 @@ export type Canvas2D = OffscreenCanvas | HTMLCanvasElement;
 export type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
 /**
- * The two typefaces the game ships (declared by the page as these families, cut down to the
- * glyphs the game draws): a rounded display face for titles, buttons and numbers, and a plain
- * face for running text. A glyph neither has comes from the system's Chinese fonts.
+ * The typeface the game ships (declared by the page as "GameDisplay", cut down to the glyphs the
+ * game draws): a rounded face for titles, buttons, numbers and running text. The body face is the
+ * system's plain Chinese font; a glyph the game's face lacks comes from there too.
  */
 export type TextFace = 'display' | 'body';
 const SYSTEM_FONTS = '"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif';
 export const UI_FONT_STACKS: Readonly<Record<TextFace, string>> = {
-  display: `"GameDisplay","GameBody",${SYSTEM_FONTS}`,
-  body: `"GameBody",${SYSTEM_FONTS}`,
+  display: `"GameDisplay",${SYSTEM_FONTS}`,
+  body: SYSTEM_FONTS,
 };
 
 /**

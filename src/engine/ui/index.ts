@@ -24,3 +24,4 @@ export { Layout, type LayoutType } from './Layout';
 export { uiInput, DRAG_THRESHOLD } from './uiInput';
 export { isNodeShown } from './shown';
 export { WHITE_TEXTURE } from './uiMaterial';
+export { BackCloses, KeyPresses, pressGameKey, type GameKey } from './gameKeys';

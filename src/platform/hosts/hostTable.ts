@@ -1,8 +1,9 @@
 import type { HostKind } from '../../engine';
 import { PlatformType } from '../../state';
 import { ByteDanceHost } from './ByteDanceHost';
-import { NoHost, type HostAdapter } from './HostAdapter';
+import type { HostAdapter } from './HostAdapter';
 import { OppoHost } from './OppoHost';
+import { PageHost } from './PageHost';
 import { VivoHost } from './VivoHost';
 import { WeChatHost } from './WeChatHost';
 
@@ -12,12 +13,12 @@ let table: { byPlatform: Map<PlatformType, HostAdapter>; none: HostAdapter } | n
 function hosts(): NonNullable<typeof table> {
   if (!table) {
     const list: HostAdapter[] = [new ByteDanceHost(), new WeChatHost(), new OppoHost(), new VivoHost()];
-    table = { byPlatform: new Map(list.map((h) => [h.kind, h])), none: new NoHost() };
+    table = { byPlatform: new Map(list.map((h) => [h.kind, h])), none: new PageHost() };
   }
   return table;
 }
 
-/** The adapter of a host kind; the runtime's other hosts and plain runtimes get the one that does nothing. */
+/** The adapter of a host kind; the runtime's other hosts and plain pages get the page's, which only shares. */
 export function hostOfPlatform(kind: PlatformType): HostAdapter {
   const t = hosts();
   return t.byPlatform.get(kind) ?? t.none;

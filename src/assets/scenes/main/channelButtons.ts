@@ -8,6 +8,7 @@ import { BtnMgr, type BtnKind } from '../../../channel';
  */
 export const CHANNEL_BUTTONS: Readonly<Record<string, BtnKind>> = {
   btnYinsi: 'YINSI',
+  btnXieyi: 'XIEYI',
   btnKefu: 'KEFU',
   btnExit: 'EXIT',
   btnLogoff: 'LOGOFF',

@@ -1,11 +1,11 @@
 import { Node } from '../../../engine/node';
 import { Color } from '../../../engine/color';
 import { PropertyClip } from '../../../engine/anim';
-import { Canvas, Label, RichText, Sprite, UITransform, Widget } from '../../../engine/ui';
+import { Canvas, KeyPresses, Label, RichText, Sprite, UITransform, Widget } from '../../../engine/ui';
 import { AdTip, type OppoNativeAd } from '../../../platform';
 import { buildNativeAdStrip } from '../shared/nativeAdStrip';
 import { HUD_SLIDE, MainUI } from '../../../reception';
-import { yinsi } from '../../../channel';
+import { xieyi, yinsi } from '../../../channel';
 import { PATIENTS_PER_DAY } from '../../../state';
 import {
   CAPTION_OUTLINE,
@@ -29,6 +29,7 @@ import {
   withClip,
 } from '../../ui';
 import { complaintFrames, glyphFrame, patientIconFrames } from './mainSceneArt';
+import { closesOnBack } from '../../ui';
 import { buildSettingPanel, buildWagePanel } from './receptionPanels';
 import { buildUpgradePanel } from './upgradePanel';
 import type { UpgradeUI } from '../../../upgrades';
@@ -211,6 +212,8 @@ export function buildReceptionCanvas(root: Node): HudParts {
   vip.node.active = false;
   makeSprite(play, 'adIcon', videoBadgeFrame(), { x: -90, y: 5, w: 64, h: 64 }).node.active = false;
   ui.playBtnNode = play;
+  // Enter and Space press it while it is shown
+  play.addComponent(KeyPresses);
   // left of the play button: the right-hand column reaches down to it on short screens
   const refuse = makeIconButton(bottom, 'refuseBtn', closeButtonFrame(), { x: -255, y: 440, w: 90, h: 90 });
   refuse.active = false;
@@ -221,6 +224,8 @@ export function buildReceptionCanvas(root: Node): HudParts {
   cont.getChildByName('text')!.getComponent(Label)!.enableWrapText = false;
   cont.active = false;
   ui.continueBtnNode = cont;
+  // the upgrade view's way back to the desk, and so Back's
+  closesOnBack(cont, cont);
 
   // bubbles over the patient's head: the talk grows upward from its anchor, and the
   // complaint is drawn over it, so a low talk bubble (a long-legged patient's) hides no complaint
@@ -272,8 +277,9 @@ export function buildReceptionCanvas(root: Node): HudParts {
 
   buildAdTip(canvasNode);
   gallery.adTipNode = canvasNode.getChildByName('adTip');
-  // over the HUD and its panels: the settings' privacy button opens it
+  // over the HUD and its panels: the settings' privacy and user-agreement buttons open them
   buildPolicyViewer(canvasNode, 'ys', '隐私政策', yinsi);
+  buildPolicyViewer(canvasNode, 'xy', '用户协议', xieyi);
 
   const mask = makeSprite(canvasNode, 'maskSprite', whiteFrame(), { w: 750, h: 1334 });
   fullScreen(mask.node);

@@ -19,6 +19,7 @@ import {
   vibrateGlyphFrame,
   videoBadgeFrame,
   WHITE,
+  closesOnBack,
 } from '../../ui';
 import { coinFlight } from '../shared/coinFlight';
 import { panelRoot } from './hudWiring';
@@ -33,7 +34,9 @@ export function buildWagePanel(parent: Node, moneyBox: Node): OfflineAwardUI {
   const ui = root.addComponent(OfflineAwardUI);
   const wnd = makePanel(root, 'wnd', { w: 600, h: 640, title: '领工资咯！' });
   ui.wndNode = wnd;
-  onClick(makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 270, y: 290, w: 80, h: 80 }), root, OfflineAwardUI, 'onClose');
+  const close = makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 270, y: 290, w: 80, h: 80 });
+  onClick(close, root, OfflineAwardUI, 'onClose');
+  closesOnBack(root, close);
 
   // a heap of coins over the choices
   const heap = makeNode(wnd, 'coins', { y: 140, w: 300, h: 160 });
@@ -86,8 +89,8 @@ function settingRow(wnd: Node, name: string, glyph: ReturnType<typeof soundGlyph
 
 /**
  * The settings panel "settingUI": sound and vibration switches, "关 闭", and
- * the channel's buttons (privacy, customer service, exit, log-off, more
- * games), which the channel layer shows or hides.
+ * the channel's buttons (privacy, user agreement, customer service, exit,
+ * log-off, more games), which the channel layer shows or hides.
  */
 export function buildSettingPanel(parent: Node): SettingUI {
   const { root, mask } = panelRoot(parent, 'settingUI', true);
@@ -105,6 +108,8 @@ export function buildSettingPanel(parent: Node): SettingUI {
   const channel = makeNode(wnd, 'channelBtns', { y: -50, w: 500, h: 180 });
   for (const [name, caption, x, y] of [
     ['btnYinsi', '隐私政策', -170, 45],
+    // shown on the web only, where exit and the others are not
+    ['btnXieyi', '用户协议', 170, 45],
     ['btnKefu', '客 服', 0, 45],
     ['btnExit', '退出游戏', 170, 45],
     ['btnLogoff', '注销账号', -85, -50],
@@ -112,6 +117,8 @@ export function buildSettingPanel(parent: Node): SettingUI {
   ] as const)
     makeButton(channel, name, { x, y, w: 150, h: 76, colour: 'blue', caption, fontSize: 26 });
 
-  onClick(makeButton(wnd, 'closeBtn', { y: -195, w: 240, h: 96, colour: 'orange', caption: '关 闭' }), root, SettingUI, 'close');
+  const close = makeButton(wnd, 'closeBtn', { y: -195, w: 240, h: 96, colour: 'orange', caption: '关 闭' });
+  onClick(close, root, SettingUI, 'close');
+  closesOnBack(root, close);
   return ui;
 }

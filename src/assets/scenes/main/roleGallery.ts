@@ -15,6 +15,7 @@ import {
   videoBadgeFrame,
   WHITE,
   whiteFrame,
+  closesOnBack,
 } from '../../ui';
 import { panelRoot } from './hudWiring';
 import { arrowFrame, tipClipOf } from '../shared/roleArt';
@@ -53,6 +54,7 @@ export function buildRoleGallery(canvasNode: Node, hud: MainUI): UnlockRoleUI {
   tip.active = false;
 
   const back = makeIconButton(wnd, 'btnClose', closeButtonFrame(), { x: 300, y: 500, w: 84, h: 84 });
+  closesOnBack(n, back);
 
   ui.windowNode = wnd;
   ui.preBtnNode = left;

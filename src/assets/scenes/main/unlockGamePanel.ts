@@ -2,7 +2,7 @@ import type { Node } from '../../../engine/node';
 import { Color } from '../../../engine/color';
 import { PatientNames, UnlockGameUI } from '../../../reception';
 import { PatientType } from '../../../state';
-import { closeButtonFrame, makeButton, makeIconButton, makeLabel, makePanel, makeSprite, onClick, PANEL_INK, videoBadgeFrame, WHITE } from '../../ui';
+import { closeButtonFrame, closesOnBack, makeButton, makeIconButton, makeLabel, makePanel, makeSprite, onClick, PANEL_INK, videoBadgeFrame, WHITE } from '../../ui';
 import { panelRoot } from './hudWiring';
 import { toothPosterFrame } from '../treatment/stepArt';
 
@@ -15,7 +15,9 @@ export function buildUnlockGamePanel(parent: Node): UnlockGameUI {
   const ui = root.addComponent(UnlockGameUI);
   const wnd = makePanel(root, 'wnd', { w: 600, h: 640, title: '魔性玩法' });
   ui.wndNode = wnd;
-  onClick(makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 270, y: 290, w: 80, h: 80 }), root, UnlockGameUI, 'onClose');
+  const close = makeIconButton(wnd, 'closeBtn', closeButtonFrame(), { x: 270, y: 290, w: 80, h: 80 });
+  onClick(close, root, UnlockGameUI, 'onClose');
+  closesOnBack(root, close);
   makeSprite(wnd, 'poster', toothPosterFrame(), { y: 110, w: 360, h: 264 });
   makeLabel(wnd, 'title', PatientNames[PatientType.Tooth], { y: -70, w: 480, h: 60, fontSize: 42, color: PANEL_INK });
 

@@ -2,7 +2,7 @@ import type { Node } from '../../../engine/node';
 import { Color } from '../../../engine/color';
 import { BlockInputEvents, Layout, RichText, ScrollView, UITransform, Widget } from '../../../engine/ui';
 import type { PolicyViewer } from '../../../channel';
-import { closeButtonFrame, DIM, makeButton, makeIconButton, makeNode, makePanel, makeSprite, onClick, PAPER_INK, whiteFrame } from '../../ui';
+import { closeButtonFrame, closesOnBack, DIM, makeButton, makeIconButton, makeNode, makePanel, makeSprite, onClick, PAPER_INK, whiteFrame } from '../../ui';
 import '../../company';
 
 const PAPER = new Color(255, 253, 246, 255);
@@ -45,11 +45,9 @@ export function buildPolicyViewer<T extends PolicyViewer>(canvas: Node, name: st
   const v = panel.addComponent(viewer);
   v.nodeLabel = template;
   v.nodeContent = content;
-  for (const btn of [
-    makeButton(wnd, 'closeBtn', { y: -460, w: 240, h: 96, colour: 'orange', caption: '关 闭' }),
-    makeIconButton(wnd, 'closeX', closeButtonFrame(), { x: 300, y: 490, w: 80, h: 80 }),
-  ])
-    onClick(btn, panel, viewer, 'close');
+  const close = makeButton(wnd, 'closeBtn', { y: -460, w: 240, h: 96, colour: 'orange', caption: '关 闭' });
+  for (const btn of [close, makeIconButton(wnd, 'closeX', closeButtonFrame(), { x: 300, y: 490, w: 80, h: 80 })]) onClick(btn, panel, viewer, 'close');
+  closesOnBack(panel, close);
   panel.active = false;
   return v;
 }
