@@ -7,10 +7,11 @@ import { director } from '../director';
 import { Camera } from '../render/Camera';
 import type { Renderer } from '../render/Renderer';
 import { UITransform } from './UITransform';
-import { UIRenderer } from './UIRenderer';
-import { UIOpacity } from './UIOpacity';
-import { Mask } from './Mask';
+import type { UIRenderer } from './UIRenderer';
+import type { UIOpacity } from './UIOpacity';
+import type { Mask } from './Mask';
 import { Widget } from './Widget';
+import { CanvasRole } from './canvasRole';
 
 /** Above every 3D camera: the interface is drawn last. */
 export const UI_CAMERA_PRIORITY = 1 << 20;
@@ -23,18 +24,25 @@ let drawOrder = 0;
 function walk(node: Node, opacity: number, planes: THREE.Plane[] | null): void {
   if (!node.active) return;
   const comps = node.components;
+  let draws = false;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (!c.enabledInHierarchy) continue;
-    if (c instanceof UIOpacity) opacity *= c.opacity / 255;
-    else if (c instanceof Mask) {
-      c.updatePlanes();
-      planes = c.planes;
+    const role = c._canvasRole;
+    if (role === CanvasRole.NONE) continue;
+    if (role === CanvasRole.DRAWS) draws = true;
+    else if (c._enabledInHierarchy) {
+      if (role === CanvasRole.OPACITY) opacity *= (c as UIOpacity).opacity / 255;
+      else {
+        (c as Mask).updatePlanes();
+        planes = (c as Mask).planes;
+      }
     }
   }
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
-    if (c instanceof UIRenderer) c._render(drawOrder++, opacity, planes);
+  if (draws) {
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c._canvasRole === CanvasRole.DRAWS) (c as UIRenderer)._render(drawOrder++, opacity, planes);
+    }
   }
   const ch = node.children;
   for (let i = 0; i < ch.length; i++) walk(ch[i], opacity, planes);

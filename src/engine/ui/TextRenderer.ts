@@ -32,6 +32,8 @@ export abstract class TextRenderer extends UIRenderer {
   private lastH = -1;
   private readonly drawnColor = new Color();
   private readonly drawnOutline = new Color();
+  /** The quad's rectangle as last written to the material (NaN: not yet). */
+  private readonly _rect = new Float64Array([NaN, NaN, NaN, NaN]);
 
   get fontSize(): number {
     return this.style.fontSize;
@@ -119,7 +121,17 @@ export abstract class TextRenderer extends UIRenderer {
     const pad = Math.ceil(this.style.outlineWidth) + 2;
     const x0 = tr.left - pad;
     const y0 = tr.bottom - pad;
-    this.material.uniforms.uRect.value.set(x0, y0, x0 + tr.width + pad * 2, y0 + tr.height + pad * 2);
+    const x1 = x0 + tr.width + pad * 2;
+    const y1 = y0 + tr.height + pad * 2;
+    const r = this._rect;
+    // Most frames nothing moved: the material is left untouched.
+    if (r[0] !== x0 || r[1] !== y0 || r[2] !== x1 || r[3] !== y1) {
+      r[0] = x0;
+      r[1] = y0;
+      r[2] = x1;
+      r[3] = y1;
+      this.material.uniforms.uRect.value.set(x0, y0, x1, y1);
+    }
     return this.hasText;
   }
 

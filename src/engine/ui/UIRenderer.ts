@@ -4,9 +4,8 @@ import { Color } from '../color';
 import { Layers } from '../layers';
 import { view } from '../view';
 import { UITransform } from './UITransform';
+import { CanvasRole } from './canvasRole';
 import { createUIMaterial, QUAD_GEOMETRY, type UIUniforms } from './uiMaterial';
-
-const corner = new THREE.Vector3();
 
 /**
  * Whether a quad's rect, placed by its node's world matrix, overlaps the
@@ -14,12 +13,32 @@ const corner = new THREE.Vector3();
  * every one of their quads would still cost a draw call.
  */
 function onScreen(rect: THREE.Vector4, world: THREE.Matrix4): boolean {
+  const e = world.elements;
+  const a = e[0], b = e[4], tx = e[12];
+  const c = e[1], d = e[5], ty = e[13];
+  const x0 = rect.x, y0 = rect.y, x1 = rect.z, y1 = rect.w;
+  if (e[3] !== 0 || e[7] !== 0 || e[15] !== 1) return projectedOnScreen(x0, y0, x1, y1, world);
+  // The corners as applyMatrix4() places them under an affine matrix (its divide is by 1).
+  const ax0 = a * x0, ax1 = a * x1, by0 = b * y0, by1 = b * y1;
+  const cx0 = c * x0, cx1 = c * x1, dy0 = d * y0, dy1 = d * y1;
+  const p0 = ax0 + by0 + tx, p1 = ax1 + by0 + tx, p2 = ax0 + by1 + tx, p3 = ax1 + by1 + tx;
+  const q0 = cx0 + dy0 + ty, q1 = cx1 + dy0 + ty, q2 = cx0 + dy1 + ty, q3 = cx1 + dy1 + ty;
+  const f = view.frame;
+  return (
+    Math.max(p0, p1, p2, p3) >= 0 && Math.min(p0, p1, p2, p3) <= f.width && Math.max(q0, q1, q2, q3) >= 0 && Math.min(q0, q1, q2, q3) <= f.height
+  );
+}
+
+const corner = new THREE.Vector3();
+
+/** The same test through a projective matrix (a canvas under a perspective parent, rarely). */
+function projectedOnScreen(x0: number, y0: number, x1: number, y1: number, world: THREE.Matrix4): boolean {
   let minX = Infinity;
   let maxX = -Infinity;
   let minY = Infinity;
   let maxY = -Infinity;
   for (let i = 0; i < 4; i++) {
-    corner.set(i & 1 ? rect.z : rect.x, i & 2 ? rect.w : rect.y, 0).applyMatrix4(world);
+    corner.set(i & 1 ? x1 : x0, i & 2 ? y1 : y0, 0).applyMatrix4(world);
     if (corner.x < minX) minX = corner.x;
     if (corner.x > maxX) maxX = corner.x;
     if (corner.y < minY) minY = corner.y;
@@ -35,6 +54,7 @@ function onScreen(rect: THREE.Vector4, world: THREE.Matrix4): boolean {
  * in tree order. The canvas walks its tree once a frame and calls `_render`.
  */
 export abstract class UIRenderer extends Component {
+  override readonly _canvasRole: number = CanvasRole.DRAWS;
   protected readonly material: THREE.ShaderMaterial & { uniforms: UIUniforms } = createUIMaterial();
   protected readonly mesh = new THREE.Mesh(QUAD_GEOMETRY, this.material);
   private readonly _color = new Color();
@@ -48,6 +68,10 @@ export abstract class UIRenderer extends Component {
     this.mesh.frustumCulled = false;
     this.mesh.visible = false;
     this.mesh.name = 'ui';
+    // The quad sits on its node as it is: it shares the node's world matrix (see onLoad), so the
+    // frame's matrix pass has nothing to compute for it.
+    this.mesh.matrixAutoUpdate = false;
+    this.mesh.matrixWorldAutoUpdate = false;
   }
 
   /** Tint and alpha; tweens may assign a new colour every frame. */
@@ -87,6 +111,7 @@ export abstract class UIRenderer extends Component {
     void this.uiTransform;
     if (this.node.layer === Layers.DEFAULT) this.node.layer = Layers.UI_2D;
     this.node.addRenderable(this.mesh);
+    this.mesh.matrixWorld = this.node.object3d.matrixWorld;
   }
 
   override onDisable(): void {
