@@ -118,7 +118,7 @@ export class Sprite extends UIRenderer {
     const y0 = tr.bottom;
     const w = tr.width;
     const h = tr.height;
-    u.uRect.value.set(x0, y0, x0 + w, y0 + h);
+    this.setRect(x0, y0, x0 + w, y0 + h);
     const tw = f.textureSize.width || 1;
     const th = f.textureSize.height || 1;
     const r = f.rect;

@@ -32,8 +32,6 @@ export abstract class TextRenderer extends UIRenderer {
   private lastH = -1;
   private readonly drawnColor = new Color();
   private readonly drawnOutline = new Color();
-  /** The quad's rectangle as last written to the material (NaN: not yet). */
-  private readonly _rect = new Float64Array([NaN, NaN, NaN, NaN]);
 
   get fontSize(): number {
     return this.style.fontSize;
@@ -125,13 +123,7 @@ export abstract class TextRenderer extends UIRenderer {
     const y1 = y0 + tr.height + pad * 2;
     const r = this._rect;
     // Most frames nothing moved: the material is left untouched.
-    if (r[0] !== x0 || r[1] !== y0 || r[2] !== x1 || r[3] !== y1) {
-      r[0] = x0;
-      r[1] = y0;
-      r[2] = x1;
-      r[3] = y1;
-      this.material.uniforms.uRect.value.set(x0, y0, x1, y1);
-    }
+    if (r[0] !== x0 || r[1] !== y0 || r[2] !== x1 || r[3] !== y1) this.setRect(x0, y0, x1, y1);
     return this.hasText;
   }
 

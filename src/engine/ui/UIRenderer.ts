@@ -12,11 +12,11 @@ import { createUIMaterial, QUAD_GEOMETRY, type UIUniforms } from './uiMaterial';
  * visible frame. Panels that slide out stay active off screen; without this
  * every one of their quads would still cost a draw call.
  */
-function onScreen(rect: THREE.Vector4, world: THREE.Matrix4): boolean {
+function onScreen(rect: Float64Array, world: THREE.Matrix4): boolean {
   const e = world.elements;
   const a = e[0], b = e[4], tx = e[12];
   const c = e[1], d = e[5], ty = e[13];
-  const x0 = rect.x, y0 = rect.y, x1 = rect.z, y1 = rect.w;
+  const x0 = rect[0], y0 = rect[1], x1 = rect[2], y1 = rect[3];
   if (e[3] !== 0 || e[7] !== 0 || e[15] !== 1) return projectedOnScreen(x0, y0, x1, y1, world);
   // The corners as applyMatrix4() places them under an affine matrix (its divide is by 1).
   const ax0 = a * x0, ax1 = a * x1, by0 = b * y0, by1 = b * y1;
@@ -62,6 +62,13 @@ export abstract class UIRenderer extends Component {
   /** Set by a non-interactable button over this renderer. */
   private _autoGray = false;
   private _transform: UITransform | null = null;
+  /** What the mesh and material were last given (rgb 0..255 and alpha; order; shown; clipping). */
+  private readonly _drawState = new Float64Array([NaN, NaN, NaN, NaN]);
+  private _order = 0;
+  private _shown = false;
+  private _planes: THREE.Plane[] | null = null;
+  /** The quad's rectangle (x0, y0, x1, y1) as written to the material. */
+  protected readonly _rect = new Float64Array([NaN, NaN, NaN, NaN]);
 
   constructor() {
     super();
@@ -115,7 +122,7 @@ export abstract class UIRenderer extends Component {
   }
 
   override onDisable(): void {
-    this.mesh.visible = false;
+    this.setShown(false);
   }
 
   override onDestroy(): void {
@@ -141,12 +148,43 @@ export abstract class UIRenderer extends Component {
     const drawable = this.updateContent();
     const c = this._color;
     const alpha = (c.a / 255) * opacity;
-    const u = this.material.uniforms.uColor.value;
-    if (this.tintsRgb()) u.set(c.r / 255, c.g / 255, c.b / 255, alpha);
-    else u.set(1, 1, 1, alpha);
-    this.mesh.renderOrder = order;
-    this.mesh.visible = drawable && alpha > 0 && this.enabledInHierarchy && onScreen(this.material.uniforms.uRect.value, this.node.object3d.matrixWorld);
-    const m = this.material;
-    if (m.clippingPlanes !== planes) m.clippingPlanes = planes;
+    const tints = this.tintsRgb();
+    const r = tints ? c.r : 255;
+    const g = tints ? c.g : 255;
+    const b = tints ? c.b : 255;
+    // The draw state is mirrored here, so a frame in which nothing changed touches neither material nor mesh.
+    const s = this._drawState;
+    if (s[0] !== r || s[1] !== g || s[2] !== b || !Object.is(s[3], alpha)) {
+      s[0] = r;
+      s[1] = g;
+      s[2] = b;
+      s[3] = alpha;
+      this.material.uniforms.uColor.value.set(r / 255, g / 255, b / 255, alpha);
+    }
+    if (this._order !== order) {
+      this._order = order;
+      this.mesh.renderOrder = order;
+    }
+    const shown = drawable && alpha > 0 && this._enabledInHierarchy && onScreen(this._rect, this.node.object3d.matrixWorld);
+    if (this._shown !== shown) this.setShown(shown);
+    if (this._planes !== planes) {
+      this._planes = planes;
+      this.material.clippingPlanes = planes;
+    }
+  }
+
+  private setShown(v: boolean): void {
+    this._shown = v;
+    this.mesh.visible = v;
+  }
+
+  /** The quad's rectangle in the node's space, written with the material's: the on-screen test reads it here. */
+  protected setRect(x0: number, y0: number, x1: number, y1: number): void {
+    const r = this._rect;
+    r[0] = x0;
+    r[1] = y0;
+    r[2] = x1;
+    r[3] = y1;
+    this.material.uniforms.uRect.value.set(x0, y0, x1, y1);
   }
 }
