@@ -1,4 +1,4 @@
-import { UIRenderer } from './UIRenderer';
+import { STATE, UIRenderer } from './UIRenderer';
 import type { SpriteFrame } from './SpriteFrame';
 import type { UITransform } from './UITransform';
 import {
@@ -42,7 +42,6 @@ export class Sprite extends UIRenderer {
   private _drawnTexture: SpriteFrame['texture'] | undefined = undefined;
   private _drawnType: SpriteType = 'simple';
   private _drawnFillType: FillType = 'horizontal';
-  private readonly _drawn = new Float64Array(DRAWN_INPUTS);
   private _drawnResult = false;
 
   get spriteFrame(): SpriteFrame | null {
@@ -63,10 +62,10 @@ export class Sprite extends UIRenderer {
 
   /** Whether every input of the uniforms is as they were last written from (and notes the numbers for next time). */
   private unchanged(f: SpriteFrame, tr: UITransform): boolean {
-    const d = this._drawn;
+    const d = this._state;
     const r = f.rect;
     const ts = f.textureSize;
-    const c = this.fillCenter;
+    const filled = this.type === 'filled';
     let same = f === this._drawnFrame && f.texture === this._drawnTexture && this.type === this._drawnType && this.fillType === this._drawnFillType;
     // Every input once, in a fixed order: each compared, then kept.
     const inputs = INPUT_SCRATCH;
@@ -86,13 +85,14 @@ export class Sprite extends UIRenderer {
     inputs[13] = f.insetBottom;
     inputs[14] = this.fillStart;
     inputs[15] = this.fillRange;
-    inputs[16] = c.x;
-    inputs[17] = c.y;
+    // The centre counts only for a filled sprite (the only kind whose drawing reads it).
+    inputs[16] = filled ? this.fillCenter.x : 0;
+    inputs[17] = filled ? this.fillCenter.y : 0;
     for (let i = 0; i < DRAWN_INPUTS; i++) {
       // Object.is: a NaN that stays NaN is no change; 0 and -0 write different uniforms.
-      if (!Object.is(d[i], inputs[i])) {
+      if (!Object.is(d[STATE + i], inputs[i])) {
         same = false;
-        d[i] = inputs[i];
+        d[STATE + i] = inputs[i];
       }
     }
     this._drawnFrame = f;
@@ -100,6 +100,10 @@ export class Sprite extends UIRenderer {
     this._drawnType = this.type;
     this._drawnFillType = this.fillType;
     return same;
+  }
+
+  protected override stateSlots(): number {
+    return STATE + DRAWN_INPUTS;
   }
 
   protected updateContent(): boolean {

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { Color } from '../color';
-import { UIRenderer } from './UIRenderer';
+import { RECT, UIRenderer } from './UIRenderer';
 import { createCanvas2D, context2D, textureScale, type Canvas2D, type TextFace } from './canvas2d';
 import { drawText, type HorizontalAlign, type TextLayout, type TextStyle, type VerticalAlign } from './textLayout';
 import { setMaterialTexture } from './uiMaterial';
@@ -121,9 +121,9 @@ export abstract class TextRenderer extends UIRenderer {
     const y0 = tr.bottom - pad;
     const x1 = x0 + tr.width + pad * 2;
     const y1 = y0 + tr.height + pad * 2;
-    const r = this._rect;
+    const r = this._state;
     // Most frames nothing moved: the material is left untouched.
-    if (r[0] !== x0 || r[1] !== y0 || r[2] !== x1 || r[3] !== y1) this.setRect(x0, y0, x1, y1);
+    if (r[RECT] !== x0 || r[RECT + 1] !== y0 || r[RECT + 2] !== x1 || r[RECT + 3] !== y1) this.setRect(x0, y0, x1, y1);
     return this.hasText;
   }
 

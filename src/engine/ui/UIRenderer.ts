@@ -7,8 +7,12 @@ import { UITransform } from './UITransform';
 import { CanvasRole } from './canvasRole';
 import { createUIMaterial, QUAD_GEOMETRY, type UIUniforms } from './uiMaterial';
 
+/** Where the rectangle sits in a renderer's `_state`, and where a subclass's own slots begin. */
+export const RECT = 4;
+export const STATE = 8;
+
 /**
- * Whether a quad's rect, placed by its node's world matrix, overlaps the
+ * Whether a quad's rect (at `RECT` in the state), placed by its node's world matrix, overlaps the
  * visible frame. Panels that slide out stay active off screen; without this
  * every one of their quads would still cost a draw call.
  */
@@ -16,7 +20,7 @@ function onScreen(rect: Float64Array, world: THREE.Matrix4): boolean {
   const e = world.elements;
   const a = e[0], b = e[4], tx = e[12];
   const c = e[1], d = e[5], ty = e[13];
-  const x0 = rect[0], y0 = rect[1], x1 = rect[2], y1 = rect[3];
+  const x0 = rect[RECT], y0 = rect[RECT + 1], x1 = rect[RECT + 2], y1 = rect[RECT + 3];
   if (e[3] !== 0 || e[7] !== 0 || e[15] !== 1) return projectedOnScreen(x0, y0, x1, y1, world);
   // The corners as applyMatrix4() places them under an affine matrix (its divide is by 1).
   const ax0 = a * x0, ax1 = a * x1, by0 = b * y0, by1 = b * y1;
@@ -62,13 +66,16 @@ export abstract class UIRenderer extends Component {
   /** Set by a non-interactable button over this renderer. */
   private _autoGray = false;
   private _transform: UITransform | null = null;
-  /** What the mesh and material were last given (rgb 0..255 and alpha; order; shown; clipping). */
-  private readonly _drawState = new Float64Array([NaN, NaN, NaN, NaN]);
+  /**
+   * What the material was last given, side by side so a frame's checks read one small block:
+   * rgb 0..255 and alpha (0–3), the quad's rectangle x0, y0, x1, y1 (4–7, `RECT`), then the
+   * subclass's own from `STATE` on. NaN: not given yet.
+   */
+  protected readonly _state = new Float64Array(this.stateSlots()).fill(NaN);
+  /** What the mesh was last given: order, shown, clipping. */
   private _order = 0;
   private _shown = false;
   private _planes: THREE.Plane[] | null = null;
-  /** The quad's rectangle (x0, y0, x1, y1) as written to the material. */
-  protected readonly _rect = new Float64Array([NaN, NaN, NaN, NaN]);
 
   constructor() {
     super();
@@ -133,6 +140,11 @@ export abstract class UIRenderer extends Component {
   /** Brings geometry and texture up to date; false when there is nothing to draw. */
   protected abstract updateContent(): boolean;
 
+  /** Slots of `_state`: a subclass that keeps more asks for more. */
+  protected stateSlots(): number {
+    return STATE;
+  }
+
   /** rgb the texture is multiplied by: labels draw their colour into the texture. */
   protected tintsRgb(): boolean {
     return true;
@@ -153,7 +165,7 @@ export abstract class UIRenderer extends Component {
     const g = tints ? c.g : 255;
     const b = tints ? c.b : 255;
     // The draw state is mirrored here, so a frame in which nothing changed touches neither material nor mesh.
-    const s = this._drawState;
+    const s = this._state;
     if (s[0] !== r || s[1] !== g || s[2] !== b || !Object.is(s[3], alpha)) {
       s[0] = r;
       s[1] = g;
@@ -165,7 +177,7 @@ export abstract class UIRenderer extends Component {
       this._order = order;
       this.mesh.renderOrder = order;
     }
-    const shown = drawable && alpha > 0 && this._enabledInHierarchy && onScreen(this._rect, this.node.object3d.matrixWorld);
+    const shown = drawable && alpha > 0 && this._enabledInHierarchy && onScreen(this._state, this.node.object3d.matrixWorld);
     if (this._shown !== shown) this.setShown(shown);
     if (this._planes !== planes) {
       this._planes = planes;
@@ -180,11 +192,11 @@ export abstract class UIRenderer extends Component {
 
   /** The quad's rectangle in the node's space, written with the material's: the on-screen test reads it here. */
   protected setRect(x0: number, y0: number, x1: number, y1: number): void {
-    const r = this._rect;
-    r[0] = x0;
-    r[1] = y0;
-    r[2] = x1;
-    r[3] = y1;
+    const r = this._state;
+    r[RECT] = x0;
+    r[RECT + 1] = y0;
+    r[RECT + 2] = x1;
+    r[RECT + 3] = y1;
     this.material.uniforms.uRect.value.set(x0, y0, x1, y1);
   }
 }
