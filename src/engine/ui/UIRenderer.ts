@@ -16,12 +16,11 @@ export const STATE = 8;
  * visible frame. Panels that slide out stay active off screen; without this
  * every one of their quads would still cost a draw call.
  */
-function onScreen(rect: Float64Array, world: THREE.Matrix4): boolean {
-  const e = world.elements;
+function onScreen(rect: Float64Array, e: readonly number[]): boolean {
   const a = e[0], b = e[4], tx = e[12];
   const c = e[1], d = e[5], ty = e[13];
   const x0 = rect[RECT], y0 = rect[RECT + 1], x1 = rect[RECT + 2], y1 = rect[RECT + 3];
-  if (e[3] !== 0 || e[7] !== 0 || e[15] !== 1) return projectedOnScreen(x0, y0, x1, y1, world);
+  if (e[3] !== 0 || e[7] !== 0 || e[15] !== 1) return projectedOnScreen(x0, y0, x1, y1, e);
   // The corners as applyMatrix4() places them under an affine matrix (its divide is by 1).
   const ax0 = a * x0, ax1 = a * x1, by0 = b * y0, by1 = b * y1;
   const cx0 = c * x0, cx1 = c * x1, dy0 = d * y0, dy1 = d * y1;
@@ -34,9 +33,11 @@ function onScreen(rect: Float64Array, world: THREE.Matrix4): boolean {
 }
 
 const corner = new THREE.Vector3();
+const projective = new THREE.Matrix4();
 
 /** The same test through a projective matrix (a canvas under a perspective parent, rarely). */
-function projectedOnScreen(x0: number, y0: number, x1: number, y1: number, world: THREE.Matrix4): boolean {
+function projectedOnScreen(x0: number, y0: number, x1: number, y1: number, e: readonly number[]): boolean {
+  const world = projective.fromArray(e);
   let minX = Infinity;
   let maxX = -Infinity;
   let minY = Infinity;
@@ -76,6 +77,8 @@ export abstract class UIRenderer extends Component {
   private _order = 0;
   private _shown = false;
   private _planes: THREE.Plane[] | null = null;
+  /** The node's world matrix elements (three never replaces them), for the on-screen test. */
+  private _world: readonly number[] | null = null;
 
   constructor() {
     super();
@@ -126,6 +129,7 @@ export abstract class UIRenderer extends Component {
     if (this.node.layer === Layers.DEFAULT) this.node.layer = Layers.UI_2D;
     this.node.addRenderable(this.mesh);
     this.mesh.matrixWorld = this.node.object3d.matrixWorld;
+    this._world = this.node.object3d.matrixWorld.elements;
   }
 
   override onDisable(): void {
@@ -177,7 +181,7 @@ export abstract class UIRenderer extends Component {
       this._order = order;
       this.mesh.renderOrder = order;
     }
-    const shown = drawable && alpha > 0 && this._enabledInHierarchy && onScreen(this._state, this.node.object3d.matrixWorld);
+    const shown = drawable && alpha > 0 && this._enabledInHierarchy && onScreen(this._state, this._world!);
     if (this._shown !== shown) this.setShown(shown);
     if (this._planes !== planes) {
       this._planes = planes;
