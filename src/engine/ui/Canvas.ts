@@ -1,4 +1,4 @@
-import type * as THREE from 'three';
+import * as THREE from 'three';
 import { Component } from '../component';
 import { Node } from '../node';
 import { Layers } from '../layers';
@@ -19,6 +19,10 @@ const CAMERA_Z = 1000;
 
 const canvases: Canvas[] = [];
 let drawOrder = 0;
+/** The walking canvas's holder of quads. */
+let home: THREE.Object3D | null = null;
+/** The holder's matrix is no one's concern: every quad in it draws with its node's world matrix. */
+const keepMatrices = (): void => {};
 
 /** Pre-order walk: draw order is tree order; opacity multiplies down; the nearest mask clips. */
 function walk(node: Node, opacity: number, planes: THREE.Plane[] | null): void {
@@ -41,7 +45,7 @@ function walk(node: Node, opacity: number, planes: THREE.Plane[] | null): void {
   if (draws) {
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c._canvasRole === CanvasRole.DRAWS) (c as UIRenderer)._render(drawOrder++, opacity, planes);
+      if (c._canvasRole === CanvasRole.DRAWS) (c as UIRenderer)._render(drawOrder++, opacity, planes, home!);
     }
   }
   const ch = node.children;
@@ -62,6 +66,11 @@ export class Canvas extends Component {
   private offRender: (() => void) | null = null;
   private hookedRenderer: Renderer | null = null;
   private readonly onPreRender = (cam: Camera): void => this.preRender(cam);
+  /**
+   * The canvas's quads hang here rather than under their nodes: each shares its node's world
+   * matrix, so the frame's matrix pass need not visit them, and they still hide with the canvas.
+   */
+  private readonly quads = new THREE.Object3D();
 
   static get all(): readonly Canvas[] {
     return canvases;
@@ -72,6 +81,9 @@ export class Canvas extends Component {
   }
 
   override onLoad(): void {
+    this.quads.name = 'quads';
+    this.quads.updateMatrixWorld = keepMatrices;
+    this.node.object3d.add(this.quads);
     if (!this.node.getComponent(UITransform)) this.node.addComponent(UITransform);
     if (this.node.layer === Layers.DEFAULT) this.node.layer = Layers.UI_2D;
     const camNode = new Node('UICamera');
@@ -140,6 +152,8 @@ export class Canvas extends Component {
     }
     if (cam !== this._camera) return;
     drawOrder = 0;
+    home = this.quads;
     walk(this.node, 1, null);
+    home = null;
   }
 }

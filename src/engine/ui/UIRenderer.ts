@@ -77,6 +77,8 @@ export abstract class UIRenderer extends Component {
   private _order = 0;
   private _shown = false;
   private _planes: THREE.Plane[] | null = null;
+  /** Where the quad hangs once a canvas has drawn it (see Canvas); under its node until then. */
+  private _home: THREE.Object3D | null = null;
   /** The node's world matrix elements (three never replaces them), for the on-screen test. */
   private _world: readonly number[] | null = null;
 
@@ -138,6 +140,8 @@ export abstract class UIRenderer extends Component {
 
   override onDestroy(): void {
     this.node.removeRenderable(this.mesh);
+    this.mesh.removeFromParent();
+    this._home = null;
     this.material.dispose();
   }
 
@@ -159,8 +163,12 @@ export abstract class UIRenderer extends Component {
     this.updateContent();
   }
 
-  /** One frame's draw state: order in the tree, inherited opacity, clipping of the nearest mask. */
-  _render(order: number, opacity: number, planes: THREE.Plane[] | null): void {
+  /** One frame's draw state: order in the tree, inherited opacity, clipping of the nearest mask, the canvas's holder of quads. */
+  _render(order: number, opacity: number, planes: THREE.Plane[] | null, home: THREE.Object3D): void {
+    if (this._home !== home) {
+      this._home = home;
+      home.add(this.mesh);
+    }
     const drawable = this.updateContent();
     const c = this._color;
     const alpha = (c.a / 255) * opacity;
