@@ -2,6 +2,7 @@ import { performance } from 'node:perf_hooks';
 import type { PairSide } from './work';
 
 export interface SideTimes {
+  mean: number;
   median: number;
   p95: number;
 }
@@ -16,13 +17,19 @@ export interface PairPlan {
 
 export const DEFAULT_PLAN: PairPlan = { warmup: 6000, blocks: 60, block: 100 };
 
+/** The plan for a bigger scene: as many node-frames as the 500-node plan, so a process takes about as long. */
+export function planFor(nodes: number): PairPlan {
+  const k = Math.min(1, 500 / nodes);
+  return { warmup: Math.max(150, Math.round(DEFAULT_PLAN.warmup * k)), blocks: DEFAULT_PLAN.blocks, block: Math.max(5, Math.round(DEFAULT_PLAN.block * k)) };
+}
+
 function quantile(sorted: Float64Array, q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
 }
 
 /**
  * Times two sides in one process: a long alternating warm-up, then alternating
- * blocks of frames, each frame timed on its own; medians and p95 in ms.
+ * blocks of frames, each frame timed on its own; means, medians and p95 in ms.
  */
 export function measurePair(a: PairSide, b: PairSide, plan: PairPlan = DEFAULT_PLAN): [SideTimes, SideTimes] {
   for (let done = 0; done < plan.warmup; done += plan.block) {
@@ -47,6 +54,8 @@ export function measurePair(a: PairSide, b: PairSide, plan: PairPlan = DEFAULT_P
   }
   return times.map((t) => {
     t.sort();
-    return { median: quantile(t, 0.5), p95: quantile(t, 0.95) };
+    let sum = 0;
+    for (let i = 0; i < t.length; i++) sum += t[i];
+    return { mean: sum / t.length, median: quantile(t, 0.5), p95: quantile(t, 0.95) };
   }) as [SideTimes, SideTimes];
 }

@@ -18,6 +18,8 @@ export abstract class Component {
   /** Places in the director's update and late-update lists, -1 when out. */
   _updateSlot = -1;
   _lateSlot = -1;
+  /** What a UI canvas's walk does with it (see ui/Canvas): one field read instead of class tests per node. */
+  readonly _canvasRole: number = 0;
 
   onLoad?(): void;
   onEnable?(): void;

@@ -57,6 +57,10 @@ export class Node extends EventEmitter {
   private readonly renderables: THREE.Object3D[] = [];
   /** Results handed out by the getters below; made on first use, as most nodes never ask. */
   private _cache: TransformCache | null = null;
+  /** The object's own position, quaternion and scale (fixed for its life), reached without a hop through it. */
+  private readonly _position: THREE.Vector3;
+  private readonly _quaternion: THREE.Quaternion;
+  private readonly _scale: THREE.Vector3;
 
   constructor(name = 'New Node') {
     super();
@@ -65,6 +69,9 @@ export class Node extends EventEmitter {
     this.object3d.name = name;
     this.object3d.userData.node = this;
     this.object3d.layers.mask = this._layer;
+    this._position = this.object3d.position;
+    this._quaternion = this.object3d.quaternion;
+    this._scale = this.object3d.scale;
   }
 
   get name(): string {
@@ -136,24 +143,24 @@ export class Node extends EventEmitter {
   }
 
   get position(): THREE.Vector3 {
-    return this.object3d.position;
+    return this._position;
   }
   set position(v: THREE.Vector3) {
-    this.object3d.position.copy(v);
+    this._position.copy(v);
   }
   setPosition(x: number | THREE.Vector3, y?: number, z?: number): void {
-    if (typeof x === 'number') this.object3d.position.set(x, y ?? 0, z ?? 0);
-    else this.object3d.position.copy(x);
+    if (typeof x === 'number') this._position.set(x, y ?? 0, z ?? 0);
+    else this._position.copy(x);
   }
 
   get rotation(): THREE.Quaternion {
-    return this.object3d.quaternion;
+    return this._quaternion;
   }
   set rotation(q: THREE.Quaternion) {
-    this.object3d.quaternion.copy(q);
+    this._quaternion.copy(q);
   }
   setRotation(q: THREE.Quaternion): void {
-    this.object3d.quaternion.copy(q);
+    this._quaternion.copy(q);
   }
   setRotationFromEuler(x: number | THREE.Vector3, y?: number, z?: number): void {
     if (typeof x !== 'number') {
@@ -174,14 +181,14 @@ export class Node extends EventEmitter {
   }
 
   get scale(): THREE.Vector3 {
-    return this.object3d.scale;
+    return this._scale;
   }
   set scale(v: THREE.Vector3) {
-    this.object3d.scale.copy(v);
+    this._scale.copy(v);
   }
   setScale(x: number | THREE.Vector3, y?: number, z?: number): void {
-    if (typeof x === 'number') this.object3d.scale.set(x, y ?? x, z ?? (y === undefined ? x : 1));
-    else this.object3d.scale.copy(x);
+    if (typeof x === 'number') this._scale.set(x, y ?? x, z ?? (y === undefined ? x : 1));
+    else this._scale.copy(x);
   }
 
   updateWorldMatrix(): void {

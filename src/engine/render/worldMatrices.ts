@@ -6,6 +6,8 @@ const plainUpdate = THREE.Object3D.prototype.updateMatrixWorld;
 /** Walked when visible; a node's object also while the node is active (a UI canvas hides itself from other canvases' cameras). */
 function inPass(o: THREE.Object3D): boolean {
   if (o.visible) return true;
+  // Placed by hand (a UI quad on its node's matrix, particles): no node's own, so no need to look it up.
+  if (!o.matrixAutoUpdate && !o.matrixWorldAutoUpdate) return false;
   const node = o.userData.node as Node | undefined;
   return node !== undefined && node.active;
 }

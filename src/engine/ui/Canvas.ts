@@ -1,4 +1,4 @@
-import type * as THREE from 'three';
+import * as THREE from 'three';
 import { Component } from '../component';
 import { Node } from '../node';
 import { Layers } from '../layers';
@@ -7,10 +7,11 @@ import { director } from '../director';
 import { Camera } from '../render/Camera';
 import type { Renderer } from '../render/Renderer';
 import { UITransform } from './UITransform';
-import { UIRenderer } from './UIRenderer';
-import { UIOpacity } from './UIOpacity';
-import { Mask } from './Mask';
+import type { UIRenderer } from './UIRenderer';
+import type { UIOpacity } from './UIOpacity';
+import type { Mask } from './Mask';
 import { Widget } from './Widget';
+import { CanvasRole } from './canvasRole';
 
 /** Above every 3D camera: the interface is drawn last. */
 export const UI_CAMERA_PRIORITY = 1 << 20;
@@ -18,23 +19,34 @@ const CAMERA_Z = 1000;
 
 const canvases: Canvas[] = [];
 let drawOrder = 0;
+/** The walking canvas's holder of quads. */
+let home: THREE.Object3D | null = null;
+/** The holder's matrix is no one's concern: every quad in it draws with its node's world matrix. */
+const keepMatrices = (): void => {};
 
 /** Pre-order walk: draw order is tree order; opacity multiplies down; the nearest mask clips. */
 function walk(node: Node, opacity: number, planes: THREE.Plane[] | null): void {
   if (!node.active) return;
   const comps = node.components;
+  let draws = false;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (!c.enabledInHierarchy) continue;
-    if (c instanceof UIOpacity) opacity *= c.opacity / 255;
-    else if (c instanceof Mask) {
-      c.updatePlanes();
-      planes = c.planes;
+    const role = c._canvasRole;
+    if (role === CanvasRole.NONE) continue;
+    if (role === CanvasRole.DRAWS) draws = true;
+    else if (c._enabledInHierarchy) {
+      if (role === CanvasRole.OPACITY) opacity *= (c as UIOpacity).opacity / 255;
+      else {
+        (c as Mask).updatePlanes();
+        planes = (c as Mask).planes;
+      }
     }
   }
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
-    if (c instanceof UIRenderer) c._render(drawOrder++, opacity, planes);
+  if (draws) {
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c._canvasRole === CanvasRole.DRAWS) (c as UIRenderer)._render(drawOrder++, opacity, planes, home!);
+    }
   }
   const ch = node.children;
   for (let i = 0; i < ch.length; i++) walk(ch[i], opacity, planes);
@@ -54,6 +66,11 @@ export class Canvas extends Component {
   private offRender: (() => void) | null = null;
   private hookedRenderer: Renderer | null = null;
   private readonly onPreRender = (cam: Camera): void => this.preRender(cam);
+  /**
+   * The canvas's quads hang here rather than under their nodes: each shares its node's world
+   * matrix, so the frame's matrix pass need not visit them, and they still hide with the canvas.
+   */
+  private readonly quads = new THREE.Object3D();
 
   static get all(): readonly Canvas[] {
     return canvases;
@@ -64,6 +81,9 @@ export class Canvas extends Component {
   }
 
   override onLoad(): void {
+    this.quads.name = 'quads';
+    this.quads.updateMatrixWorld = keepMatrices;
+    this.node.object3d.add(this.quads);
     if (!this.node.getComponent(UITransform)) this.node.addComponent(UITransform);
     if (this.node.layer === Layers.DEFAULT) this.node.layer = Layers.UI_2D;
     const camNode = new Node('UICamera');
@@ -132,6 +152,8 @@ export class Canvas extends Component {
     }
     if (cam !== this._camera) return;
     drawOrder = 0;
+    home = this.quads;
     walk(this.node, 1, null);
+    home = null;
   }
 }

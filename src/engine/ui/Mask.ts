@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import { Component } from '../component';
+import { CanvasRole } from './canvasRole';
 import { UITransform } from './UITransform';
 
 const corner = new THREE.Vector3();
@@ -10,6 +11,7 @@ const edge = new THREE.Vector3();
  * Four world-space clipping planes, refreshed by the canvas each frame.
  */
 export class Mask extends Component {
+  override readonly _canvasRole: number = CanvasRole.MASK;
   readonly planes: THREE.Plane[] = [new THREE.Plane(), new THREE.Plane(), new THREE.Plane(), new THREE.Plane()];
 
   private get transform(): UITransform {

@@ -1,5 +1,6 @@
-import { UIRenderer } from './UIRenderer';
+import { STATE, UIRenderer } from './UIRenderer';
 import type { SpriteFrame } from './SpriteFrame';
+import type { UITransform } from './UITransform';
 import {
   FILL_HORIZONTAL,
   FILL_NONE,
@@ -15,6 +16,9 @@ export type SpriteType = 'simple' | 'sliced' | 'filled';
 export type FillType = 'horizontal' | 'vertical' | 'radial';
 /** custom: the node's size stays; raw: the node takes the frame's size when a frame is set. */
 export type SizeMode = 'custom' | 'raw';
+
+const DRAWN_INPUTS = 18;
+const INPUT_SCRATCH = new Float64Array(DRAWN_INPUTS);
 
 const FILL_CODE: Record<FillType, number> = {
   horizontal: FILL_HORIZONTAL,
@@ -33,6 +37,12 @@ export class Sprite extends UIRenderer {
   readonly fillCenter = { x: 0.5, y: 0.5 };
   private _sizeMode: SizeMode = 'custom';
   private _frame: SpriteFrame | null = null;
+  /** What the uniforms were last written from: a frame in which none of it changed writes nothing. */
+  private _drawnFrame: SpriteFrame | null = null;
+  private _drawnTexture: SpriteFrame['texture'] | undefined = undefined;
+  private _drawnType: SpriteType = 'simple';
+  private _drawnFillType: FillType = 'horizontal';
+  private _drawnResult = false;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -50,17 +60,69 @@ export class Sprite extends UIRenderer {
     if (m === 'raw') this.spriteFrame = this._frame;
   }
 
+  /** Whether every input of the uniforms is as they were last written from (and notes the numbers for next time). */
+  private unchanged(f: SpriteFrame, tr: UITransform): boolean {
+    const d = this._state;
+    const r = f.rect;
+    const ts = f.textureSize;
+    const filled = this.type === 'filled';
+    let same = f === this._drawnFrame && f.texture === this._drawnTexture && this.type === this._drawnType && this.fillType === this._drawnFillType;
+    // Every input once, in a fixed order: each compared, then kept.
+    const inputs = INPUT_SCRATCH;
+    inputs[0] = tr.width;
+    inputs[1] = tr.height;
+    inputs[2] = tr.anchorX;
+    inputs[3] = tr.anchorY;
+    inputs[4] = r.x;
+    inputs[5] = r.y;
+    inputs[6] = r.width;
+    inputs[7] = r.height;
+    inputs[8] = ts.width;
+    inputs[9] = ts.height;
+    inputs[10] = f.insetLeft;
+    inputs[11] = f.insetTop;
+    inputs[12] = f.insetRight;
+    inputs[13] = f.insetBottom;
+    inputs[14] = this.fillStart;
+    inputs[15] = this.fillRange;
+    // The centre counts only for a filled sprite (the only kind whose drawing reads it).
+    inputs[16] = filled ? this.fillCenter.x : 0;
+    inputs[17] = filled ? this.fillCenter.y : 0;
+    for (let i = 0; i < DRAWN_INPUTS; i++) {
+      // Object.is: a NaN that stays NaN is no change; 0 and -0 write different uniforms.
+      if (!Object.is(d[STATE + i], inputs[i])) {
+        same = false;
+        d[STATE + i] = inputs[i];
+      }
+    }
+    this._drawnFrame = f;
+    this._drawnTexture = f.texture;
+    this._drawnType = this.type;
+    this._drawnFillType = this.fillType;
+    return same;
+  }
+
+  protected override stateSlots(): number {
+    return STATE + DRAWN_INPUTS;
+  }
+
   protected updateContent(): boolean {
     const f = this._frame;
     if (!f) return false;
     const tr = this.uiTransform;
+    if (this.unchanged(f, tr)) return this._drawnResult;
+    this._drawnResult = this.writeUniforms(f, tr);
+    return this._drawnResult;
+  }
+
+  private writeUniforms(f: SpriteFrame, tr: UITransform): boolean {
     const u = this.material.uniforms;
     if (u.map.value !== (f.texture ?? WHITE_TEXTURE)) setMaterialTexture(this.material, f.texture);
     const x0 = tr.left;
     const y0 = tr.bottom;
     const w = tr.width;
     const h = tr.height;
-    u.uRect.value.set(x0, y0, x0 + w, y0 + h);
+    this.setRect(x0, y0, x0 + w, y0 + h);
     const tw = f.textureSize.width || 1;
     const th = f.textureSize.height || 1;
     const r = f.rect;

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { Color } from '../color';
-import { UIRenderer } from './UIRenderer';
+import { RECT, UIRenderer } from './UIRenderer';
 import { createCanvas2D, context2D, textureScale, type Canvas2D, type TextFace } from './canvas2d';
 import { drawText, type HorizontalAlign, type TextLayout, type TextStyle, type VerticalAlign } from './textLayout';
 import { setMaterialTexture } from './uiMaterial';
@@ -119,7 +119,11 @@ export abstract class TextRenderer extends UIRenderer {
     const pad = Math.ceil(this.style.outlineWidth) + 2;
     const x0 = tr.left - pad;
     const y0 = tr.bottom - pad;
-    this.material.uniforms.uRect.value.set(x0, y0, x0 + tr.width + pad * 2, y0 + tr.height + pad * 2);
+    const x1 = x0 + tr.width + pad * 2;
+    const y1 = y0 + tr.height + pad * 2;
+    const r = this._state;
+    // Most frames nothing moved: the material is left untouched.
+    if (r[RECT] !== x0 || r[RECT + 1] !== y0 || r[RECT + 2] !== x1 || r[RECT + 3] !== y1) this.setRect(x0, y0, x1, y1);
     return this.hasText;
   }
 
