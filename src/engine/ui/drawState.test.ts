@@ -7,7 +7,7 @@ import { Sprite } from './Sprite';
 import { Label } from './Label';
 import { SpriteFrame } from './SpriteFrame';
 import type { UIUniforms } from './uiMaterial';
-import { launchUI, frames, uiNode, resetRuntime } from './testScene';
+import { launchUI, frames, uiNode, resetRuntime } from '../../testing/testScene';
 
 logger.setQuiet(true);
 afterEach(resetRuntime);
