@@ -119,7 +119,9 @@ export const contextLoss = {
     if ((await gameEval(page, () => globalThis.__velmorin.scene)) !== 'mainScene') throw new Error('the scene changed');
     if ((await page.evaluate(() => localStorage.getItem('velmorin'))) !== saved) throw new Error('progress changed');
     await tapNode(page, PLAY);
-    await waitForScene(page, 'figureGame', 20000);
+    // every program and texture is made again after a restore: on a busy machine's software GL
+    // the figure game's first frames take long, so this only caps a hang
+    await waitForScene(page, 'figureGame', 90000);
     await frames(page, 30);
     await shot('context-restored-figure');
   },
