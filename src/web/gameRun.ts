@@ -20,6 +20,8 @@ let gl: THREE.WebGLRenderer | null = null;
 const size = { width: 1, height: 1, pixelRatio: 1 };
 /** The 3D's pixel density follows how long frames take; the interface keeps the canvas's. */
 const resolution = new SceneResolution(1);
+/** How long after a scene's launch its frames are not judged (its first draws make its programs). */
+const SETTLE_MS = 3000;
 const canvasRatio = (pixelRatio: number): number => Math.min(pixelRatio || 1, MAX_PIXEL_RATIO);
 
 /** The window's CSS size and pixel density changed (or are first known). */
@@ -107,6 +109,7 @@ export function startGame(canvas: HTMLCanvasElement | OffscreenCanvas, query: UR
   });
   director.renderer = new Renderer(gl);
   director.renderer.sceneScale = resolution.scale;
+  director.on('scene-launched', () => resolution.settle(SETTLE_MS));
   sizeRenderer(gl, size.width, size.height, size.pixelRatio);
   // A recorded session (`?record`) is handed out as a file's text by `__velmorinSession()`.
   if (query.has('record')) {

@@ -105,6 +105,15 @@ export class Renderer {
       sliceStart = performance.now();
     };
     const seenTextures = new Set<THREE.Texture>();
+    // the stretched 3D of a slow device draws through one small program of its own
+    if (!this.scenePass) {
+      this.scenePass = new ScenePass();
+      try {
+        this.scenePass.compile(gl);
+      } catch (e) {
+        logger.warn('compiling shaders ahead failed:', e);
+      }
+    }
     for (const { cam, object } of jobs) {
       const textures: THREE.Texture[] = [];
       try {

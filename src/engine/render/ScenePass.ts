@@ -45,6 +45,12 @@ export class ScenePass {
     return t;
   }
 
+  /** Makes the program that lays the buffer over the screen, before a slow frame first asks for it. */
+  compile(gl: THREE.WebGLRenderer): void {
+    gl.setRenderTarget(null);
+    gl.compile(this.scene, this.camera);
+  }
+
   /** Lays the buffer over the screen's frame (the viewport the renderer has set). */
   end(gl: THREE.WebGLRenderer): void {
     gl.setRenderTarget(null);

@@ -35,6 +35,15 @@ describe('SceneResolution', () => {
     expect(run(r, 10, 1.5)).toEqual([1]);
   });
 
+  it('judges no frame while it settles after a scene launch, and judges afresh after', () => {
+    const r = new SceneResolution(2);
+    run(r, 30, 0.9);
+    r.settle(3000);
+    expect(run(r, 60, 3)).toEqual([]);
+    expect(r.scale).toBe(1);
+    expect(run(r, 30, 1.5)).toEqual([0.75]);
+  });
+
   it('keeps a canvas of density 1 as it is, and a new density keeps the step as near as it can', () => {
     const one = new SceneResolution(1);
     expect(run(one, 40, 5)).toEqual([]);

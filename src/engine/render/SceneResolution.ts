@@ -33,6 +33,8 @@ export class SceneResolution {
   /** The current step was reached by stepping up and has not yet held for a while of roomy frames. */
   private raised = false;
   private readonly waitMs: number[] = [];
+  /** Frame time still to pass before frames are judged again. */
+  private settleMs = 0;
 
   constructor(canvasRatio: number) {
     this.setCanvasRatio(canvasRatio);
@@ -56,8 +58,21 @@ export class SceneResolution {
     return this.steps[this.step] / this.steps[0];
   }
 
+  /**
+   * Frames are not judged for the next `ms`: a scene's first frames make its programs and
+   * textures, and a step down in the middle of that would only add the buffer's own to them.
+   */
+  settle(ms: number): void {
+    this.settleMs = Math.max(this.settleMs, ms);
+    this.restart();
+  }
+
   /** One frame took `ms`; true when the scale changed. */
   frame(ms: number): boolean {
+    if (this.settleMs > 0) {
+      this.settleMs -= ms;
+      return false;
+    }
     if (this.count === RING) this.dropOldest();
     this.ring[(this.head + this.count) % RING] = ms;
     this.count++;
