@@ -60,7 +60,8 @@ export function exposeForTests(): void {
     },
     get stats() {
       const mem = director.renderer.backend?.info.memory;
-      return { ...director.renderer.stats, geometries: mem?.geometries ?? 0, textures: mem?.textures ?? 0 };
+      const programs = director.renderer.backend?.info.programs?.length ?? 0;
+      return { ...director.renderer.stats, geometries: mem?.geometries ?? 0, textures: mem?.textures ?? 0, programs };
     },
     /** The CSS size the view was fitted to: the page's, wherever the game runs. */
     get viewport(): { width: number; height: number } {
