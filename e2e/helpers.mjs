@@ -122,3 +122,25 @@ export async function liftSeen(page) {
   await page.mouse.up();
   await touchSeen(page, 'touch-end', at.x, at.y, at.count);
 }
+
+/** Waits until the node at `path` is shown on the page. */
+export async function waitShown(page, path, timeout = 20000) {
+  await gameWaitFor(page, (q) => !!globalThis.__velmorin.clientPointOf(q), path, { timeout, polling: 100 });
+}
+
+/** Waits until the node is inside the page and has stopped sliding: a panel stays active while it is out. */
+export async function waitSettled(page, path, timeout = 20000) {
+  await gameWaitFor(
+    page,
+    (q) => {
+      const v = globalThis.__velmorin;
+      const p = v.clientPointOf(q);
+      const inside = !!p && p.x >= 0 && p.y >= 0 && p.x <= v.viewport.width && p.y <= v.viewport.height;
+      const last = globalThis.__settling;
+      globalThis.__settling = p;
+      return inside && !!last && last.x === p.x && last.y === p.y;
+    },
+    path,
+    { timeout, polling: 100 },
+  );
+}

@@ -1,6 +1,6 @@
 // The hospital from above: the overlook after a day's end at three hall levels, and the upgrade
 // view opened by a real tap for two rooms, each shot for a look; the room in progress shows above the strip.
-import { frames, tapNode, waitForDesk, waitForScene } from './helpers.mjs';
+import { frames, tapNode, waitForDesk, waitForScene, waitSettled, waitShown } from './helpers.mjs';
 import { gameEval, gameWaitFor } from './game.mjs';
 
 const UPGRADE = 'Canvas/MainPanel/upgradeUI';
@@ -35,27 +35,6 @@ async function openWith(page, url, game, upgrade) {
 async function waitGameTime(page, seconds) {
   const t0 = await gameEval(page, () => globalThis.__velmorin.time);
   await gameWaitFor(page, ([t, s]) => globalThis.__velmorin.time - t >= s, [t0, seconds], { timeout: 30000 });
-}
-
-async function waitShown(page, path, timeout = 20000) {
-  await gameWaitFor(page, (q) => !!globalThis.__velmorin.clientPointOf(q), path, { timeout, polling: 100 });
-}
-
-/** Waits until the node is inside the page and has stopped sliding: the strip's cards wait just below it. */
-async function waitSettled(page, path, timeout = 20000) {
-  await gameWaitFor(
-    page,
-    (q) => {
-      const v = globalThis.__velmorin;
-      const p = v.clientPointOf(q);
-      const inside = !!p && p.x >= 0 && p.y >= 0 && p.x <= v.viewport.width && p.y <= v.viewport.height;
-      const last = globalThis.__settling;
-      globalThis.__settling = p;
-      return inside && !!last && last.x === p.x && last.y === p.y;
-    },
-    path,
-    { timeout, polling: 100 },
-  );
 }
 
 /** Where the room's middle shows, against the top edge of the upgrade strip's cards (client pixels). */

@@ -1,5 +1,5 @@
 // Browser scenarios, run in order by run.mjs; each gets a fresh page.
-import { canvasVariety, frames, gameSeconds, liftSeen, moveSeen, pressAt, savedRecord, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
+import { canvasVariety, frames, gameSeconds, liftSeen, moveSeen, pressAt, savedRecord, tapNode, waitForDesk, waitForScene, waitSettled, waitShown, PLAY } from './helpers.mjs';
 import { gameEval, gameTarget, gameWaitFor } from './game.mjs';
 import { rubbingScenarios } from './rubbingScenarios.mjs';
 import { unlockGame } from './unlockGameScenario.mjs';
@@ -139,27 +139,6 @@ const refuse = {
     await shot('reception-after-refuse');
   },
 };
-
-async function waitShown(page, path, timeout = 15000) {
-  await gameWaitFor(page, (q) => !!globalThis.__velmorin.clientPointOf(q), path, { timeout, polling: 100 });
-}
-
-/** Waits until the node is inside the page and has stopped sliding: a panel stays active while it is out. */
-async function waitSettled(page, path, timeout = 20000) {
-  await gameWaitFor(
-    page,
-    (q) => {
-      const v = globalThis.__velmorin;
-      const p = v.clientPointOf(q);
-      const inside = !!p && p.x >= 0 && p.y >= 0 && p.x <= v.viewport.width && p.y <= v.viewport.height;
-      const last = globalThis.__settling;
-      globalThis.__settling = p;
-      return inside && !!last && last.x === p.x && last.y === p.y;
-    },
-    path,
-    { timeout, polling: 100 },
-  );
-}
 
 /** A new game from the page's start to the first patient taken into the figure game by a real tap. */
 async function toFigureGame(page, url) {

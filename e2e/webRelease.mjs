@@ -1,5 +1,5 @@
 // Browser scenarios of the web release: the web channel's buttons, sharing, keys and reduced motion.
-import { frames, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
+import { frames, tapNode, waitForDesk, waitForScene, waitShown, PLAY } from './helpers.mjs';
 import { gameEval, gameWaitFor } from './game.mjs';
 
 const HUD = 'Canvas/MainPanel';
@@ -7,7 +7,6 @@ const SETTINGS = `${HUD}/settingUI`;
 const CHANNEL_BTNS = `${SETTINGS}/wnd/channelBtns`;
 
 const shownNow = (page, path) => gameEval(page, (p) => !!globalThis.__velmorin.clientPointOf(p), path);
-const waitShown = (page, path, timeout = 15000) => gameWaitFor(page, (p) => !!globalThis.__velmorin.clientPointOf(p), path, { timeout, polling: 100 });
 const waitGone = (page, path, timeout = 5000) => gameWaitFor(page, (p) => !globalThis.__velmorin.clientPointOf(p), path, { timeout, polling: 100 });
 
 /**
