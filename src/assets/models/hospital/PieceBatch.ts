@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import type { Node } from '../../../engine';
+import { FollowingBatch, matrixChanged } from './FollowingBatch';
 
 interface Entry {
   node: Node;
@@ -12,7 +13,7 @@ interface Entry {
  * stays a named child node, shown, hidden and scaled like any node; before
  * each draw the batch copies each piece's visibility and local transform.
  */
-export class PieceBatch extends THREE.BatchedMesh {
+export class PieceBatch extends FollowingBatch {
   private readonly entries: Entry[] = [];
 
   constructor(
@@ -38,7 +39,7 @@ export class PieceBatch extends THREE.BatchedMesh {
   }
 
   /** Brings the batch in line with its piece nodes (also run before every draw). */
-  sync(): void {
+  override sync(): void {
     for (let k = 0; k < this.entries.length; k++) {
       const e = this.entries[k];
       const o = e.node.object3d;
@@ -46,28 +47,7 @@ export class PieceBatch extends THREE.BatchedMesh {
       this.setVisibleAt(e.id, shown);
       if (!shown) continue;
       o.updateMatrix();
-      const m = o.matrix.elements;
-      const last = e.last;
-      let same = true;
-      for (let i = 0; i < 16; i++) {
-        if (last[i] !== m[i]) {
-          same = false;
-          last[i] = m[i];
-        }
-      }
-      if (!same) this.setMatrixAt(e.id, o.matrix);
+      if (matrixChanged(e.last, o.matrix.elements)) this.setMatrixAt(e.id, o.matrix);
     }
-  }
-
-  override onBeforeRender(
-    renderer: THREE.WebGLRenderer,
-    scene: THREE.Scene,
-    camera: THREE.Camera,
-    geometry: THREE.BufferGeometry,
-    material: THREE.Material,
-    group: THREE.Group,
-  ): void {
-    this.sync();
-    super.onBeforeRender(renderer, scene, camera, geometry, material, group);
   }
 }

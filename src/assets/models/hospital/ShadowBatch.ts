@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import type { Node } from '../../../engine';
+import { FollowingBatch, matrixChanged } from './FollowingBatch';
 
 /** A soft shadow on the floor: centre (x, z) and size (w, d) in its owner's space. */
 export type Footprint = readonly [number, number, number, number];
@@ -21,7 +22,7 @@ const tmp = new THREE.Matrix4();
  * furniture shadow shows while its piece does and follows its transform, as
  * the pieces' own batches do.
  */
-export class ShadowBatch extends THREE.BatchedMesh {
+export class ShadowBatch extends FollowingBatch {
   private readonly entries: Entry[] = [];
   private readonly blob: number;
 
@@ -47,7 +48,7 @@ export class ShadowBatch extends THREE.BatchedMesh {
     this.computeBoundingSphere();
   }
 
-  sync(): void {
+  override sync(): void {
     for (let k = 0; k < this.entries.length; k++) {
       const e = this.entries[k];
       if (!e.node) continue;
@@ -56,27 +57,7 @@ export class ShadowBatch extends THREE.BatchedMesh {
       this.setVisibleAt(e.id, shown);
       if (!shown) continue;
       o.updateMatrix();
-      const m = o.matrix.elements;
-      let same = true;
-      for (let i = 0; i < 16; i++) {
-        if (e.last[i] !== m[i]) {
-          same = false;
-          e.last[i] = m[i];
-        }
-      }
-      if (!same) this.setMatrixAt(e.id, tmp.multiplyMatrices(e.parent, o.matrix).multiply(e.foot));
+      if (matrixChanged(e.last, o.matrix.elements)) this.setMatrixAt(e.id, tmp.multiplyMatrices(e.parent, o.matrix).multiply(e.foot));
     }
-  }
-
-  override onBeforeRender(
-    renderer: THREE.WebGLRenderer,
-    scene: THREE.Scene,
-    camera: THREE.Camera,
-    geometry: THREE.BufferGeometry,
-    material: THREE.Material,
-    group: THREE.Group,
-  ): void {
-    this.sync();
-    super.onBeforeRender(renderer, scene, camera, geometry, material, group);
   }
 }
