@@ -324,8 +324,29 @@ export class Tween<T extends object = object> {
         onUpdate(target, r);
         return !this.running;
       }
+      if (t >= 1) return this.endLeg(runs, dt);
     }
     return this.stepActions(dt);
+  }
+
+  /**
+   * The running to/by action ends within dt: its last step, then the chain goes on with what is
+   * left of dt. The same steps as the chain's own walk, without its look-ups, as every leg of a
+   * repeating tween comes through here.
+   */
+  private endLeg(runs: PropRun[], dt: number): boolean {
+    this.elapsed += dt;
+    const target = this.target as Obj;
+    for (let i = 0; i < runs.length; i++) applyRun(target, runs[i], 1);
+    const onUpdate = this.legOnUpdate;
+    if (onUpdate !== undefined) onUpdate(target, 1);
+    if (!this.running) return true;
+    const left = Math.max(0, this.elapsed - this.legDuration);
+    this.index++;
+    this.started = false;
+    this.legRuns = null;
+    if (left <= 0 && this.index < this.actions.length && this.actions[this.index].duration > 0) return false;
+    return this.stepActions(left);
   }
 
   /** Steps through the chain: actions that end, begin, or take no time. */
@@ -389,13 +410,6 @@ export class Tween<T extends object = object> {
 
   private seqIndex = 0;
 
-  private apply(a: Action, r: number): void {
-    const target = this.target as Obj;
-    const runs = a.runs!;
-    for (let i = 0; i < runs.length; i++) applyRun(target, runs[i], r);
-    a.onUpdate?.(target, r);
-  }
-
   private advance(a: Action, dt: number): boolean {
     switch (a.kind) {
       case 'call':
@@ -417,7 +431,11 @@ export class Tween<T extends object = object> {
       case 'by': {
         this.elapsed += dt;
         const t = a.duration <= 0 ? 1 : Math.min(1, this.elapsed / a.duration);
-        this.apply(a, t >= 1 ? 1 : a.easing!(t));
+        const r = t >= 1 ? 1 : a.easing === linear ? t : a.easing!(t);
+        const target = this.target as Obj;
+        const runs = a.runs!;
+        for (let i = 0; i < runs.length; i++) applyRun(target, runs[i], r);
+        a.onUpdate?.(target, r);
         return t >= 1;
       }
       case 'sequence': {
