@@ -2,6 +2,7 @@ import type { Component } from './component';
 import type { Node } from './node';
 import { logger } from './log';
 import { packSlots } from './SteppedList';
+import { treeChanged } from './treeVersion';
 
 type SlotKey = '_updateSlot' | '_lateSlot';
 
@@ -104,6 +105,7 @@ class Lifecycle {
   private enable(c: Component): void {
     if (c._enabledInHierarchy || c._destroyed || !c.enabled || !c.node._activeInHierarchy || !c._loaded) return;
     c._enabledInHierarchy = true;
+    treeChanged();
     this.call(c, 'onEnable');
     if (!c._enabledInHierarchy) return;
     // One without a start counts as started, so the update phases test a single flag.
@@ -118,6 +120,7 @@ class Lifecycle {
   private disable(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    treeChanged();
     this.call(c, 'onDisable');
     this.drop(c);
   }

@@ -3,6 +3,7 @@ import { EventEmitter } from './events';
 import { Layers } from './layers';
 import type { Component } from './component';
 import { lifecycle } from './lifecycle';
+import { treeChanged } from './treeVersion';
 
 const DEG = Math.PI / 180;
 export const EULER_ORDER = 'YZX';
@@ -95,6 +96,7 @@ export class Node extends EventEmitter {
     if (this._active === v) return;
     this._active = v;
     this.object3d.visible = v;
+    treeChanged();
     lifecycle.refreshActivity(this);
   }
 
@@ -248,6 +250,7 @@ export class Node extends EventEmitter {
     const i = this.children.indexOf(child);
     this.children.splice(i, 1);
     this.children.splice(index, 0, child);
+    treeChanged();
   }
 
   setParent(parent: Node | null, keepWorldTransform = false): void {
@@ -260,6 +263,7 @@ export class Node extends EventEmitter {
       this.parent.object3d.remove(this.object3d);
     }
     this.parent = parent;
+    treeChanged();
     if (parent) {
       parent.children.push(this);
       parent.object3d.add(this.object3d);
@@ -285,6 +289,7 @@ export class Node extends EventEmitter {
     const sib = this.parent.children;
     sib.splice(sib.indexOf(this), 1);
     sib.splice(Math.max(0, Math.min(index, sib.length)), 0, this);
+    treeChanged();
   }
 
   getChildByName(name: string): Node | null {
@@ -329,6 +334,7 @@ export class Node extends EventEmitter {
     const c = new ctor();
     c._attach(this);
     this.components.push(c);
+    treeChanged();
     if (this._activeInHierarchy) lifecycle.activateComponent(c);
     return c;
   }
@@ -363,6 +369,7 @@ export class Node extends EventEmitter {
     if (i < 0) return;
     lifecycle.destroyComponent(c);
     this.components.splice(i, 1);
+    treeChanged();
   }
 
   // ---- destruction ----------------------------------------------------
@@ -383,6 +390,7 @@ export class Node extends EventEmitter {
     for (let i = this.children.length - 1; i >= 0; i--) this.children[i]._destroyTree();
     for (const c of this.components) lifecycle.destroyComponent(c);
     this.components.length = 0;
+    treeChanged();
     this.clear();
   }
 }

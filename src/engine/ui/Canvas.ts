@@ -12,45 +12,78 @@ import type { UIOpacity } from './UIOpacity';
 import type { Mask } from './Mask';
 import { Widget } from './Widget';
 import { CanvasRole } from './canvasRole';
+import { treeVersion } from '../treeVersion';
 
 /** Above every 3D camera: the interface is drawn last. */
 export const UI_CAMERA_PRIORITY = 1 << 20;
 const CAMERA_Z = 1000;
 
 const canvases: Canvas[] = [];
-let drawOrder = 0;
-/** The walking canvas's holder of quads. */
-let home: THREE.Object3D | null = null;
-/** The holder's matrix is no one's concern: every quad in it draws with its node's world matrix. */
-const keepMatrices = (): void => {};
 
-/** Pre-order walk: draw order is tree order; opacity multiplies down; the nearest mask clips. */
-function walk(node: Node, opacity: number, planes: THREE.Plane[] | null): void {
-  if (!node.active) return;
-  const comps = node.components;
-  let draws = false;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
-    const role = c._canvasRole;
-    if (role === CanvasRole.NONE) continue;
-    if (role === CanvasRole.DRAWS) draws = true;
-    else if (c._enabledInHierarchy) {
-      if (role === CanvasRole.OPACITY) opacity *= (c as UIOpacity).opacity / 255;
-      else {
-        (c as Mask).updatePlanes();
-        planes = (c as Mask).planes;
-      }
-    }
+/**
+ * What a canvas draws, in tree order: each renderer with the opacity and clipping it inherits,
+ * and the masks whose planes follow their nodes. Laid out again when the tree changes shape.
+ */
+class DrawList {
+  readonly renderers: UIRenderer[] = [];
+  readonly opacities: number[] = [];
+  readonly planes: (THREE.Plane[] | null)[] = [];
+  readonly masks: Mask[] = [];
+  /** The tree's version it was laid out at; -1: never. */
+  version = -1;
+
+  /** Pre-order walk: draw order is tree order; opacity multiplies down; the nearest mask clips. */
+  build(root: Node): void {
+    this.renderers.length = 0;
+    this.opacities.length = 0;
+    this.planes.length = 0;
+    this.masks.length = 0;
+    this.walk(root, 1, null);
   }
-  if (draws) {
+
+  private walk(node: Node, opacity: number, planes: THREE.Plane[] | null): void {
+    if (!node.active) return;
+    const comps = node.components;
+    let draws = false;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c._canvasRole === CanvasRole.DRAWS) (c as UIRenderer)._render(drawOrder++, opacity, planes, home!);
+      const role = c._canvasRole;
+      if (role === CanvasRole.NONE) continue;
+      if (role === CanvasRole.DRAWS) draws = true;
+      else if (c._enabledInHierarchy) {
+        if (role === CanvasRole.OPACITY) opacity *= (c as UIOpacity).opacity / 255;
+        else {
+          this.masks.push(c as Mask);
+          planes = (c as Mask).planes;
+        }
+      }
     }
+    if (draws) {
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c._canvasRole !== CanvasRole.DRAWS) continue;
+        this.renderers.push(c as UIRenderer);
+        this.opacities.push(opacity);
+        this.planes.push(planes);
+      }
+    }
+    const ch = node.children;
+    for (let i = 0; i < ch.length; i++) this.walk(ch[i], opacity, planes);
   }
-  const ch = node.children;
-  for (let i = 0; i < ch.length; i++) walk(ch[i], opacity, planes);
+
+  /** One frame's draw: masks follow their nodes, then every renderer takes its place, fade and clipping. */
+  draw(home: THREE.Object3D): void {
+    const masks = this.masks;
+    for (let i = 0; i < masks.length; i++) masks[i].updatePlanes();
+    const renderers = this.renderers;
+    const opacities = this.opacities;
+    const planes = this.planes;
+    for (let i = 0; i < renderers.length; i++) renderers[i]._render(i, opacities[i], planes[i], home);
+  }
 }
+
+/** The holder's matrix is no one's concern: every quad in it draws with its node's world matrix. */
+const keepMatrices = (): void => {};
 
 /**
  * The root of a screen's interface. UI world space is screen space (design
@@ -71,6 +104,7 @@ export class Canvas extends Component {
    * matrix, so the frame's matrix pass need not visit them, and they still hide with the canvas.
    */
   private readonly quads = new THREE.Object3D();
+  private readonly drawList = new DrawList();
 
   static get all(): readonly Canvas[] {
     return canvases;
@@ -151,9 +185,11 @@ export class Canvas extends Component {
       this.node.object3d.visible = cam === this._camera && this.node.active;
     }
     if (cam !== this._camera) return;
-    drawOrder = 0;
-    home = this.quads;
-    walk(this.node, 1, null);
-    home = null;
+    const list = this.drawList;
+    if (list.version !== treeVersion.value) {
+      list.build(this.node);
+      list.version = treeVersion.value;
+    }
+    list.draw(this.quads);
   }
 }

@@ -161,6 +161,41 @@ describe('drawing', () => {
     expect(alpha(sprites[1])).toBeCloseTo(128 / 255);
     expect(alpha(sprites[2])).toBe(1);
   });
+
+  // The canvas keeps what it draws between frames: every change of the tree must reach the next one.
+  it.each<[string, (t: { a: Node; b: Node; fade: UIOpacity; canvas: Node }) => void, (t: { a: Node; b: Node; order: (n: Node) => number; alpha: (n: Node) => number; shown: (n: Node) => boolean }) => void]>([
+    ['a reorder of siblings', ({ b }) => b.setSiblingIndex(0), ({ a, b, order }) => expect(order(b)).toBeLessThan(order(a))],
+    ['a node moved under another', ({ a, b }) => b.setParent(a), ({ a, b, order, alpha }) => (expect(order(b)).toBeGreaterThan(order(a)), expect(alpha(b)).toBeCloseTo(0.5))],
+    ['a changed opacity', ({ fade }) => (fade.opacity = 51), ({ a, alpha }) => expect(alpha(a)).toBeCloseTo(0.2)],
+    ['an opacity switched off', ({ fade }) => (fade.enabled = false), ({ a, alpha }) => expect(alpha(a)).toBe(1)],
+    ['a node hidden', ({ a }) => (a.active = false), ({ a, shown }) => expect(shown(a)).toBe(false)],
+    [
+      'a sprite added in front',
+      ({ canvas }) => {
+        const n = uiNode(canvas, 'c', 0, 0, 10, 10);
+        n.addComponent(Sprite).spriteFrame = new SpriteFrame(null, 4, 4);
+        n.setSiblingIndex(0);
+      },
+      ({ a, order }) => expect(order(a)).toBe(1),
+    ],
+  ])('draws %s from the next frame on', async (_, change, check) => {
+    let a!: Node;
+    let b!: Node;
+    let fade!: UIOpacity;
+    const canvas = await launchUI((c) => {
+      a = uiNode(c, 'a', 0, 0, 10, 10);
+      fade = a.addComponent(UIOpacity);
+      fade.opacity = 128;
+      b = uiNode(c, 'b', 0, 0, 10, 10);
+      for (const n of [a, b]) n.addComponent(Sprite).spriteFrame = new SpriteFrame(null, 4, 4);
+    });
+    frames(2);
+    const quad = (n: Node): THREE.Mesh => n.getComponent(Sprite)!.threeObject;
+    expect(quad(a).renderOrder).toBeLessThan(quad(b).renderOrder);
+    change({ a, b, fade, canvas });
+    frames(1);
+    check({ a, b, order: (n) => quad(n).renderOrder, alpha: (n) => uniforms(n.getComponent(Sprite)!).uColor.value.w, shown: (n) => quad(n).visible });
+  });
 });
 
 describe('Widget', () => {
