@@ -203,6 +203,8 @@ export class Tween<T extends object = object> {
   private started = false;
   /** The running to/by action's runs, duration, easing and update callback; runs null otherwise. */
   private legRuns: PropRun[] | null = null;
+  /** Its only run, when it has one (most do): a frame then reads no list. */
+  private legRun: PropRun | null = null;
   private legDuration = 1;
   private legEasing: EasingFn = linear;
   private legOnUpdate: TweenOpts['onUpdate'] = undefined;
@@ -318,7 +320,9 @@ export class Tween<T extends object = object> {
         // Linear, every tween's default, costs no call.
         const r = this.legEasing === linear ? t : this.legEasing(t);
         const target = this.target as Obj;
-        for (let i = 0; i < runs.length; i++) applyRun(target, runs[i], r);
+        const one = this.legRun;
+        if (one !== null) applyRun(target, one, r);
+        else for (let i = 0; i < runs.length; i++) applyRun(target, runs[i], r);
         const onUpdate = this.legOnUpdate;
         if (onUpdate === undefined) return false;
         onUpdate(target, r);
@@ -371,6 +375,7 @@ export class Tween<T extends object = object> {
         this.elapsed = 0;
         if (a.runs) {
           this.legRuns = a.runs;
+          this.legRun = a.runs.length === 1 ? a.runs[0] : null;
           this.legDuration = a.duration;
           this.legEasing = a.easing!;
           this.legOnUpdate = a.onUpdate;
