@@ -18,6 +18,8 @@ export type FillType = 'horizontal' | 'vertical' | 'radial';
 export type SizeMode = 'custom' | 'raw';
 
 const DRAWN_INPUTS = 18;
+/** The first inputs: the node's width, height and anchor. */
+const TRANSFORM_INPUTS = 4;
 const INPUT_SCRATCH = new Float64Array(DRAWN_INPUTS);
 
 const FILL_CODE: Record<FillType, number> = {
@@ -61,18 +63,24 @@ export class Sprite extends UIRenderer {
   }
 
   /** Whether every input of the uniforms is as they were last written from (and notes the numbers for next time). */
-  private unchanged(f: SpriteFrame, tr: UITransform): boolean {
+  private unchanged(f: SpriteFrame): boolean {
     const d = this._state;
     const r = f.rect;
     const ts = f.textureSize;
     const filled = this.type === 'filled';
     let same = f === this._drawnFrame && f.texture === this._drawnTexture && this.type === this._drawnType && this.fillType === this._drawnFillType;
-    // Every input once, in a fixed order: each compared, then kept.
+    // Every input once, in a fixed order: each compared, then kept. The node's rectangle only when
+    // its UITransform says it changed, so a quiet frame does not read it.
     const inputs = INPUT_SCRATCH;
-    inputs[0] = tr.width;
-    inputs[1] = tr.height;
-    inputs[2] = tr.anchorX;
-    inputs[3] = tr.anchorY;
+    const from = this._transformChanged ? 0 : TRANSFORM_INPUTS;
+    if (from === 0) {
+      const tr = this.uiTransform;
+      this._transformChanged = false;
+      inputs[0] = tr.width;
+      inputs[1] = tr.height;
+      inputs[2] = tr.anchorX;
+      inputs[3] = tr.anchorY;
+    }
     inputs[4] = r.x;
     inputs[5] = r.y;
     inputs[6] = r.width;
@@ -88,7 +96,7 @@ export class Sprite extends UIRenderer {
     // The centre counts only for a filled sprite (the only kind whose drawing reads it).
     inputs[16] = filled ? this.fillCenter.x : 0;
     inputs[17] = filled ? this.fillCenter.y : 0;
-    for (let i = 0; i < DRAWN_INPUTS; i++) {
+    for (let i = from; i < DRAWN_INPUTS; i++) {
       // Object.is: a NaN that stays NaN is no change; 0 and -0 write different uniforms.
       if (!Object.is(d[STATE + i], inputs[i])) {
         same = false;
@@ -109,9 +117,8 @@ export class Sprite extends UIRenderer {
   protected updateContent(): boolean {
     const f = this._frame;
     if (!f) return false;
-    const tr = this.uiTransform;
-    if (this.unchanged(f, tr)) return this._drawnResult;
-    this._drawnResult = this.writeUniforms(f, tr);
+    if (this.unchanged(f)) return this._drawnResult;
+    this._drawnResult = this.writeUniforms(f, this.uiTransform);
     return this._drawnResult;
   }
 

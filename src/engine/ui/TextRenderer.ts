@@ -100,12 +100,15 @@ export abstract class TextRenderer extends UIRenderer {
   }
 
   protected updateContent(): boolean {
-    const tr = this.uiTransform;
     const c = this.color;
     const o = this.style.outlineColor;
     const d = this.drawnColor;
     const e = this.drawnOutline;
     const colourChanged = c.r !== d.r || c.g !== d.g || c.b !== d.b || o.r !== e.r || o.g !== e.g || o.b !== e.b || o.a !== e.a;
+    // Most frames nothing changed: neither text nor the node's rectangle is looked at.
+    if (!this.dirty && !colourChanged && !this._transformChanged) return this.hasText;
+    this._transformChanged = false;
+    const tr = this.uiTransform;
     if (this.dirty || colourChanged || tr.width !== this.lastW || tr.height !== this.lastH) {
       this.dirty = false;
       this.layout = this.relayout();
@@ -122,7 +125,6 @@ export abstract class TextRenderer extends UIRenderer {
     const x1 = x0 + tr.width + pad * 2;
     const y1 = y0 + tr.height + pad * 2;
     const r = this._state;
-    // Most frames nothing moved: the material is left untouched.
     if (r[RECT] !== x0 || r[RECT + 1] !== y0 || r[RECT + 2] !== x1 || r[RECT + 3] !== y1) this.setRect(x0, y0, x1, y1);
     return this.hasText;
   }

@@ -67,6 +67,8 @@ export abstract class UIRenderer extends Component {
   /** Set by a non-interactable button over this renderer. */
   private _autoGray = false;
   private _transform: UITransform | null = null;
+  /** Set by the node's UITransform when its size or anchor changes (and until first read): the content checks it only then. */
+  _transformChanged = true;
   /**
    * What the material was last given, side by side so a frame's checks read one small block:
    * rgb 0..255 and alpha (0–3), the quad's rectangle x0, y0, x1, y1 (4–7, `RECT`), then the
@@ -117,6 +119,7 @@ export abstract class UIRenderer extends Component {
   get uiTransform(): UITransform {
     if (!this._transform || this._transform.node !== this.node) {
       this._transform = this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);
+      this._transformChanged = true;
     }
     return this._transform;
   }

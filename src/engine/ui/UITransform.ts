@@ -1,16 +1,64 @@
 import * as THREE from 'three';
 import { Component } from '../component';
 import type { Vec2Like } from '../input';
+import type { Node } from '../node';
+import { CanvasRole } from './canvasRole';
+import type { UIRenderer } from './UIRenderer';
 
 const inv = new THREE.Matrix4();
 const tmp = new THREE.Vector3();
 
 /** Size and anchor of a UI node; its local rectangle is centred on the anchor. */
 export class UITransform extends Component {
-  width = 100;
-  height = 100;
-  anchorX = 0.5;
-  anchorY = 0.5;
+  private _width = 100;
+  private _height = 100;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (Object.is(v, this._width)) return;
+    this._width = v;
+    this.changed();
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (Object.is(v, this._height)) return;
+    this._height = v;
+    this.changed();
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    if (Object.is(v, this._anchorX)) return;
+    this._anchorX = v;
+    this.changed();
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    if (Object.is(v, this._anchorY)) return;
+    this._anchorY = v;
+    this.changed();
+  }
+
+  override _attach(node: Node): void {
+    super._attach(node);
+    this.changed();
+  }
+
+  /** The renderers on the node draw from the rectangle: they look at it again on their next draw. */
+  private changed(): void {
+    const comps = this.node?.components;
+    if (!comps) return;
+    for (let i = 0; i < comps.length; i++) if (comps[i]._canvasRole === CanvasRole.DRAWS) (comps[i] as UIRenderer)._transformChanged = true;
+  }
 
   get contentSize(): { width: number; height: number } {
     return { width: this.width, height: this.height };

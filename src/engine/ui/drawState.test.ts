@@ -45,6 +45,29 @@ describe('a quad follows every change of what it draws from, frames after it was
   });
 });
 
+describe('a label that wraps at its node\'s width follows every change of the node\'s rectangle, frames after it was first drawn', () => {
+  it.each<[string, (l: Label) => void]>([
+    ['its node size', (l) => l.uiTransform.setContentSize(300, 80)],
+    ['its width, set directly', (l) => (l.uiTransform.width = 260)],
+    ['its anchor', (l) => (l.uiTransform.anchorX = 0)],
+  ])('%s', async (_, change) => {
+    let label!: Label;
+    await launchUI((c) => {
+      label = uiNode(c, 'l', 0, 0, 100, 40).addComponent(Label);
+      label.overflow = 'resize-height';
+      label.string = '第一';
+    });
+    frames(3);
+    const before = uniforms(label).uRect.value.toArray();
+    change(label);
+    frames(1);
+    expect(uniforms(label).uRect.value.toArray()).not.toEqual(before);
+    const now = uniforms(label).uRect.value.toArray();
+    frames(2);
+    expect(uniforms(label).uRect.value.toArray()).toEqual(now);
+  });
+});
+
 describe('a quad on its canvas', () => {
   it('hides with its node and shows again, and draws with its node\'s world matrix wherever the node moves', async () => {
     let sprite!: Sprite;
