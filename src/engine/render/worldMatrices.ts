@@ -50,35 +50,47 @@ function composeUnder(o: THREE.Object3D, ae: readonly number[]): void {
   out[15] = 1;
 }
 
-function visit(o: THREE.Object3D, force: boolean): void {
-  // Cameras and skinned meshes keep derived matrices of their own: let them do their whole update.
-  if (o.updateMatrixWorld !== plainUpdate) {
-    o.updateMatrixWorld(force);
-    return;
-  }
-  const parent = o.parent;
-  if (o.matrixAutoUpdate && o.matrixWorldAutoUpdate && o.pivot === null && parent !== null && isAffine(parent.matrixWorld.elements)) {
-    // Most objects of a frame: their own transform under an ordinary parent (updateMatrix() would mark the world stale anyway).
-    composeUnder(o, parent.matrixWorld.elements);
-    o.matrixWorldNeedsUpdate = false;
-    force = true;
-  } else {
-    if (o.matrixAutoUpdate) o.updateMatrix();
-    if (o.matrixWorldNeedsUpdate || force) {
-      if (o.matrixWorldAutoUpdate) {
-        if (parent === null) o.matrixWorld.copy(o.matrix);
-        else o.matrixWorld.multiplyMatrices(parent.matrixWorld, o.matrix);
-      }
-      o.matrixWorldNeedsUpdate = false;
-      force = true;
+/** An object's own matrices the way three's pass makes them (under no parent, a projective one, or a pivot); returns the children's force. */
+function updateOwn(o: THREE.Object3D, force: boolean): boolean {
+  if (o.matrixAutoUpdate) o.updateMatrix();
+  if (o.matrixWorldNeedsUpdate || force) {
+    if (o.matrixWorldAutoUpdate) {
+      const parent = o.parent;
+      if (parent === null) o.matrixWorld.copy(o.matrix);
+      else o.matrixWorld.multiplyMatrices(parent.matrixWorld, o.matrix);
     }
+    o.matrixWorldNeedsUpdate = false;
+    return true;
   }
+  return force;
+}
+
+/** The children of an object whose matrices are up to date; the parent's matrix is looked at once for all of them. */
+function visitChildren(o: THREE.Object3D, force: boolean): void {
   const children = o.children;
+  const pe = o.matrixWorld.elements;
+  const affine = isAffine(pe);
   for (let i = 0, n = children.length; i < n; i++) {
     const c = children[i];
-    if (inPass(c)) visit(c, force);
     // Brought up to date on its first pass once shown again.
-    else c.matrixWorldNeedsUpdate = true;
+    if (!inPass(c)) {
+      c.matrixWorldNeedsUpdate = true;
+      continue;
+    }
+    // Cameras and skinned meshes keep derived matrices of their own: let them do their whole update.
+    if (c.updateMatrixWorld !== plainUpdate) {
+      c.updateMatrixWorld(force);
+      continue;
+    }
+    let f = force;
+    if (affine && c.matrixAutoUpdate && c.matrixWorldAutoUpdate && c.pivot === null) {
+      // Most objects of a frame: their own transform under an ordinary parent (updateMatrix() would mark the world stale anyway).
+      composeUnder(c, pe);
+      c.matrixWorldNeedsUpdate = false;
+      f = true;
+    } else f = updateOwn(c, force);
+    // Most nodes are leaves: no call for their empty list.
+    if (c.children.length > 0) visitChildren(c, f);
   }
 }
 
@@ -89,5 +101,9 @@ function visit(o: THREE.Object3D, force: boolean): void {
  * up to date when it shows (see the lifecycle's activation).
  */
 export function updateWorldMatrices(world: THREE.Object3D): void {
-  visit(world, false);
+  if (world.updateMatrixWorld !== plainUpdate) {
+    world.updateMatrixWorld(false);
+    return;
+  }
+  visitChildren(world, updateOwn(world, false));
 }
