@@ -113,6 +113,16 @@ function newRun(target: Obj, key: string, cur: unknown, goal: unknown, relative:
   return run;
 }
 
+/**
+ * The runs of an action, on its first run. A function of its own: a closure in the caller would
+ * make it allocate a scope on every leg of every tween.
+ */
+function newRuns(target: Obj, keys: string[], props: Props, relative: boolean): PropRun[] {
+  const runs: PropRun[] = [];
+  for (const k of keys) runs.push(newRun(target, k, target[k], props[k], relative));
+  return runs;
+}
+
 /** Sets a run's ends from the property's value now and the action's goal. */
 function beginRun(run: PropRun, cur: unknown, goal: unknown, relative: boolean): void {
   if (run.kind === Kind.Number) {
@@ -401,7 +411,7 @@ export class Tween<T extends object = object> {
       const keys = a.keys!;
       const props = a.props!;
       // Kinds are decided on the first run; a repeat only takes the new start values.
-      if (!a.runs) a.runs = keys.map((k) => newRun(target, k, target[k], props[k], relative));
+      if (!a.runs) a.runs = newRuns(target, keys, props, relative);
       const runs = a.runs;
       // A live run's object is the property's value itself: no lookup through the target's getter.
       for (let i = 0; i < keys.length; i++) beginRun(runs[i], runs[i].live ? runs[i].out : target[keys[i]], props[keys[i]], relative);
