@@ -34,11 +34,17 @@ class DrawList {
 
   /** Pre-order walk: draw order is tree order; opacity multiplies down; the nearest mask clips. */
   build(root: Node): void {
+    this.clear();
+    this.walk(root, 1, null);
+  }
+
+  /** Holds on to nobody (a canvas that stops drawing); the next draw lays it out again. */
+  clear(): void {
     this.renderers.length = 0;
     this.opacities.length = 0;
     this.planes.length = 0;
     this.masks.length = 0;
-    this.walk(root, 1, null);
+    this.version = -1;
   }
 
   private walk(node: Node, opacity: number, planes: THREE.Plane[] | null): void {
@@ -149,6 +155,7 @@ export class Canvas extends Component {
     this.offRender?.();
     this.offRender = null;
     this.hookedRenderer = null;
+    this.drawList.clear();
   }
 
   override lateUpdate(): void {
