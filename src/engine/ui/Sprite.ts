@@ -1,4 +1,4 @@
-import { STATE, UIRenderer } from './UIRenderer';
+import { UIRenderer } from './UIRenderer';
 import type { SpriteFrame } from './SpriteFrame';
 import type { UITransform } from './UITransform';
 import {
@@ -17,8 +17,8 @@ export type FillType = 'horizontal' | 'vertical' | 'radial';
 /** custom: the node's size stays; raw: the node takes the frame's size when a frame is set. */
 export type SizeMode = 'custom' | 'raw';
 
-const DRAWN_INPUTS = 18;
-/** The first inputs: the node's width, height and anchor. */
+/** The sprite's own inputs of its drawing: the node's width, height and anchor, then the fill's start, range and centre. */
+const DRAWN_INPUTS = 8;
 const TRANSFORM_INPUTS = 4;
 const INPUT_SCRATCH = new Float64Array(DRAWN_INPUTS);
 
@@ -41,7 +41,10 @@ export class Sprite extends UIRenderer {
   private _frame: SpriteFrame | null = null;
   /** What the uniforms were last written from: a frame in which none of it changed writes nothing. */
   private _drawnFrame: SpriteFrame | null = null;
-  private _drawnTexture: SpriteFrame['texture'] | undefined = undefined;
+  /** The frame's count of changes when last drawn from: its texture, rectangles and insets are compared by it. */
+  private _drawnChanges = -1;
+  /** The own inputs last drawn from (NaN: not yet), small enough to sit with the sprite. */
+  private readonly _drawnInputs = new Float64Array(DRAWN_INPUTS).fill(NaN);
   private _drawnType: SpriteType = 'simple';
   private _drawnFillType: FillType = 'horizontal';
   private _drawnResult = false;
@@ -62,13 +65,11 @@ export class Sprite extends UIRenderer {
     if (m === 'raw') this.spriteFrame = this._frame;
   }
 
-  /** Whether every input of the uniforms is as they were last written from (and notes the numbers for next time). */
+  /** Whether every input of the uniforms is as they were last written from (and notes them for next time). */
   private unchanged(f: SpriteFrame): boolean {
-    const d = this._state;
-    const r = f.rect;
-    const ts = f.textureSize;
+    const d = this._drawnInputs;
     const filled = this.type === 'filled';
-    let same = f === this._drawnFrame && f.texture === this._drawnTexture && this.type === this._drawnType && this.fillType === this._drawnFillType;
+    let same = f === this._drawnFrame && f.changes === this._drawnChanges && this.type === this._drawnType && this.fillType === this._drawnFillType;
     // Every input once, in a fixed order: each compared, then kept. The node's rectangle only when
     // its UITransform says it changed, so a quiet frame does not read it.
     const inputs = INPUT_SCRATCH;
@@ -81,37 +82,23 @@ export class Sprite extends UIRenderer {
       inputs[2] = tr.anchorX;
       inputs[3] = tr.anchorY;
     }
-    inputs[4] = r.x;
-    inputs[5] = r.y;
-    inputs[6] = r.width;
-    inputs[7] = r.height;
-    inputs[8] = ts.width;
-    inputs[9] = ts.height;
-    inputs[10] = f.insetLeft;
-    inputs[11] = f.insetTop;
-    inputs[12] = f.insetRight;
-    inputs[13] = f.insetBottom;
-    inputs[14] = this.fillStart;
-    inputs[15] = this.fillRange;
+    inputs[4] = this.fillStart;
+    inputs[5] = this.fillRange;
     // The centre counts only for a filled sprite (the only kind whose drawing reads it).
-    inputs[16] = filled ? this.fillCenter.x : 0;
-    inputs[17] = filled ? this.fillCenter.y : 0;
+    inputs[6] = filled ? this.fillCenter.x : 0;
+    inputs[7] = filled ? this.fillCenter.y : 0;
     for (let i = from; i < DRAWN_INPUTS; i++) {
       // Object.is: a NaN that stays NaN is no change; 0 and -0 write different uniforms.
-      if (!Object.is(d[STATE + i], inputs[i])) {
+      if (!Object.is(d[i], inputs[i])) {
         same = false;
-        d[STATE + i] = inputs[i];
+        d[i] = inputs[i];
       }
     }
     this._drawnFrame = f;
-    this._drawnTexture = f.texture;
+    this._drawnChanges = f.changes;
     this._drawnType = this.type;
     this._drawnFillType = this.fillType;
     return same;
-  }
-
-  protected override stateSlots(): number {
-    return STATE + DRAWN_INPUTS;
   }
 
   protected updateContent(): boolean {

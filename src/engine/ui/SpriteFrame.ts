@@ -7,32 +7,125 @@ export interface Rect {
   height: number;
 }
 
+/** A rectangle of a frame whose changes the frame counts (a sprite redraws from it only then). */
+class FrameRect implements Rect {
+  private _x = 0;
+  private _y = 0;
+  private _width: number;
+  private _height: number;
+
+  constructor(
+    private readonly frame: SpriteFrame,
+    width: number,
+    height: number,
+  ) {
+    this._width = width;
+    this._height = height;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this._x = v;
+    this.frame._changed();
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this._y = v;
+    this.frame._changed();
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this._width = v;
+    this.frame._changed();
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this._height = v;
+    this.frame._changed();
+  }
+}
+
 /**
  * A picture for sprites: a texture (null where there are no pixels, in Node)
  * and the rectangle of it to show, in the texture's logical pixels (origin
  * top-left), with the nine-slice insets and untrimmed geometry.
  */
 export class SpriteFrame {
-  texture: THREE.Texture | null;
+  private _texture: THREE.Texture | null;
   /** Logical size of the whole texture; texture pixels may be denser. */
   readonly textureSize: { width: number; height: number };
   readonly rect: Rect;
   readonly originalSize: { width: number; height: number };
   readonly offset = { x: 0, y: 0 };
   rotated = false;
-  insetLeft = 0;
-  insetTop = 0;
-  insetRight = 0;
-  insetBottom = 0;
+  private _insetLeft = 0;
+  private _insetTop = 0;
+  private _insetRight = 0;
+  private _insetBottom = 0;
+  /** Counts changes of what a sprite draws from (texture, rectangles, insets), so a sprite compares one number. */
+  private _changes = 0;
 
   constructor(texture: THREE.Texture | null = null, width = 0, height = 0) {
-    this.texture = texture;
+    this._texture = texture;
     const img = texture?.image as { width?: number; height?: number } | undefined;
     const w = width || img?.width || 0;
     const h = height || img?.height || 0;
-    this.textureSize = { width: w, height: h };
-    this.rect = { x: 0, y: 0, width: w, height: h };
+    this.textureSize = new FrameRect(this, w, h);
+    this.rect = new FrameRect(this, w, h);
     this.originalSize = { width: w, height: h };
+  }
+
+  get changes(): number {
+    return this._changes;
+  }
+
+  _changed(): void {
+    this._changes++;
+  }
+
+  get texture(): THREE.Texture | null {
+    return this._texture;
+  }
+  set texture(t: THREE.Texture | null) {
+    this._texture = t;
+    this._changes++;
+  }
+
+  get insetLeft(): number {
+    return this._insetLeft;
+  }
+  set insetLeft(v: number) {
+    this._insetLeft = v;
+    this._changes++;
+  }
+  get insetTop(): number {
+    return this._insetTop;
+  }
+  set insetTop(v: number) {
+    this._insetTop = v;
+    this._changes++;
+  }
+  get insetRight(): number {
+    return this._insetRight;
+  }
+  set insetRight(v: number) {
+    this._insetRight = v;
+    this._changes++;
+  }
+  get insetBottom(): number {
+    return this._insetBottom;
+  }
+  set insetBottom(v: number) {
+    this._insetBottom = v;
+    this._changes++;
   }
 
   get width(): number {
