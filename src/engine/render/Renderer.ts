@@ -99,6 +99,9 @@ export class Renderer {
     const jobs: { cam: Camera; object: THREE.Object3D }[] = [];
     for (const cam of Camera.all) {
       if (!cam.enabledInHierarchy) continue;
+      // The interface lays out its quads and draws its labels' text before a camera draws: done
+      // here, their textures are uploaded with the rest instead of in the first shown frame.
+      for (const fn of this.preRender) fn(cam);
       const layers = cam.sync().layers;
       const seen = new Set<THREE.Material>();
       world.traverse((o) => {
