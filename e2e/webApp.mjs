@@ -77,6 +77,33 @@ async function checkDeskHeld(page, shot) {
   }
 }
 
+/**
+ * Runs `fn` under a trace of the browser and gives the longest task of a page's main thread in it
+ * (ms). A long-task observer only hears of its own document's tasks: the trace also holds those it
+ * cannot see, such as the previous document's teardown, which waits on the GPU process.
+ */
+async function longestMainTask(context, page, fn) {
+  const cdp = await context.newCDPSession(page);
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: 'toplevel,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  try {
+    await fn();
+  } finally {
+    const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    await cdp.detach();
+  }
+  const threads = new Map();
+  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args.name);
+  let longest = 0;
+  for (const e of events) if (e.ph === 'X' && e.name === 'RunTask' && threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain') longest = Math.max(longest, e.dur / 1000);
+  return Math.round(longest);
+}
+
 async function waitForPlay(page) {
   await gameWaitFor(page, (p) => !!globalThis.__velmorin.clientPointOf(p), PLAY, { timeout: 30000, polling: 100 });
 }
@@ -84,7 +111,7 @@ async function waitForPlay(page) {
 /** The splash paints before any script runs and goes once the game draws; the game's faces are in before. */
 export const splash = {
   name: 'splash',
-  async run({ page, url, shot }) {
+  async run({ page, context, url, shot }) {
     await page.addInitScript(watchLongTasks);
     // The game's script arrives late, as on a slow link: the splash alone is on screen meanwhile.
     let release;
@@ -117,17 +144,19 @@ export const splash = {
     // first start does not count: its looks at the held desk are screenshots, long tasks of their own.
     const runs = [];
     for (let i = 0; i < 3; i++) {
-      await page.reload();
-      await waitForScene(page, 'mainScene', 30000);
-      await waitForPlay(page);
-      await frames(page, 30);
+      const traced = await longestMainTask(context, page, async () => {
+        await page.reload();
+        await waitForScene(page, 'mainScene', 30000);
+        await waitForPlay(page);
+        await frames(page, 30);
+      });
       const tasks = await page.evaluate(() => window.__longTasks);
-      runs.push({ longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0), tasks });
+      runs.push({ longest: Math.max(traced, tasks.reduce((m, t) => Math.max(m, t.ms), 0)), traced, tasks });
       if (runs[i].longest <= 100) break;
     }
     const best = runs.reduce((a, b) => (b.longest < a.longest ? b : a));
-    console.log(`  start-up: ${best.tasks.length} tasks over 50 ms, the longest ${best.longest} ms (best of ${runs.length})`);
-    if (best.longest > 100) throw new Error(`a task at start took ${best.longest} ms: ${JSON.stringify(runs.map((r) => r.tasks))}`);
+    console.log(`  start-up: ${best.tasks.length} tasks over 50 ms seen by the page, the longest task of its main thread ${best.traced} ms in a trace (best of ${runs.length})`);
+    if (best.longest > 100) throw new Error(`a task at start took ${best.longest} ms: ${JSON.stringify(runs.map((r) => ({ traced: r.traced, seen: r.tasks })))}`);
   },
 };
 
