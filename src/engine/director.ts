@@ -46,7 +46,7 @@ class Director extends EventEmitter {
   private readonly persistRoot = new Node('__kept__');
   private sceneRoot: Node | null = null;
   private pending: { name: string; def: SceneDef; onLaunched?: () => void; ready: boolean } | null = null;
-  /** Frames of a just launched scene go undrawn while its shaders compile (the last frame stays on screen). */
+  /** A just launched scene is kept off the screen while its shaders compile and its first draws are made (the last picture stays on screen). */
   private drawHeldFor: Node | null = null;
   /** SkeletalAnimation components, stepped after tweens. */
   readonly skeletalClips = new SteppedList();
