@@ -2,7 +2,8 @@
 import { gameEval, gameWaitFor } from './game.mjs';
 
 export async function waitForScene(page, name, timeout = 15000) {
-  await gameWaitFor(page, (n) => globalThis.__velmorin?.scene === n && globalThis.__velmorin.frames > 2, name, { timeout });
+  // on the screen: not held back any more while its first draws are made under the last scene's picture
+  await gameWaitFor(page, (n) => globalThis.__velmorin?.scene === n && globalThis.__velmorin.frames > 2 && !globalThis.__velmorin.held, name, { timeout });
 }
 
 /** Counts pixels of the canvas that differ from the most common colour. */

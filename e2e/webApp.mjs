@@ -12,6 +12,98 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** Share of the canvas's pixels within `near` steps of one colour, in a band of rows (fractions of its height from the top). */
+async function shareOf(page, [r, g, b], [top, bottom] = [0, 1], near = 12) {
+  const shot = await page.locator('canvas#game').screenshot();
+  return page.evaluate(
+    async ({ b64, r, g, b, top, bottom, near: steps }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d');
+      ctx.drawImage(img, 0, 0);
+      const y0 = Math.floor(top * c.height);
+      const d = ctx.getImageData(0, y0, c.width, Math.max(1, Math.floor(bottom * c.height) - y0)).data;
+      let near = 0;
+      let all = 0;
+      for (let i = 0; i < d.length; i += 4 * 31, all++) if (Math.abs(d[i] - r) + Math.abs(d[i + 1] - g) + Math.abs(d[i + 2] - b) <= steps) near++;
+      return near / all;
+    },
+    { b64: shot.toString('base64'), r, g, b, top, bottom, near },
+  );
+}
+
+/** The loading scene's background, its title's outline in the upper half and its full bar's green below. */
+const LOADING_PURPLE = [176, 146, 230];
+const TITLE_OUTLINE = [99, 42, 169];
+const BAR_GREEN = [111, 210, 90];
+
+/**
+ * While the desk makes its first draws it is held under the loading scene's last picture: caught
+ * some frames into that, the canvas still shows the loading scene, not the desk or a blank.
+ */
+async function checkDeskHeld(page, shot) {
+  const seen = await gameWaitFor(
+    page,
+    () => {
+      const v = globalThis.__velmorin;
+      if (v?.scene !== 'mainScene') return false;
+      const s = (globalThis.__deskHeld ??= { from: v.frames });
+      if (!v.held) return 'shown';
+      if (v.frames - s.from < 8) return false;
+      v.hold(true);
+      return 'held';
+    },
+    null,
+    { timeout: 30000, polling: 'raf' },
+  );
+  if (seen !== 'held') {
+    console.log('  start-up: the desk was on the screen before its hold could be looked at');
+    return;
+  }
+  try {
+    await shot('desk-held');
+    const looks = {
+      background: (await shareOf(page, LOADING_PURPLE)) > 0.6,
+      title: (await shareOf(page, TITLE_OUTLINE, [0.3, 0.42])) > 0.01,
+      bar: (await shareOf(page, BAR_GREEN, [0.66, 0.73], 90)) > 0.01,
+    };
+    if (!looks.background || !looks.title || !looks.bar) throw new Error(`while the desk is held the canvas shows something else than the loading scene: ${JSON.stringify(looks)}`);
+  } finally {
+    await gameEval(page, () => globalThis.__velmorin.hold(false));
+  }
+}
+
+/**
+ * Runs `fn` under a trace of the browser and gives the longest task of a page's main thread in it
+ * (ms). A long-task observer only hears of its own document's tasks: the trace also holds those it
+ * cannot see, such as the previous document's teardown, which waits on the GPU process.
+ */
+async function longestMainTask(context, page, fn) {
+  const cdp = await context.newCDPSession(page);
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: 'toplevel,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  try {
+    await fn();
+  } finally {
+    const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    await cdp.detach();
+  }
+  const threads = new Map();
+  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args.name);
+  let longest = 0;
+  for (const e of events) if (e.ph === 'X' && e.name === 'RunTask' && threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain') longest = Math.max(longest, e.dur / 1000);
+  return Math.round(longest);
+}
+
 async function waitForPlay(page) {
   await gameWaitFor(page, (p) => !!globalThis.__velmorin.clientPointOf(p), PLAY, { timeout: 30000, polling: 100 });
 }
@@ -19,7 +111,7 @@ async function waitForPlay(page) {
 /** The splash paints before any script runs and goes once the game draws; the game's faces are in before. */
 export const splash = {
   name: 'splash',
-  async run({ page, url, shot }) {
+  async run({ page, context, url, shot }) {
     await page.addInitScript(watchLongTasks);
     // The game's script arrives late, as on a slow link: the splash alone is on screen meanwhile.
     let release;
@@ -36,8 +128,9 @@ export const splash = {
     if (!box || box.width < 100) throw new Error('the splash title is not shown');
     await shot('splash');
     release();
-    await waitForScene(page, 'loading', 30000).catch(() => waitForScene(page, 'mainScene', 30000));
+    await checkDeskHeld(page, shot);
     await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 5000 });
+
     const faces = await page.evaluate(() => [...document.fonts].map((f) => `${f.family.replace(/"/g, '')}:${f.status}`).sort());
     if (faces.join() !== 'GameDisplay:loaded') throw new Error(`the game's typefaces are not in: ${faces.join(', ')}`);
     await waitForScene(page, 'mainScene', 30000);
@@ -47,22 +140,23 @@ export const splash = {
     if (workerFaces !== 'GameDisplay:loaded') throw new Error(`the worker's typefaces are not in: ${workerFaces}`);
     await waitForPlay(page);
     await frames(page, 30);
-    // Other work on the machine stretches tasks: the best of three starts speaks for the game.
+    // Other work on the machine stretches tasks: the best of three starts speaks for the game. The
+    // first start does not count: its looks at the held desk are screenshots, long tasks of their own.
     const runs = [];
     for (let i = 0; i < 3; i++) {
-      if (i > 0) {
+      const traced = await longestMainTask(context, page, async () => {
         await page.reload();
         await waitForScene(page, 'mainScene', 30000);
         await waitForPlay(page);
         await frames(page, 30);
-      }
+      });
       const tasks = await page.evaluate(() => window.__longTasks);
-      runs.push({ longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0), tasks });
-      if (runs[i].longest <= 200) break;
+      runs.push({ longest: Math.max(traced, tasks.reduce((m, t) => Math.max(m, t.ms), 0)), traced, tasks });
+      if (runs[i].longest <= 100) break;
     }
     const best = runs.reduce((a, b) => (b.longest < a.longest ? b : a));
-    console.log(`  start-up: ${best.tasks.length} tasks over 50 ms, the longest ${best.longest} ms (best of ${runs.length})`);
-    if (best.longest > 200) throw new Error(`a task at start took ${best.longest} ms: ${JSON.stringify(runs.map((r) => r.tasks))}`);
+    console.log(`  start-up: ${best.tasks.length} tasks over 50 ms seen by the page, the longest task of its main thread ${best.traced} ms in a trace (best of ${runs.length})`);
+    if (best.longest > 100) throw new Error(`a task at start took ${best.longest} ms: ${JSON.stringify(runs.map((r) => ({ traced: r.traced, seen: r.tasks })))}`);
   },
 };
 

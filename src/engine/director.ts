@@ -46,7 +46,7 @@ class Director extends EventEmitter {
   private readonly persistRoot = new Node('__kept__');
   private sceneRoot: Node | null = null;
   private pending: { name: string; def: SceneDef; onLaunched?: () => void; ready: boolean } | null = null;
-  /** Frames of a just launched scene go undrawn while its shaders compile (the last frame stays on screen). */
+  /** A just launched scene is kept off the screen while its shaders compile and its first draws are made (the last picture stays on screen). */
   private drawHeldFor: Node | null = null;
   /** SkeletalAnimation components, stepped after tweens. */
   readonly skeletalClips = new SteppedList();
@@ -137,21 +137,33 @@ class Director extends EventEmitter {
   }
 
   private preparing: Node | null = null;
+  private prepared: Node | null = null;
 
   /**
-   * Prepares a launched scene's shaders and textures once its components have started (they make
-   * characters and effects of their own), then lets it be drawn.
+   * A frame of a launched scene that is not on the screen yet. Its shaders and textures are
+   * prepared once its components have started (they make characters and effects of their own);
+   * then, while the last scene's picture stays on the canvas, its draws are made underneath a few
+   * a frame until none is new to the GPU, and it is let onto the screen.
    */
-  private prepareHeld(root: Node): void {
-    if (this.preparing === root) return;
-    this.preparing = root;
-    const release = (): void => {
-      if (this.drawHeldFor === root) this.drawHeldFor = null;
-      if (this.preparing === root) this.preparing = null;
-    };
-    this.renderer.prepare(this.world).then(release, release);
-    // However long the GPU takes, the scene is not kept from the screen for long.
-    setTimeout(release, MAX_DRAW_HOLD_MS);
+  private holdFrame(root: Node): void {
+    if (this.preparing !== root) {
+      this.preparing = root;
+      const prepared = (): void => {
+        if (this.preparing === root) this.prepared = root;
+      };
+      this.renderer.prepare(this.world).then(prepared, prepared);
+      // However long the GPU takes, the scene is not kept from the screen for long.
+      setTimeout(() => this.release(root), MAX_DRAW_HOLD_MS);
+    }
+    if (this.prepared === root && this.renderer.renderHeld(this.world)) this.release(root);
+  }
+
+  private release(root: Node): void {
+    if (this.drawHeldFor !== root) return;
+    this.drawHeldFor = null;
+    this.preparing = null;
+    this.prepared = null;
+    this.renderer.endHold();
   }
 
   /** True while a launched scene waits for its shaders before its first drawn frame. */
@@ -165,6 +177,9 @@ class Director extends EventEmitter {
 
   private launch(name: string, def: SceneDef, onLaunched?: () => void): void {
     const old = this.sceneRoot;
+    // What the player sees of the old scene stays on the canvas until the new one can be drawn
+    // (a scene still held shows the picture kept before it already).
+    if (old && this.renderer.backend && this.drawHeldFor !== old) this.renderer.keepFrame(this.world);
     if (old) {
       this.world.remove(old.object3d);
       old._isSceneRoot = false;
@@ -259,7 +274,7 @@ class Director extends EventEmitter {
     this.propertyClips.step(dt);
     this.particles.step(dt);
     lifecycle.lateUpdate(dt);
-    if (this.drawHeldFor) this.prepareHeld(this.drawHeldFor);
+    if (this.drawHeldFor) this.holdFrame(this.drawHeldFor);
     else this.renderer.render(this.world);
   }
 
@@ -269,6 +284,7 @@ class Director extends EventEmitter {
     cancelWork();
     this.drawHeldFor = null;
     this.preparing = null;
+    this.prepared = null;
     if (this.sceneRoot) {
       this.world.remove(this.sceneRoot.object3d);
       this.sceneRoot.destroy();

@@ -104,6 +104,7 @@ export function startGame(canvas: HTMLCanvasElement | OffscreenCanvas, query: UR
   });
   canvas.addEventListener('webglcontextrestored', () => {
     contextLost = false;
+    director.renderer.contextRestored();
     logger.log('the GPU context is restored: play goes on');
     runLoop();
   });

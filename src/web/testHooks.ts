@@ -50,6 +50,10 @@ export function exposeForTests(): void {
     get frames() {
       return director.frameCount;
     },
+    /** True while a launched scene makes its first draws under the last scene's kept picture. */
+    get held() {
+      return director.isDrawHeld;
+    },
     /** The last touch the game handled: its phase, client (CSS) point, frame, and how many came so far. */
     get touch(): { phase: string; x: number; y: number; frame: number; count: number } {
       return { ...seen };
