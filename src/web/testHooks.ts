@@ -50,6 +50,10 @@ export function exposeForTests(): void {
     get frames() {
       return director.frameCount;
     },
+    /** True while a scene just launched waits for its shaders: its frames run, but nothing is drawn yet. */
+    get drawHeld() {
+      return director.isDrawHeld;
+    },
     /** The last touch the game handled: its phase, client (CSS) point, frame, and how many came so far. */
     get touch(): { phase: string; x: number; y: number; frame: number; count: number } {
       return { ...seen };
