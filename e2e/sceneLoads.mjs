@@ -31,21 +31,22 @@ async function loadUntilSeen(page, scene, look, all) {
 }
 
 /**
- * The shared models and pictures a visit shows some of, shown once each, so that what later loads
- * count is creep, not a model seen for the first time: every role (the gallery walks them all;
+ * Everything a later load may show for the first time, shown once, so that what later loads count
+ * is creep: every treatment's own set (built on its first visit and kept), every role (the gallery walks them all;
  * patients and the result scene's pop-up wear them), the X-ray game's four swallowed things (it
  * places three at random) and the scan board's five symptom pictures (it shows one).
  */
-export async function showSharedLooks(page) {
+export async function showEverythingOnce(page) {
+  for (const name of TREATMENTS) await load(page, name);
   await load(page, 'gallery');
   await frames(page, 20);
   await loadUntilSeen(page, 'XRayGame', () => globalThis.__velmorin.read('XRayGame', 'foreignObjs').map((n) => n.name), 4);
   await loadUntilSeen(page, 'scanGame', () => [globalThis.__velmorin.read('ScanGame', 'targetSymptom')], 5);
 }
 
-export function expectLevel(what, before, after) {
+export function expectLevel(what, before, after, judged = ['geometries', 'textures', 'programs']) {
   console.log(`  ${what}: geometries ${before.geometries} -> ${after.geometries}, textures ${before.textures} -> ${after.textures}, programs ${before.programs} -> ${after.programs}`);
-  const grew = ['geometries', 'textures', 'programs'].filter((k) => after[k] > before[k]);
+  const grew = judged.filter((k) => after[k] > before[k]);
   if (grew.length) throw new Error(`${what} leave more ${grew.join(' and ')} behind`);
 }
 
@@ -55,7 +56,7 @@ export const sceneLoads = {
     await page.goto(`${url}?test`);
     await waitForScene(page, 'mainScene', 60000);
     await waitForDesk(page);
-    await showSharedLooks(page);
+    await showEverythingOnce(page);
     for (const name of CYCLE) await load(page, name);
     const before = await stats(page);
     for (let i = 0; i < LOADS; i++) await load(page, CYCLE[i % CYCLE.length]);
