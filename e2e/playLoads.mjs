@@ -1,8 +1,8 @@
-// Scene loads by playing leave the GPU's geometries, textures and programs level: patients taken at
-// the desk, treated, paid and the day ended by real taps, day after day.
+// Scene loads by playing leave the GPU's geometries and programs level: patients taken at the desk,
+// treated, paid and the day ended by real taps, day after day.
 import { liftSeen, pressAt, tapNode, waitForDesk, waitForScene, waitSettled, PLAY } from './helpers.mjs';
 import { gameEval, gameWaitFor } from './game.mjs';
-import { drawnFrames, expectLevel, load, showEverythingOnce, stats } from './sceneLoads.mjs';
+import { drawnFrames, expectLevel, load as loadScene, showEverythingOnce, stats } from './sceneLoads.mjs';
 
 const TREATMENTS = ['figureGame', 'XRayGame', 'heightenGame', 'scanGame', 'facialCareGame', 'dentistryGame'];
 const POP_CLOSE = 'Canvas/RolePopUI/window/btnClose';
@@ -17,6 +17,12 @@ const WARM_DAYS = 1;
 const DAYS = 3;
 
 const launches = (page) => gameEval(page, () => globalThis.__velmorin.launched.length);
+/** Loads through the test window after the start, to tell them from the loads by playing. */
+let windowLoads = 0;
+const load = (page, name) => {
+  windowLoads++;
+  return loadScene(page, name);
+};
 
 /** The wage taken by real taps whenever it is due (a minute after the last), as a player would. */
 async function takeWageIfDue(page) {
@@ -42,7 +48,7 @@ async function touchTreatment(page) {
  * has opened; its end, the load of "result" it makes when won, comes through the test window,
  * since each takes the player a while.
  */
-async function treatOne(page, shot, shown) {
+async function treatOne(page, shot, shown, whileAway = async () => {}) {
   await gameEval(page, () => (globalThis.__desk = undefined));
   await waitForDesk(page);
   await takeWageIfDue(page);
@@ -54,6 +60,8 @@ async function treatOne(page, shot, shown) {
     shown.add(scene);
     await shot(`play-loads-${scene}`);
   }
+  await whileAway();
+  windowLoads++;
   await gameEval(page, () => globalThis.__velmorin.load('result'));
   return payAndGoOn(page, shot, shown);
 }
@@ -99,6 +107,20 @@ async function playDays(page, shot, shown, days) {
   }
 }
 
+/**
+ * What the GPU holds at a day's start with the scene's interface gone (what it holds for labels
+ * differs by a few with what it shows at the moment): counted in the empty scene, and the day's
+ * first patient then paid for at once, through the test window's result, to get back to the desk.
+ */
+async function heldAway(page, shot, shown) {
+  await load(page, 'empty');
+  await drawnFrames(page, 10);
+  const held = await stats(page);
+  await load(page, 'result');
+  await payAndGoOn(page, shot, shown);
+  return held;
+}
+
 export const playLoads = {
   name: 'play-loads',
   // At a density of 1 the 3D is never drawn at a lower one: a step down (after slow frames, as on a
@@ -122,26 +144,29 @@ export const playLoads = {
     await waitForScene(page, 'mainScene', 60000);
     await waitForDesk(page);
     await showEverythingOnce(page);
-    // each treatment as it is seen by playing below
-    for (const name of TREATMENTS) {
-      await load(page, name);
-      await touchTreatment(page);
-    }
     const shown = new Set();
     const start = await launches(page);
+    windowLoads = 0;
     await load(page, 'result');
     await payAndGoOn(page, shot, shown);
+    // Entered from the desk, a treatment is drawn without the reception (its lights included), so
+    // it makes programs of its own: once a patient is taken, every treatment is visited thus.
+    await treatOne(page, shot, shown, async () => {
+      for (const name of TREATMENTS) {
+        await load(page, name);
+        await touchTreatment(page);
+      }
+    });
     await playDays(page, shot, shown, WARM_DAYS);
-    const before = await stats(page);
+    const before = await heldAway(page, shot, shown);
     const warm = await launches(page);
     await playDays(page, shot, shown, DAYS);
-    const after = await stats(page);
     await shot('play-loads-desk');
+    const after = await heldAway(page, shot, shown);
     const loads = (await launches(page)) - start;
-    console.log(`  ${loads} scene loads by playing (${(await launches(page)) - warm} after the first day), treatments played: ${[...shown].filter((s) => TREATMENTS.includes(s)).join(', ')}`);
-    // Geometries only, for now: at a day's start the textures held still differ by a few with what
-    // the interface shows at that moment, and a treatment's first visit from the desk makes a
-    // program or two, once, that its visits through the test window did not.
-    expectLevel(`${DAYS} days by playing`, before, after, ['geometries']);
+    console.log(`  ${loads - windowLoads} scene loads by playing and ${windowLoads} through the test window after the warm-up's first; ${(await launches(page)) - warm} after the warm-up; treatments played: ${[...shown].filter((s) => TREATMENTS.includes(s)).join(', ')}`);
+    // Textures are shown, not judged: between two day starts they have differed by one or two
+    // either way in the browser, where the headless count stays level; what varies is not yet found.
+    expectLevel(`${DAYS} days by playing`, before, after, ['geometries', 'programs']);
   },
 };
