@@ -44,7 +44,7 @@ const lastTimes = (() => {
 const queue = scenarios.slice().sort((a, b) => (lastTimes[b.name] ?? 0) - (lastTimes[a.name] ?? 0));
 
 async function runScenario(browser, s, url) {
-  const context = await browser.newContext({ viewport: s.viewport ?? { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: !!s.hasTouch, isMobile: !!s.isMobile });
+  const context = await browser.newContext({ viewport: s.viewport ?? { width: 375, height: 667 }, deviceScaleFactor: s.deviceScaleFactor ?? 2, hasTouch: !!s.hasTouch, isMobile: !!s.isMobile });
   const page = await context.newPage();
   const errors = [];
   // A worker's console comes through the page's too (the game logs its uncaught errors there), and its unhandled rejections as page errors.

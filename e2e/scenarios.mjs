@@ -10,6 +10,7 @@ import { overlookScenarios } from './overlookScenarios.mjs';
 import { webRelease } from './webRelease.mjs';
 import { webUpdates } from './webUpdates.mjs';
 import { sceneLoads } from './sceneLoads.mjs';
+import { playLoads } from './playLoads.mjs';
 
 const check = {
   name: 'check-page',
@@ -1020,7 +1021,7 @@ const channelButtons = {
 };
 
 // The splash runs after the first pages: the browser's GPU process then stands, as in any browser a player has open.
-const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, scanEarlyPress, deskLegFigure, guideEarlyContinue, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, ...overlookScenarios, wageAndSettings, storeFull, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd, replayFirstPatient, ...webRelease, ...webUpdates, sceneLoads];
+const all = [player, check, touch, splash, gallery, launchTest, consent, channelButtons, firstPatient, xrayPatient, heighten, scan, scanEarlyPress, deskLegFigure, guideEarlyContinue, reception('reception', { width: 375, height: 667 }), reception('reception-tall', { width: 375, height: 812 }), refuse, dayEnd, ...overlookScenarios, wageAndSettings, storeFull, ...rubbingScenarios, unlockGame, roles, rolePop, share, contextLoss, ...gameToPage, offline, oppoNativeAd, replayFirstPatient, ...webRelease, ...webUpdates, sceneLoads, playLoads];
 
 /** E2E_ONLY=name,name runs just those. */
 const only = process.env.E2E_ONLY?.split(',');

@@ -8,6 +8,7 @@ import { HALL_NODE, OVERVIEW_NODE, PATIENT_PARENT_NODE, ROOMS_NODE, roomNodeName
 import { DESK_PLACE, HALL, ROOMS, WALL_HIGH, WALL_LOW, WALL_THICK, type RoomRect } from './layout';
 import { C } from './palette';
 import { PieceBatch } from './PieceBatch';
+import { OwnedBatch } from './OwnedBatch';
 import { floorGeometry, wallGeometry, wallWithDoor, type WallSeg } from './walls';
 import { addSoftLights } from '../../lights';
 import { SOON, soonFloor, soonSign, soonStuff, soonStuffShadows, soonWalls } from './comingSoon';
@@ -204,7 +205,7 @@ function area(name: string, data: AreaData, h: HospitalData, shadows: PieceShado
     for (const f of footprintsOf(p)) shadows.push({ node: piece, parent, f });
     return { node: piece, geometry: p.geometry };
   });
-  n.addRenderable(new PieceBatch(made, h.propMaterial));
+  n.addComponent(OwnedBatch).hold(new PieceBatch(made, h.propMaterial));
   return n;
 }
 
@@ -231,7 +232,7 @@ function shadowNode(list: readonly PieceShadow[], material: THREE.Material): Nod
   const batch = new ShadowBatch(list.length, material);
   for (const s of list) batch.addShadow(s.node, s.parent, s.f);
   batch.finish();
-  n.addRenderable(batch);
+  n.addComponent(OwnedBatch).hold(batch);
   return n;
 }
 
