@@ -102,6 +102,8 @@ async function touchSeen(page, phase, x, y, since, timeout = 10000) {
 
 /** A finger put down at the point, once the game has seen it. */
 export async function pressAt(page, x, y) {
+  // a scene still held under the last one's picture takes no new touch
+  await gameWaitFor(page, () => !globalThis.__velmorin.held, undefined, { timeout: 30000 });
   await page.mouse.move(x, y);
   const n = await touchCount(page);
   await page.mouse.down();

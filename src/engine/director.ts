@@ -265,7 +265,7 @@ class Director extends EventEmitter {
       this.pending = null;
       this.launch(p.name, p.def, p.onLaunched);
     }
-    input.dispatch();
+    input.dispatch(this.drawHeldFor === null);
     scheduler.update(dt);
     lifecycle.startPending();
     lifecycle.update(dt);

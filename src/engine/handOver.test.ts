@@ -4,6 +4,7 @@ import { director } from './director';
 import { resetRuntime } from './resetRuntime';
 import { Node } from './node';
 import { Renderer } from './render/Renderer';
+import { input, InputEventType, type EventTouch } from './input';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -103,5 +104,29 @@ describe('a scene hand-over with a GPU', () => {
     await frame();
     expect(director.isDrawHeld).toBe(false);
     expect(gpu.seen.at(-1)).toBe('draw a');
+  });
+
+  it('takes no new touch while the scene is not on screen; a touch begun before it still ends', async () => {
+    const answers = [false, true];
+    const gpu = recordingRenderer(answers);
+    director.registerScene('a', { build: () => new Node('a') });
+    const got: string[] = [];
+    input.on(InputEventType.TOUCH_START, (e: EventTouch) => got.push(`start ${e.id}`));
+    input.on(InputEventType.TOUCH_END, (e: EventTouch) => got.push(`end ${e.id}`));
+    input.push(InputEventType.TOUCH_START, 1, 10, 10);
+    await frame();
+    director.loadScene('a');
+    await frame();
+    input.push(InputEventType.TOUCH_START, 2, 10, 10);
+    input.push(InputEventType.TOUCH_END, 1, 10, 10);
+    await frame();
+    input.push(InputEventType.TOUCH_END, 2, 10, 10);
+    await gpu.prepared();
+    await frame();
+    await frame();
+    expect(director.isDrawHeld).toBe(false);
+    input.push(InputEventType.TOUCH_START, 3, 10, 10);
+    await frame();
+    expect(got).toEqual(['start 1', 'end 1', 'start 3']);
   });
 });

@@ -103,12 +103,15 @@ class Input extends EventEmitter {
     if (i >= 0) this.handlers.splice(i, 1);
   }
 
-  /** Runs the queued events; called once per frame by the director. */
-  dispatch(): void {
+  /**
+   * Runs the queued events; called once per frame by the director. While the scene is not on
+   * screen yet (its first draws still held) no new touch starts: the player cannot see what it hits.
+   */
+  dispatch(takesNewTouches = true): void {
     if (this.queue.length === 0) return;
     for (let i = 0; i < this.queue.length; i++) {
       const q = this.queue[i];
-      this.dispatchOne(q);
+      if (takesNewTouches || q.phase !== InputEventType.TOUCH_START) this.dispatchOne(q);
       this.pool.push(q);
     }
     this.queue.length = 0;
