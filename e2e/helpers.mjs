@@ -6,23 +6,35 @@ export async function waitForScene(page, name, timeout = 15000) {
   await gameWaitFor(page, (n) => globalThis.__velmorin?.scene === n && globalThis.__velmorin.frames > 2 && !globalThis.__velmorin.held, name, { timeout });
 }
 
-/** Counts pixels of the canvas that differ from the most common colour. */
-export async function canvasVariety(page) {
+/** Every `stride`-th pixel of the canvas as a screenshot shows it (rgb after rgb), in a band of rows (fractions of its height from the top). */
+export async function canvasSamples(page, stride, [top, bottom] = [0, 1]) {
   const shot = await page.locator('canvas#game').screenshot();
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext('2d');
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    const colours = new Set();
-    for (let i = 0; i < d.length; i += 4 * 97) colours.add((d[i] >> 3) << 10 | (d[i + 1] >> 3) << 5 | (d[i + 2] >> 3));
-    return colours.size;
-  }, shot.toString('base64'));
+  return page.evaluate(
+    async ({ b64, stride: k, top: t, bottom: b }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d');
+      ctx.drawImage(img, 0, 0);
+      const y0 = Math.floor(t * c.height);
+      const d = ctx.getImageData(0, y0, c.width, Math.max(1, Math.floor(b * c.height) - y0)).data;
+      const out = [];
+      for (let i = 0; i < d.length; i += 4 * k) out.push(d[i], d[i + 1], d[i + 2]);
+      return out;
+    },
+    { b64: shot.toString('base64'), stride, top, bottom },
+  );
+}
+
+/** Counts the colours (to 5 bits a channel) of a sample of the canvas's pixels: a blank one has a few. */
+export async function canvasVariety(page) {
+  const px = await canvasSamples(page, 97);
+  const colours = new Set();
+  for (let i = 0; i < px.length; i += 3) colours.add(((px[i] >> 3) << 10) | ((px[i + 1] >> 3) << 5) | (px[i + 2] >> 3));
+  return colours.size;
 }
 
 /** Taps a node by a real pointer event at its place on the page. */

@@ -1,4 +1,4 @@
-// Scene loads by playing leave the GPU's geometries and programs level: patients taken at the desk,
+// Scene loads by playing leave the GPU's geometries, textures and programs level: patients taken at the desk,
 // treated, paid and the day ended by real taps, day after day.
 import { liftSeen, pressAt, tapNode, waitForDesk, waitForScene, waitSettled, PLAY } from './helpers.mjs';
 import { gameEval, gameWaitFor } from './game.mjs';
@@ -165,8 +165,6 @@ export const playLoads = {
     const after = await heldAway(page, shot, shown);
     const loads = (await launches(page)) - start;
     console.log(`  ${loads - windowLoads} scene loads by playing and ${windowLoads} through the test window after the warm-up's first; ${(await launches(page)) - warm} after the warm-up; treatments played: ${[...shown].filter((s) => TREATMENTS.includes(s)).join(', ')}`);
-    // Textures are shown, not judged: between two day starts they have differed by one or two
-    // either way in the browser, where the headless count stays level; what varies is not yet found.
-    expectLevel(`${DAYS} days by playing`, before, after, ['geometries', 'programs']);
+    expectLevel(`${DAYS} days by playing`, before, after);
   },
 };

@@ -1,6 +1,6 @@
 // Browser scenarios of the page around the game: splash, typefaces, start-up tasks, offline play
 // after one visit, and a lost GPU context.
-import { canvasVariety, frames, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
+import { canvasSamples, canvasVariety, frames, tapNode, waitForDesk, waitForScene, PLAY } from './helpers.mjs';
 import { gameEval, gameTarget, gameWaitFor } from './game.mjs';
 
 
@@ -13,27 +13,11 @@ function watchLongTasks() {
 }
 
 /** Share of the canvas's pixels within `near` steps of one colour, in a band of rows (fractions of its height from the top). */
-async function shareOf(page, [r, g, b], [top, bottom] = [0, 1], near = 12) {
-  const shot = await page.locator('canvas#game').screenshot();
-  return page.evaluate(
-    async ({ b64, r, g, b, top, bottom, near: steps }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d');
-      ctx.drawImage(img, 0, 0);
-      const y0 = Math.floor(top * c.height);
-      const d = ctx.getImageData(0, y0, c.width, Math.max(1, Math.floor(bottom * c.height) - y0)).data;
-      let near = 0;
-      let all = 0;
-      for (let i = 0; i < d.length; i += 4 * 31, all++) if (Math.abs(d[i] - r) + Math.abs(d[i + 1] - g) + Math.abs(d[i + 2] - b) <= steps) near++;
-      return near / all;
-    },
-    { b64: shot.toString('base64'), r, g, b, top, bottom, near },
-  );
+async function shareOf(page, [r, g, b], band = [0, 1], near = 12) {
+  const px = await canvasSamples(page, 31, band);
+  let hits = 0;
+  for (let i = 0; i < px.length; i += 3) if (Math.abs(px[i] - r) + Math.abs(px[i + 1] - g) + Math.abs(px[i + 2] - b) <= near) hits++;
+  return hits / (px.length / 3);
 }
 
 /** The loading scene's background, its title's outline in the upper half and its full bar's green below. */

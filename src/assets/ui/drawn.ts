@@ -38,6 +38,35 @@ export function drawnFrame(
   return f;
 }
 
+/** Transparent space between the frames of a strip, so linear filtering never bleeds one into the next. */
+const STRIP_GAP = 4;
+const strips = new Map<string, SpriteFrame[]>();
+
+/**
+ * Frames of one size drawn side by side into one texture. A set shown one at a time (the desk's
+ * complaint icons) reaches the GPU whole with its first frame, instead of one upload each time a
+ * frame is shown for the first time in the middle of play.
+ */
+export function drawnStrip(key: string, width: number, height: number, draws: readonly ((ctx: Context2D) => void)[]): SpriteFrame[] {
+  const hit = strips.get(key);
+  if (hit) return hit;
+  const step = width + STRIP_GAP;
+  const sheet = drawnFrame(key, step * draws.length - STRIP_GAP, height, (ctx) => {
+    draws.forEach((draw, i) => {
+      ctx.save();
+      ctx.translate(i * step, 0);
+      ctx.beginPath();
+      ctx.rect(0, 0, width, height);
+      ctx.clip();
+      draw(ctx);
+      ctx.restore();
+    });
+  });
+  const frames = draws.map((_, i) => sheet.clone().setRect(i * step, 0, width, height));
+  strips.set(key, frames);
+  return frames;
+}
+
 /** How many frames have been drawn (they are never drawn twice). */
 export function drawnFrameCount(): number {
   return cache.size;

@@ -14,7 +14,7 @@ export {
   roundIconFrame,
   whiteFrame,
 } from './frames';
-export { drawnFrame, drawnFrameCount } from './drawn';
+export { drawnFrame, drawnFrameCount, drawnStrip } from './drawn';
 export { BUTTON_SHADES, CAPTION_OUTLINE, DEEP_PURPLE, DIM, PANEL_INK, PANEL_TINTS, PAPER_INK, WHITE, type ButtonColour, type PanelTint } from './palette';
 export {
   makeNode,

@@ -28,6 +28,17 @@ describe('UI art kit', () => {
     expect(count).toBeGreaterThan(before);
   });
 
+  it('draws a strip of frames into one sheet, each at its own place, once', () => {
+    const draws = [0, 1, 2].map(() => () => {});
+    const strip = kit.drawnStrip('test-strip', 40, 30, draws);
+    expect(kit.drawnStrip('test-strip', 40, 30, draws)).toBe(strip);
+    expect(strip.map((f) => [f.width, f.height, f.textureSize.width, f.textureSize.height])).toEqual(Array(3).fill([40, 30, 128, 30]));
+    // apart, with room between them for the filtering
+    const xs = strip.map((f) => f.rect.x);
+    expect(xs).toEqual([0, 44, 88]);
+    expect(new Set(strip.map((f) => f.texture)).size).toBe(1);
+  });
+
   it('makes a captioned button that clicks, and a panel that keeps taps from what is behind it', async () => {
     const clicks: string[] = [];
     let play!: ReturnType<typeof kit.makeButton>;

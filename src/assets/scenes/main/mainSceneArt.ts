@@ -1,6 +1,6 @@
 import type { SpriteFrame } from '../../../engine/ui/SpriteFrame';
 import type { Context2D } from '../../../engine/ui/canvas2d';
-import { drawnFrame } from '../../ui';
+import { drawnFrame, drawnStrip } from '../../ui';
 import { roundRect } from '../../ui/drawn';
 
 // The reception's own pictures: complaint icons for the bubble and the glyphs of the side buttons.
@@ -88,9 +88,9 @@ const COMPLAINT_DRAW: readonly ((ctx: Context2D) => void)[] = [
   },
 ];
 
-/** One complaint icon per patient type 0..5. */
+/** One complaint icon per patient type 0..5, all in one texture. */
 export function complaintFrames(): SpriteFrame[] {
-  return COMPLAINT_DRAW.map((draw, i) => drawnFrame(`complaint-${i}`, 100, 100, draw));
+  return drawnStrip('complaints', 100, 100, COMPLAINT_DRAW);
 }
 
 const GLYPHS: Record<string, (ctx: Context2D) => void> = {
