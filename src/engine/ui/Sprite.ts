@@ -19,8 +19,13 @@ export type SizeMode = 'custom' | 'raw';
 
 /** The sprite's own inputs of its drawing: the node's width, height and anchor, then the fill's start, range and centre. */
 const DRAWN_INPUTS = 8;
-const TRANSFORM_INPUTS = 4;
-const INPUT_SCRATCH = new Float64Array(DRAWN_INPUTS);
+
+/** Whether input i is as last drawn; keeps it when not. Object.is: a NaN that stays NaN is no change; 0 and -0 write different uniforms. */
+function kept(drawn: Float64Array, i: number, v: number): boolean {
+  if (Object.is(drawn[i], v)) return true;
+  drawn[i] = v;
+  return false;
+}
 
 const FILL_CODE: Record<FillType, number> = {
   horizontal: FILL_HORIZONTAL,
@@ -68,36 +73,31 @@ export class Sprite extends UIRenderer {
   /** Whether every input of the uniforms is as they were last written from (and notes them for next time). */
   private unchanged(f: SpriteFrame): boolean {
     const d = this._drawnInputs;
-    const filled = this.type === 'filled';
-    let same = f === this._drawnFrame && f.changes === this._drawnChanges && this.type === this._drawnType && this.fillType === this._drawnFillType;
-    // Every input once, in a fixed order: each compared, then kept. The node's rectangle only when
-    // its UITransform says it changed, so a quiet frame does not read it.
-    const inputs = INPUT_SCRATCH;
-    const from = this._transformChanged ? 0 : TRANSFORM_INPUTS;
-    if (from === 0) {
+    const type = this.type;
+    const fillType = this.fillType;
+    let same = f === this._drawnFrame && f.changes === this._drawnChanges && type === this._drawnType && fillType === this._drawnFillType;
+    // Every input once, each compared, then kept. The node's rectangle only when its UITransform
+    // says it changed, so a quiet frame does not read it.
+    if (this._transformChanged) {
       const tr = this.uiTransform;
       this._transformChanged = false;
-      inputs[0] = tr.width;
-      inputs[1] = tr.height;
-      inputs[2] = tr.anchorX;
-      inputs[3] = tr.anchorY;
+      if (!kept(d, 0, tr.width)) same = false;
+      if (!kept(d, 1, tr.height)) same = false;
+      if (!kept(d, 2, tr.anchorX)) same = false;
+      if (!kept(d, 3, tr.anchorY)) same = false;
     }
-    inputs[4] = this.fillStart;
-    inputs[5] = this.fillRange;
+    if (!kept(d, 4, this.fillStart)) same = false;
+    if (!kept(d, 5, this.fillRange)) same = false;
     // The centre counts only for a filled sprite (the only kind whose drawing reads it).
-    inputs[6] = filled ? this.fillCenter.x : 0;
-    inputs[7] = filled ? this.fillCenter.y : 0;
-    for (let i = from; i < DRAWN_INPUTS; i++) {
-      // Object.is: a NaN that stays NaN is no change; 0 and -0 write different uniforms.
-      if (!Object.is(d[i], inputs[i])) {
-        same = false;
-        d[i] = inputs[i];
-      }
+    const filled = type === 'filled';
+    if (!kept(d, 6, filled ? this.fillCenter.x : 0)) same = false;
+    if (!kept(d, 7, filled ? this.fillCenter.y : 0)) same = false;
+    if (!same) {
+      this._drawnFrame = f;
+      this._drawnChanges = f.changes;
+      this._drawnType = type;
+      this._drawnFillType = fillType;
     }
-    this._drawnFrame = f;
-    this._drawnChanges = f.changes;
-    this._drawnType = this.type;
-    this._drawnFillType = this.fillType;
     return same;
   }
 
