@@ -20,13 +20,6 @@ export type SizeMode = 'custom' | 'raw';
 /** The sprite's own inputs of its drawing: the node's width, height and anchor, then the fill's start, range and centre. */
 const DRAWN_INPUTS = 8;
 
-/** Whether input i is as last drawn; keeps it when not. Object.is: a NaN that stays NaN is no change; 0 and -0 write different uniforms. */
-function kept(drawn: Float64Array, i: number, v: number): boolean {
-  if (Object.is(drawn[i], v)) return true;
-  drawn[i] = v;
-  return false;
-}
-
 const FILL_CODE: Record<FillType, number> = {
   horizontal: FILL_HORIZONTAL,
   vertical: FILL_VERTICAL,
@@ -76,22 +69,34 @@ export class Sprite extends UIRenderer {
     const type = this.type;
     const fillType = this.fillType;
     let same = f === this._drawnFrame && f.changes === this._drawnChanges && type === this._drawnType && fillType === this._drawnFillType;
-    // Every input once, each compared, then kept. The node's rectangle only when its UITransform
-    // says it changed, so a quiet frame does not read it.
+    // Each input compared, and all of a group kept when one of it changed. The node's rectangle only
+    // when its UITransform says it changed, so a quiet frame does not read it. Object.is: a NaN
+    // that stays NaN is no change; 0 and -0 write different uniforms.
     if (this._transformChanged) {
       const tr = this.uiTransform;
       this._transformChanged = false;
-      if (!kept(d, 0, tr.width)) same = false;
-      if (!kept(d, 1, tr.height)) same = false;
-      if (!kept(d, 2, tr.anchorX)) same = false;
-      if (!kept(d, 3, tr.anchorY)) same = false;
+      const w = tr.width, h = tr.height, ax = tr.anchorX, ay = tr.anchorY;
+      if (!Object.is(d[0], w) || !Object.is(d[1], h) || !Object.is(d[2], ax) || !Object.is(d[3], ay)) {
+        same = false;
+        d[0] = w;
+        d[1] = h;
+        d[2] = ax;
+        d[3] = ay;
+      }
     }
-    if (!kept(d, 4, this.fillStart)) same = false;
-    if (!kept(d, 5, this.fillRange)) same = false;
+    const start = this.fillStart;
+    const range = this.fillRange;
     // The centre counts only for a filled sprite (the only kind whose drawing reads it).
     const filled = type === 'filled';
-    if (!kept(d, 6, filled ? this.fillCenter.x : 0)) same = false;
-    if (!kept(d, 7, filled ? this.fillCenter.y : 0)) same = false;
+    const cx = filled ? this.fillCenter.x : 0;
+    const cy = filled ? this.fillCenter.y : 0;
+    if (!Object.is(d[4], start) || !Object.is(d[5], range) || !Object.is(d[6], cx) || !Object.is(d[7], cy)) {
+      same = false;
+      d[4] = start;
+      d[5] = range;
+      d[6] = cx;
+      d[7] = cy;
+    }
     if (!same) {
       this._drawnFrame = f;
       this._drawnChanges = f.changes;
