@@ -1,7 +1,7 @@
 import { scheduler, type TimerCallback } from './scheduler';
 
 /** The owner of timers that belong to the process rather than to a scene: always active, never destroyed. */
-const processOwner = { node: { activeInHierarchy: true }, isValid: true };
+const processOwner = { node: { activeInHierarchy: true, isValid: true }, isValid: true };
 
 /**
  * A repeating timer that lives across scene loads (the channel's ad timer):

@@ -173,6 +173,28 @@ describe('director', () => {
     expect(fired).toBe(1);
     expect(scheduler.count).toBe(0);
   });
+
+  it('drops the timers of a component removed from a live node, and never runs one it schedules afterwards', () => {
+    let fired = 0;
+    let holder!: Node;
+    run('a', () => {
+      const root = new Node('root');
+      holder = new Node('holder');
+      root.addChild(holder);
+      return root;
+    });
+    const p = holder.addComponent(Probe);
+    const kept = holder.addComponent(Probe);
+    kept.schedule(() => fired++, 0);
+    p.schedule(() => (fired += 100), 0);
+    director.tick(1 / 60);
+    expect(fired).toBe(101);
+    holder.removeComponent(p);
+    p.scheduleOnce(() => (fired += 1000));
+    for (let i = 0; i < 3; i++) director.tick(1 / 60);
+    expect(fired).toBe(104);
+    expect(scheduler.count).toBe(1);
+  });
 });
 
 describe('tween', () => {

@@ -2,13 +2,23 @@ import { logger } from './log';
 
 export type TimerCallback = (dt: number) => void;
 
+interface OwnerNode {
+  readonly activeInHierarchy: boolean;
+  readonly isValid: boolean;
+}
+
 interface Owner {
-  node: { activeInHierarchy: boolean };
+  node: OwnerNode;
   readonly isValid: boolean;
 }
 
 interface Timer {
   owner: Owner;
+  /**
+   * The owner's node, taken on the first update that finds the owner valid: a frame then reads the
+   * timer and its node only. A component keeps its node, and its destruction kills its timers.
+   */
+  node: OwnerNode | null;
   fn: TimerCallback;
   interval: number;
   remaining: number;
@@ -41,6 +51,7 @@ class Scheduler {
     }
     const t = this.free.pop() ?? ({} as Timer);
     t.owner = owner;
+    t.node = null;
     t.fn = fn;
     t.interval = Math.max(0, interval);
     t.remaining = repeat;
@@ -74,11 +85,19 @@ class Scheduler {
     for (let i = 0; i < n; i++) {
       const t = list[i];
       if (t.dead) continue;
-      if (!t.owner.isValid) {
+      let node = t.node;
+      if (node === null) {
+        if (!t.owner.isValid) {
+          this.kill(t);
+          continue;
+        }
+        node = t.node = t.owner.node;
+      }
+      if (!node.isValid) {
         this.kill(t);
         continue;
       }
-      if (!t.owner.node.activeInHierarchy) continue;
+      if (!node.activeInHierarchy) continue;
       t.elapsed += dt;
       const due = t.fired ? t.interval : t.delay;
       if (t.elapsed < due) continue;
@@ -102,6 +121,7 @@ class Scheduler {
       const t = this.timers[r];
       if (t.dead) {
         t.owner = null as unknown as Owner;
+        t.node = null;
         t.fn = null as unknown as TimerCallback;
         this.free.push(t);
       } else this.timers[w++] = t;

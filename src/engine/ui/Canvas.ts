@@ -84,7 +84,8 @@ class DrawList {
     const renderers = this.renderers;
     const opacities = this.opacities;
     const planes = this.planes;
-    for (let i = 0; i < renderers.length; i++) renderers[i]._render(i, opacities[i], planes[i], home);
+    const { width, height } = view.frame;
+    for (let i = 0; i < renderers.length; i++) renderers[i]._render(i, opacities[i], planes[i], home, width, height);
   }
 }
 

@@ -19,8 +19,6 @@ export type SizeMode = 'custom' | 'raw';
 
 /** The sprite's own inputs of its drawing: the node's width, height and anchor, then the fill's start, range and centre. */
 const DRAWN_INPUTS = 8;
-const TRANSFORM_INPUTS = 4;
-const INPUT_SCRATCH = new Float64Array(DRAWN_INPUTS);
 
 const FILL_CODE: Record<FillType, number> = {
   horizontal: FILL_HORIZONTAL,
@@ -68,36 +66,43 @@ export class Sprite extends UIRenderer {
   /** Whether every input of the uniforms is as they were last written from (and notes them for next time). */
   private unchanged(f: SpriteFrame): boolean {
     const d = this._drawnInputs;
-    const filled = this.type === 'filled';
-    let same = f === this._drawnFrame && f.changes === this._drawnChanges && this.type === this._drawnType && this.fillType === this._drawnFillType;
-    // Every input once, in a fixed order: each compared, then kept. The node's rectangle only when
-    // its UITransform says it changed, so a quiet frame does not read it.
-    const inputs = INPUT_SCRATCH;
-    const from = this._transformChanged ? 0 : TRANSFORM_INPUTS;
-    if (from === 0) {
+    const type = this.type;
+    const fillType = this.fillType;
+    let same = f === this._drawnFrame && f.changes === this._drawnChanges && type === this._drawnType && fillType === this._drawnFillType;
+    // Each input compared, and all of a group kept when one of it changed. The node's rectangle only
+    // when its UITransform says it changed, so a quiet frame does not read it. Object.is: a NaN
+    // that stays NaN is no change; 0 and -0 write different uniforms.
+    if (this._transformChanged) {
       const tr = this.uiTransform;
       this._transformChanged = false;
-      inputs[0] = tr.width;
-      inputs[1] = tr.height;
-      inputs[2] = tr.anchorX;
-      inputs[3] = tr.anchorY;
-    }
-    inputs[4] = this.fillStart;
-    inputs[5] = this.fillRange;
-    // The centre counts only for a filled sprite (the only kind whose drawing reads it).
-    inputs[6] = filled ? this.fillCenter.x : 0;
-    inputs[7] = filled ? this.fillCenter.y : 0;
-    for (let i = from; i < DRAWN_INPUTS; i++) {
-      // Object.is: a NaN that stays NaN is no change; 0 and -0 write different uniforms.
-      if (!Object.is(d[i], inputs[i])) {
+      const w = tr.width, h = tr.height, ax = tr.anchorX, ay = tr.anchorY;
+      if (!Object.is(d[0], w) || !Object.is(d[1], h) || !Object.is(d[2], ax) || !Object.is(d[3], ay)) {
         same = false;
-        d[i] = inputs[i];
+        d[0] = w;
+        d[1] = h;
+        d[2] = ax;
+        d[3] = ay;
       }
     }
-    this._drawnFrame = f;
-    this._drawnChanges = f.changes;
-    this._drawnType = this.type;
-    this._drawnFillType = this.fillType;
+    const start = this.fillStart;
+    const range = this.fillRange;
+    // The centre counts only for a filled sprite (the only kind whose drawing reads it).
+    const filled = type === 'filled';
+    const cx = filled ? this.fillCenter.x : 0;
+    const cy = filled ? this.fillCenter.y : 0;
+    if (!Object.is(d[4], start) || !Object.is(d[5], range) || !Object.is(d[6], cx) || !Object.is(d[7], cy)) {
+      same = false;
+      d[4] = start;
+      d[5] = range;
+      d[6] = cx;
+      d[7] = cy;
+    }
+    if (!same) {
+      this._drawnFrame = f;
+      this._drawnChanges = f.changes;
+      this._drawnType = type;
+      this._drawnFillType = fillType;
+    }
     return same;
   }
 

@@ -95,9 +95,7 @@ export abstract class TextRenderer extends UIRenderer {
   protected abstract relayout(): TextLayout;
 
 
-  protected override tintsRgb(): boolean {
-    return false;
-  }
+  protected override readonly _tintsRgb: boolean = false;
 
   protected updateContent(): boolean {
     const c = this.color;

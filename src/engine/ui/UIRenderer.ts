@@ -2,7 +2,6 @@ import * as THREE from 'three';
 import { Component } from '../component';
 import { Color } from '../color';
 import { Layers } from '../layers';
-import { view } from '../view';
 import { UITransform } from './UITransform';
 import { CanvasRole } from './canvasRole';
 import { createUIMaterial, QUAD_GEOMETRY, type UIUniforms } from './uiMaterial';
@@ -16,19 +15,18 @@ export const STATE = 8;
  * visible frame. Panels that slide out stay active off screen; without this
  * every one of their quads would still cost a draw call.
  */
-function onScreen(rect: Float64Array, e: readonly number[]): boolean {
+function onScreen(rect: Float64Array, e: readonly number[], width: number, height: number): boolean {
   const a = e[0], b = e[4], tx = e[12];
   const c = e[1], d = e[5], ty = e[13];
   const x0 = rect[RECT], y0 = rect[RECT + 1], x1 = rect[RECT + 2], y1 = rect[RECT + 3];
-  if (e[3] !== 0 || e[7] !== 0 || e[15] !== 1) return projectedOnScreen(x0, y0, x1, y1, e);
+  if (e[3] !== 0 || e[7] !== 0 || e[15] !== 1) return projectedOnScreen(x0, y0, x1, y1, e, width, height);
   // The corners as applyMatrix4() places them under an affine matrix (its divide is by 1).
   const ax0 = a * x0, ax1 = a * x1, by0 = b * y0, by1 = b * y1;
   const cx0 = c * x0, cx1 = c * x1, dy0 = d * y0, dy1 = d * y1;
   const p0 = ax0 + by0 + tx, p1 = ax1 + by0 + tx, p2 = ax0 + by1 + tx, p3 = ax1 + by1 + tx;
   const q0 = cx0 + dy0 + ty, q1 = cx1 + dy0 + ty, q2 = cx0 + dy1 + ty, q3 = cx1 + dy1 + ty;
-  const f = view.frame;
   return (
-    Math.max(p0, p1, p2, p3) >= 0 && Math.min(p0, p1, p2, p3) <= f.width && Math.max(q0, q1, q2, q3) >= 0 && Math.min(q0, q1, q2, q3) <= f.height
+    Math.max(p0, p1, p2, p3) >= 0 && Math.min(p0, p1, p2, p3) <= width && Math.max(q0, q1, q2, q3) >= 0 && Math.min(q0, q1, q2, q3) <= height
   );
 }
 
@@ -36,7 +34,7 @@ const corner = new THREE.Vector3();
 const projective = new THREE.Matrix4();
 
 /** The same test through a projective matrix (a canvas under a perspective parent, rarely). */
-function projectedOnScreen(x0: number, y0: number, x1: number, y1: number, e: readonly number[]): boolean {
+function projectedOnScreen(x0: number, y0: number, x1: number, y1: number, e: readonly number[], width: number, height: number): boolean {
   const world = projective.fromArray(e);
   let minX = Infinity;
   let maxX = -Infinity;
@@ -49,8 +47,7 @@ function projectedOnScreen(x0: number, y0: number, x1: number, y1: number, e: re
     if (corner.y < minY) minY = corner.y;
     if (corner.y > maxY) maxY = corner.y;
   }
-  const f = view.frame;
-  return maxX >= 0 && minX <= f.width && maxY >= 0 && minY <= f.height;
+  return maxX >= 0 && minX <= width && maxY >= 0 && minY <= height;
 }
 
 /**
@@ -60,6 +57,8 @@ function projectedOnScreen(x0: number, y0: number, x1: number, y1: number, e: re
  */
 export abstract class UIRenderer extends Component {
   override readonly _canvasRole: number = CanvasRole.DRAWS;
+  /** Whether rgb multiplies the texture (labels draw their colour into it): a field, so a frame makes no call to ask. */
+  protected readonly _tintsRgb: boolean = true;
   protected readonly material: THREE.ShaderMaterial & { uniforms: UIUniforms } = createUIMaterial();
   protected readonly mesh = new THREE.Mesh(QUAD_GEOMETRY, this.material);
   private readonly _color = new Color();
@@ -156,18 +155,16 @@ export abstract class UIRenderer extends Component {
     return STATE;
   }
 
-  /** rgb the texture is multiplied by: labels draw their colour into the texture. */
-  protected tintsRgb(): boolean {
-    return true;
-  }
-
   /** Redraws pending changes now, so sizes are right before the next frame (layout code, tests). */
   updateRenderData(): void {
     this.updateContent();
   }
 
-  /** One frame's draw state: order in the tree, inherited opacity, clipping of the nearest mask, the canvas's holder of quads. */
-  _render(order: number, opacity: number, planes: THREE.Plane[] | null, home: THREE.Object3D): void {
+  /**
+   * One frame's draw state: order in the tree, inherited opacity, clipping of the nearest mask, the
+   * canvas's holder of quads, and the visible frame's size the on-screen test reads.
+   */
+  _render(order: number, opacity: number, planes: THREE.Plane[] | null, home: THREE.Object3D, width: number, height: number): void {
     if (this._home !== home) {
       this._home = home;
       home.add(this.mesh);
@@ -175,7 +172,7 @@ export abstract class UIRenderer extends Component {
     const drawable = this.updateContent();
     const c = this._color;
     const alpha = (c.a / 255) * opacity;
-    const tints = this.tintsRgb();
+    const tints = this._tintsRgb;
     const r = tints ? c.r : 255;
     const g = tints ? c.g : 255;
     const b = tints ? c.b : 255;
@@ -192,7 +189,7 @@ export abstract class UIRenderer extends Component {
       this._order = order;
       this.mesh.renderOrder = order;
     }
-    const shown = drawable && alpha > 0 && this._enabledInHierarchy && onScreen(this._state, this._world!);
+    const shown = drawable && alpha > 0 && this._enabledInHierarchy && onScreen(s, this._world!, width, height);
     if (this._shown !== shown) this.setShown(shown);
     if (this._planes !== planes) {
       this._planes = planes;
