@@ -150,8 +150,8 @@ describe('director', () => {
     expect(logs).toContain('unknown scene "nope"');
   });
 
-  it('runs timers owned by components only while their node is active and drops them with it', () => {
-    let fired = 0;
+  /** A scene whose root holds one node, for the components under test. */
+  function launchHolder(): Node {
     let holder!: Node;
     run('a', () => {
       const root = new Node('root');
@@ -159,6 +159,12 @@ describe('director', () => {
       root.addChild(holder);
       return root;
     });
+    return holder;
+  }
+
+  it('runs timers owned by components only while their node is active and drops them with it', () => {
+    let fired = 0;
+    const holder = launchHolder();
     const p = holder.addComponent(Probe);
     p.scheduleOnce(() => fired++, 0.5);
     holder.active = false;
@@ -176,13 +182,7 @@ describe('director', () => {
 
   it('drops the timers of a component removed from a live node, and never runs one it schedules afterwards', () => {
     let fired = 0;
-    let holder!: Node;
-    run('a', () => {
-      const root = new Node('root');
-      holder = new Node('holder');
-      root.addChild(holder);
-      return root;
-    });
+    const holder = launchHolder();
     const p = holder.addComponent(Probe);
     const kept = holder.addComponent(Probe);
     kept.schedule(() => fired++, 0);
