@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { makeScreenQuad, type ScreenQuad } from './screenQuad';
 
 /**
  * The picture on the canvas when a scene gives way to the next, kept in a texture and laid over
@@ -6,28 +7,12 @@ import * as THREE from 'three';
  */
 export class KeptFrame {
   private texture: THREE.FramebufferTexture | null = null;
-  private readonly quad: THREE.Mesh<THREE.PlaneGeometry, THREE.ShaderMaterial>;
-  private readonly scene = new THREE.Scene();
-  private readonly camera = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
+  // The canvas's own bytes back onto it: no colour conversion, no blending.
+  private readonly screen: ScreenQuad = makeScreenQuad('gl_FragColor = texture2D(map, vUv);', { blending: THREE.NoBlending });
   private readonly size = new THREE.Vector2();
   private readonly css = new THREE.Vector2();
   /** True from `keep` until `drop`. */
   shown = false;
-
-  constructor() {
-    // The canvas's own bytes back onto it: no colour conversion, no blending.
-    const material = new THREE.ShaderMaterial({
-      uniforms: { map: { value: null } },
-      vertexShader: 'varying vec2 vUv; void main() { vUv = uv; gl_Position = vec4(position.xy, 0.0, 1.0); }',
-      fragmentShader: 'uniform sampler2D map; varying vec2 vUv; void main() { gl_FragColor = texture2D(map, vUv); }',
-      blending: THREE.NoBlending,
-      depthTest: false,
-      depthWrite: false,
-    });
-    this.quad = new THREE.Mesh(new THREE.PlaneGeometry(2, 2), material);
-    this.quad.frustumCulled = false;
-    this.scene.add(this.quad);
-  }
 
   /** Copies what the canvas holds now (drawn in this same task, before the browser takes it). */
   keep(gl: THREE.WebGLRenderer): void {
@@ -39,7 +24,7 @@ export class KeptFrame {
     if (!t || t.image.width !== w || t.image.height !== h) {
       t?.dispose();
       t = this.texture = new THREE.FramebufferTexture(w, h);
-      this.quad.material.uniforms.map.value = t;
+      this.screen.quad.material.uniforms.map.value = t;
     }
     gl.setRenderTarget(null);
     gl.copyFramebufferToTexture(t);
@@ -52,7 +37,7 @@ export class KeptFrame {
     gl.setScissorTest(false);
     gl.getSize(this.css);
     gl.setViewport(0, 0, this.css.x, this.css.y);
-    gl.render(this.scene, this.camera);
+    gl.render(this.screen.scene, this.screen.camera);
   }
 
   drop(): void {

@@ -184,11 +184,9 @@ export class Renderer {
       const three = cam.sync();
       for (const fn of this.preRender) fn(cam);
       if (!gl) continue;
-      const reduced = this.sceneScale < 1 && !cam.targetTexture && cam.projection === 'perspective';
-      if (pass && !reduced) pass = this.endPass(gl, pass);
+      if (pass && !this.drawsReduced(cam)) pass = this.endPass(gl, pass);
       try {
-        if (reduced) pass ??= this.beginPass(gl);
-        else gl.setRenderTarget(cam.targetTexture ? cam.targetTexture.target : null);
+        pass = this.aimAt(gl, cam, pass);
         this.clearFor(gl, cam);
         gl.render(world, three);
       } catch (e) {
@@ -269,11 +267,9 @@ export class Renderer {
         this.ahead.length = 0;
         this.drawnBy(world, three.layers);
         first.pick(this.drawn, (o) => this.stateOf(o), this.ahead);
-        const reduced = this.sceneScale < 1 && !cam.targetTexture && cam.projection === 'perspective';
-        if (pass && !reduced) pass = this.endPass(gl, pass);
+        if (pass && !this.drawsReduced(cam)) pass = this.endPass(gl, pass);
         if (this.ahead.length === 0) continue;
-        if (reduced) pass ??= this.beginPass(gl);
-        else gl.setRenderTarget(cam.targetTexture ? cam.targetTexture.target : null);
+        pass = this.aimAt(gl, cam, pass);
         this.drawAhead(gl, world, cam, three);
       }
       if (pass) pass = this.endPass(gl, pass);
@@ -356,6 +352,18 @@ export class Renderer {
       for (const o of lights) o.layers.mask = masks[k++];
       for (const o of this.ahead) o.layers.mask = masks[k++];
     }
+  }
+
+  /** A perspective camera onto the screen draws into the smaller 3D buffer while the 3D is drawn at a lower density. */
+  private drawsReduced(cam: Camera): boolean {
+    return this.sceneScale < 1 && !cam.targetTexture && cam.projection === 'perspective';
+  }
+
+  /** Points the draws at a camera's target: the 3D buffer its run of reduced cameras shares (begun by the first), or its own. */
+  private aimAt(gl: THREE.WebGLRenderer, cam: Camera, pass: ScenePass | null): ScenePass | null {
+    if (this.drawsReduced(cam)) return pass ?? this.beginPass(gl);
+    gl.setRenderTarget(cam.targetTexture ? cam.targetTexture.target : null);
+    return pass;
   }
 
   private beginPass(gl: THREE.WebGLRenderer): ScenePass {

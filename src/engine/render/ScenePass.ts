@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { makeScreenQuad, type ScreenQuad } from './screenQuad';
 
 /**
  * The 3D drawn into a smaller buffer and stretched over the frame, so a GPU short of fill rate
@@ -8,26 +9,12 @@ import * as THREE from 'three';
  */
 export class ScenePass {
   private target: THREE.WebGLRenderTarget | null = null;
-  private readonly quad: THREE.Mesh<THREE.PlaneGeometry, THREE.ShaderMaterial>;
-  private readonly scene = new THREE.Scene();
-  private readonly camera = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
+  private readonly screen: ScreenQuad = makeScreenQuad('gl_FragColor = linearToOutputTexel(texture2D(map, vUv));', {
+    blending: THREE.CustomBlending,
+    blendSrc: THREE.OneFactor,
+    blendDst: THREE.OneMinusSrcAlphaFactor,
+  });
   private readonly clear = new THREE.Color(0, 0, 0);
-
-  constructor() {
-    const material = new THREE.ShaderMaterial({
-      uniforms: { map: { value: null } },
-      vertexShader: 'varying vec2 vUv; void main() { vUv = uv; gl_Position = vec4(position.xy, 0.0, 1.0); }',
-      fragmentShader: 'uniform sampler2D map; varying vec2 vUv; void main() { gl_FragColor = linearToOutputTexel(texture2D(map, vUv)); }',
-      blending: THREE.CustomBlending,
-      blendSrc: THREE.OneFactor,
-      blendDst: THREE.OneMinusSrcAlphaFactor,
-      depthTest: false,
-      depthWrite: false,
-    });
-    this.quad = new THREE.Mesh(new THREE.PlaneGeometry(2, 2), material);
-    this.quad.frustumCulled = false;
-    this.scene.add(this.quad);
-  }
 
   /** Makes the buffer the draw target, `width` × `height` device pixels, cleared to nothing. */
   begin(gl: THREE.WebGLRenderer, width: number, height: number): THREE.WebGLRenderTarget {
@@ -37,7 +24,7 @@ export class ScenePass {
       t.texture.generateMipmaps = false;
       t.texture.minFilter = THREE.LinearFilter;
       t.texture.magFilter = THREE.LinearFilter;
-      this.quad.material.uniforms.map.value = t.texture;
+      this.screen.quad.material.uniforms.map.value = t.texture;
     } else if (t.width !== width || t.height !== height) t.setSize(width, height);
     gl.setRenderTarget(t);
     gl.setClearColor(this.clear, 0);
@@ -48,19 +35,19 @@ export class ScenePass {
   /** Makes the program that lays the buffer over the screen, before a slow frame first asks for it. */
   compile(gl: THREE.WebGLRenderer): void {
     gl.setRenderTarget(null);
-    gl.compile(this.scene, this.camera);
+    gl.compile(this.screen.scene, this.screen.camera);
   }
 
   /** Lays the buffer over the screen's frame (the viewport the renderer has set). */
   end(gl: THREE.WebGLRenderer): void {
     gl.setRenderTarget(null);
-    gl.render(this.scene, this.camera);
+    gl.render(this.screen.scene, this.screen.camera);
   }
 
   dispose(): void {
     this.target?.dispose();
     this.target = null;
-    this.quad.geometry.dispose();
-    this.quad.material.dispose();
+    this.screen.quad.geometry.dispose();
+    this.screen.quad.material.dispose();
   }
 }
